@@ -1,0 +1,47 @@
+# TavrinoOne: start the app against the local stand-in, or run every check.
+PORT ?= 8080
+export CI ?= 1
+export EXPO_NO_TELEMETRY = 1
+
+.PHONY: start test install chromium typecheck lint unit web android e2e bench
+
+node_modules/.install-stamp: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+install: node_modules/.install-stamp
+
+# Debian's chromium for the browser walks, when the machine has none.
+chromium:
+	@if command -v chromium >/dev/null 2>&1 || [ -n "$$CHROMIUM_PATH" ]; then :; else \
+	  SUDO=$$( [ "$$(id -u)" = 0 ] || echo sudo ); \
+	  $$SUDO apt-get update && $$SUDO apt-get install -y --no-install-recommends chromium; \
+	fi
+
+# The development web build takes its service origin from the page, so the stand-in can serve it on any port.
+web: install
+	EXPO_PUBLIC_WEB_ORIGIN=same-origin npx expo export --platform web --output-dir dist/web --clear
+
+android: install
+	npx expo export --platform android --output-dir dist/android --clear
+
+typecheck: install
+	npx tsc -p tsconfig.json --noEmit
+	npx tsc -p tsconfig.web.json --noEmit
+
+lint: install
+	npx eslint . --max-warnings 0
+
+unit: install
+	npx jest --ci
+
+e2e: install chromium
+	node --import tsx e2e/run.ts
+
+start: web
+	DEVSERVICE_PORT=$(PORT) node --import tsx devservice/main.ts --web dist/web
+
+test: install chromium typecheck lint unit android web e2e
+
+bench: install
+	node --import tsx bench/kdf.ts

@@ -1,0 +1,187 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { Contract, ContractFactory, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits, type Wallet } from 'ethers';
+
+/** The local EVM node (anvil) behind the stand-in's RPC proxy, with the development tokens. */
+
+export const CHAIN_ID = 8217;
+
+/**
+ * The development mnemonic of the local chain. It is the public test mnemonic of the node's
+ * defaults and funds nothing outside this machine; a setting so a run can choose another.
+ */
+const DEV_MNEMONIC =
+  process.env.DEVSERVICE_MNEMONIC ?? 'test test test test test test test test test test test junk';
+
+export interface DevTokenSpec {
+  symbol: string;
+  name: string;
+  decimals: number;
+}
+
+/** Deployed in this order from the first development account on a fresh chain, so their addresses never change. */
+export const DEV_TOKENS: readonly DevTokenSpec[] = [
+  { symbol: 'TVR', name: 'Tavrino', decimals: 18 },
+  { symbol: 'USDT', name: 'Tether USD', decimals: 6 },
+  { symbol: 'LINK', name: 'ChainLink Token', decimals: 18 },
+];
+
+export interface DeployedToken extends DevTokenSpec {
+  address: string;
+}
+
+interface Artifact {
+  abi: unknown[];
+  bytecode: string;
+}
+
+const artifact = JSON.parse(readFileSync(path.join(__dirname, 'contracts', 'DevToken.json'), 'utf8')) as Artifact;
+
+function anvilBinary(): string {
+  if (process.env.ANVIL_BIN) return process.env.ANVIL_BIN;
+  const pkg = require.resolve('@foundry-rs/anvil-linux-amd64/package.json');
+  return path.join(path.dirname(pkg), 'bin', 'anvil');
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+export interface DevChain {
+  rpcUrl: string;
+  tokens: Record<string, DeployedToken>;
+  provider: JsonRpcProvider;
+  deployer: Wallet | HDNodeWallet;
+  /** Sends KAIA and/or tokens (whole-unit decimal texts) from the development account. */
+  fund(address: string, amounts: { kaia?: string; tokens?: Record<string, string> }): Promise<string[]>;
+  stop(): Promise<void>;
+}
+
+export async function startChain(): Promise<DevChain> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    anvilBinary(),
+    [
+      '--host', '127.0.0.1',
+      '--port', String(port),
+      '--chain-id', String(CHAIN_ID),
+      '--mnemonic', DEV_MNEMONIC,
+      '--accounts', '4',
+      '--balance', '1000000',
+      '--silent',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (d: Buffer) => {
+    stderr = (stderr + d.toString()).slice(-2000);
+  });
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
+
+  const rpcUrl = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    if (exited) throw new Error(`local chain exited at start: ${stderr}`);
+    try {
+      const r = await fetch(rpcUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+      });
+      if (r.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error('local chain did not start in time');
+    }
+    await sleep(50);
+  }
+
+  const provider = new JsonRpcProvider(rpcUrl, { chainId: CHAIN_ID, name: 'kaia' }, {
+    staticNetwork: true,
+    cacheTimeout: -1,
+    pollingInterval: 100,
+  });
+  const deployer = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(DEV_MNEMONIC), "m/44'/60'/0'/0/0").connect(provider);
+
+  // One queue for every transaction of the development account: nonces stay in order.
+  let queue: Promise<unknown> = Promise.resolve();
+  function serial<T>(task: () => Promise<T>): Promise<T> {
+    const next = queue.then(task, task);
+    queue = next.catch(() => undefined);
+    return next;
+  }
+
+  const tokens: Record<string, DeployedToken> = {};
+  const contracts: Record<string, Contract> = {};
+  const factory = new ContractFactory(artifact.abi as never[], artifact.bytecode, deployer);
+  for (const spec of DEV_TOKENS) {
+    const c = await factory.deploy(spec.name, spec.symbol, spec.decimals);
+    await c.waitForDeployment();
+    const address = await c.getAddress();
+    tokens[spec.symbol] = { ...spec, address };
+    const token = new Contract(address, artifact.abi as never[], deployer);
+    contracts[spec.symbol] = token;
+    const mintFn = token.getFunction('mint');
+    const tx = (await mintFn(deployer.address, parseUnits('1000000000', spec.decimals))) as { wait(): Promise<unknown> };
+    await tx.wait();
+  }
+
+  async function fund(address: string, amounts: { kaia?: string; tokens?: Record<string, string> }): Promise<string[]> {
+    return serial(async () => {
+      const hashes: string[] = [];
+      if (amounts.kaia) {
+        const tx = await deployer.sendTransaction({ to: address, value: parseUnits(amounts.kaia, 18) });
+        await tx.wait();
+        hashes.push(tx.hash);
+      }
+      for (const [symbol, amount] of Object.entries(amounts.tokens ?? {})) {
+        const token = contracts[symbol];
+        const spec = tokens[symbol];
+        if (!token || !spec) throw new Error(`unknown token ${symbol}`);
+        const transferFn = token.getFunction('transfer');
+        const tx = (await transferFn(address, parseUnits(amount, spec.decimals))) as { hash: string; wait(): Promise<unknown> };
+        await tx.wait();
+        hashes.push(tx.hash);
+      }
+      return hashes;
+    });
+  }
+
+  async function stop(): Promise<void> {
+    provider.destroy();
+    if (exited) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+      }, 3000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      child.kill('SIGTERM');
+    });
+  }
+
+  return { rpcUrl, tokens, provider, deployer, fund, stop };
+}

@@ -1,0 +1,103 @@
+import type { DevChain } from '../chain';
+import { isRecord, readBody, sendJson } from '../http';
+import type { Router } from '../router';
+
+/** The JSON-RPC 2.0 proxy of the service: "/wallet/api/rpc" in front of the local node. */
+
+export const RPC_BATCH_LIMIT = 50;
+
+// Reads and the broadcast of signed transactions only: the node's development methods
+// (anvil_*, evm_*) and its unlocked accounts stay out of clients' reach.
+const ALLOWED = new Set([
+  'eth_chainId',
+  'net_version',
+  'web3_clientVersion',
+  'eth_blockNumber',
+  'eth_getBalance',
+  'eth_getCode',
+  'eth_getStorageAt',
+  'eth_call',
+  'eth_estimateGas',
+  'eth_gasPrice',
+  'eth_maxPriorityFeePerGas',
+  'eth_feeHistory',
+  'eth_getTransactionCount',
+  'eth_getTransactionByHash',
+  'eth_getTransactionReceipt',
+  'eth_getBlockByNumber',
+  'eth_getBlockByHash',
+  'eth_getLogs',
+  'eth_sendRawTransaction',
+]);
+
+type RpcId = string | number | null;
+
+function rpcError(id: RpcId, code: number, message: string) {
+  return { jsonrpc: '2.0', id, error: { code, message } };
+}
+
+function idOf(value: Record<string, unknown>): RpcId {
+  const id = value.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+/** A request the node may see, or the error reply that replaces it. */
+function check(value: unknown): { ok: true; request: Record<string, unknown> } | { ok: false; reply: unknown } {
+  if (!isRecord(value) || value.jsonrpc !== '2.0' || typeof value.method !== 'string') {
+    return { ok: false, reply: rpcError(isRecord(value) ? idOf(value) : null, -32600, 'invalid request') };
+  }
+  if (value.params !== undefined && !Array.isArray(value.params)) {
+    return { ok: false, reply: rpcError(idOf(value), -32602, 'invalid params') };
+  }
+  if (!ALLOWED.has(value.method)) {
+    return { ok: false, reply: rpcError(idOf(value), -32601, 'method not available') };
+  }
+  return { ok: true, request: { jsonrpc: '2.0', id: idOf(value), method: value.method, params: value.params ?? [] } };
+}
+
+export function registerRpc(router: Router, chain: DevChain): void {
+  async function forward(requests: Record<string, unknown>[]): Promise<unknown[]> {
+    const r = await fetch(chain.rpcUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(requests),
+    });
+    const body = (await r.json()) as unknown;
+    return Array.isArray(body) ? body : [body];
+  }
+
+  router.post('/wallet/api/rpc', async ({ req, res }) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await readBody(req)) as unknown;
+    } catch {
+      sendJson(res, 200, rpcError(null, -32700, 'parse error'));
+      return;
+    }
+    const batch = Array.isArray(parsed);
+    const items = batch ? (parsed as unknown[]) : [parsed];
+    if (items.length === 0) {
+      sendJson(res, 200, rpcError(null, -32600, 'empty batch'));
+      return;
+    }
+    if (items.length > RPC_BATCH_LIMIT) {
+      sendJson(res, 200, rpcError(null, -32600, `batch larger than ${RPC_BATCH_LIMIT}`));
+      return;
+    }
+    const checked = items.map(check);
+    const forwardable = checked.flatMap((c) => (c.ok ? [c.request] : []));
+    let answers: unknown[] = [];
+    if (forwardable.length > 0) {
+      try {
+        answers = await forward(forwardable);
+      } catch {
+        const replies = checked.map((c) => (c.ok ? rpcError(idOf(c.request), -32603, 'node unavailable') : c.reply));
+        sendJson(res, 200, batch ? replies : replies[0]);
+        return;
+      }
+    }
+    let next = 0;
+    const replies = checked.map((c) => (c.ok ? answers[next++] : c.reply));
+    sendJson(res, 200, batch ? replies : replies[0]);
+  });
+}

@@ -1,0 +1,117 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+import { startChain, type DevChain } from './chain';
+import type { DevContext } from './context';
+import { sendError } from './http';
+import { Router } from './router';
+import { registerDev } from './routes/dev';
+import { registerRpc } from './routes/rpc';
+
+/** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
+
+export interface DevServiceOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port?: number;
+  /** Folder of the app's web build to serve at "/"; absent: no app. */
+  webRoot?: string;
+  /** An already running chain to share (tests); absent: the stand-in starts its own. */
+  chain?: DevChain;
+}
+
+export interface DevService {
+  url: string;
+  port: number;
+  chain: DevChain;
+  context: DevContext;
+  stop(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** Paths that belong to the service; an unknown one is a JSON 404, never the app's page. */
+const API_PREFIXES = ['/wallet/api/', '/api/', '/auth/', '/dravolin/', '/dev/', '/event-pages/'];
+
+function serveStatic(root: string, pathname: string): { body: Buffer; type: string } | null {
+  const rootAbs = path.resolve(root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(rootAbs, '.' + path.posix.normalize('/' + decoded));
+  // Never outside the build folder.
+  if (file !== rootAbs && !file.startsWith(rootAbs + path.sep)) return null;
+  const candidate = existsSync(file) && statSync(file).isFile() ? file : path.join(rootAbs, 'index.html');
+  if (!existsSync(candidate)) return null;
+  return { body: readFileSync(candidate), type: MIME[path.extname(candidate)] ?? 'application/octet-stream' };
+}
+
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const ownChain = !options.chain;
+  const chain = options.chain ?? (await startChain());
+  const router = new Router();
+  const context: DevContext = { chain, origin: '', now: () => Date.now() };
+
+  registerDev(router, chain);
+  registerRpc(router, chain);
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    router
+      .dispatch(req, res, url)
+      .then((handled) => {
+        if (handled) return;
+        if (API_PREFIXES.some((p) => url.pathname.startsWith(p)) || !options.webRoot || req.method !== 'GET') {
+          sendError(res, 404, 'not_found');
+          return;
+        }
+        const file = serveStatic(options.webRoot, url.pathname);
+        if (!file) {
+          sendError(res, 404, 'not_found');
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length });
+        res.end(file.body);
+      })
+      .catch(() => {
+        if (!res.headersSent) sendError(res, 500, 'internal');
+        else res.end();
+      });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  context.origin = url;
+
+  async function stop(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+    if (ownChain) await chain.stop();
+  }
+
+  return { url, port, chain, context, stop };
+}

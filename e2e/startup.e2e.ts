@@ -1,0 +1,19 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type AppSession, startApp } from './harness';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+test('the web build served by the stand-in opens on the start-up page', async () => {
+  await app.page.goto(app.service.url + '/');
+  await app.page.getByTestId('startup-page').waitFor({ timeout: 20000 });
+  assert.equal(await app.page.title(), 'TavrinoOne');
+  await app.page.getByLabel('불러오는 중').waitFor();
+});

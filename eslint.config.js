@@ -1,0 +1,81 @@
+// ESLint: Expo's rules, type-aware TypeScript rules, and the import direction of the layout.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+// Folders that may not be imported from a given folder (imports run one way).
+const direction = [
+  { target: './lib', from: ['./store', './components', './screens', './app', './theme', './devservice'] },
+  { target: './platform', from: ['./lib', './store', './components', './screens', './app', './devservice'] },
+  { target: './store', from: ['./components', './screens', './app', './devservice'] },
+  { target: './theme', from: ['./lib', './store', './components', './screens', './app', './platform', './devservice'] },
+  { target: './components', from: ['./screens', './app', './devservice'] },
+  { target: './screens', from: ['./app', './devservice'] },
+  { target: './app', from: ['./devservice'] },
+];
+
+// Device modules reachable only through their adapter in platform/.
+const deviceModules = [
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-camera',
+  'expo-file-system',
+  'expo-clipboard',
+  'expo-screen-capture',
+  'expo-web-browser',
+  'react-native-webview',
+  '@react-native-google-signin/google-signin',
+  '@react-native-async-storage/async-storage',
+  'react-native-quick-crypto',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', '**/*.js', '**/*.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.web.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/array-type': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: direction }],
+    },
+  },
+  {
+    files: ['app/**', 'lib/**', 'store/**', 'components/**', 'screens/**', 'theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules.map((name) => ({ name, message: 'Reach device facilities through their adapter in platform/.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devservice/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+]);

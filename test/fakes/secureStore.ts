@@ -1,0 +1,50 @@
+import type { SecureStore, SecureStoreOptions } from '@/platform/secureStore.types';
+
+/** In-memory secure store for jest, with switches for the failures a device can show. */
+const data = new Map<string, string>();
+const guarded = new Set<string>();
+const state = {
+  available: true,
+  failing: new Set<'get' | 'set' | 'delete'>(),
+  /** When set, a write stores this text instead of the value (a write that does not read back). */
+  corruptWrites: null as string | null,
+};
+
+const VALID_KEY = /^[\w.-]+$/;
+
+function check(op: 'get' | 'set' | 'delete', key: string): void {
+  if (!VALID_KEY.test(key)) throw new Error('invalid secure store key');
+  if (state.failing.has(op)) throw new Error(`fake secure store: ${op} failed`);
+}
+
+export const secureStore: SecureStore = {
+  isAvailable: async () => state.available,
+  getItem: async (key: string, _options?: SecureStoreOptions) => {
+    check('get', key);
+    return data.get(key) ?? null;
+  },
+  setItem: async (key: string, value: string, options?: SecureStoreOptions) => {
+    check('set', key);
+    data.set(key, state.corruptWrites ?? value);
+    if (options?.requireAuthentication) guarded.add(key);
+    else guarded.delete(key);
+  },
+  deleteItem: async (key: string) => {
+    check('delete', key);
+    data.delete(key);
+    guarded.delete(key);
+  },
+};
+
+export const fakeSecureStore = {
+  data,
+  guarded,
+  state,
+  reset(): void {
+    data.clear();
+    guarded.clear();
+    state.available = true;
+    state.failing = new Set();
+    state.corruptWrites = null;
+  },
+};
