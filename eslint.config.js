@@ -53,6 +53,13 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Tests may reach the stand-in and fakes; the direction binds the app's own code.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'import/no-restricted-paths': ['error', { zones: direction }],
     },
   },

@@ -29,7 +29,7 @@ async function rpcFromPage(body: unknown): Promise<RpcReply[]> {
   }, body);
 }
 
-test('reads balances in one batch and sees a transfer with its receipt', async () => {
+void test('reads balances in one batch and sees a transfer with its receipt', async () => {
   await app.page.goto(app.service.url + '/');
   const a = '0x00000000000000000000000000000000000000a1';
   const b = '0x00000000000000000000000000000000000000b2';

@@ -11,7 +11,7 @@ after(async () => {
   await app.close();
 });
 
-test('the web build served by the stand-in opens on the start-up page', async () => {
+void test('the web build served by the stand-in opens on the start-up page', async () => {
   await app.page.goto(app.service.url + '/');
   await app.page.getByTestId('startup-page').waitFor({ timeout: 20000 });
   assert.equal(await app.page.title(), 'TavrinoOne');
