@@ -7,6 +7,7 @@ import type { DevContext } from './context';
 import { sendError } from './http';
 import { Router } from './router';
 import { registerDev } from './routes/dev';
+import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 
 /** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
@@ -71,6 +72,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   registerDev(router, chain);
   registerRpc(router, chain);
+  registerPush(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
