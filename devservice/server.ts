@@ -7,6 +7,7 @@ import type { DevContext } from './context';
 import { sendError } from './http';
 import { Router } from './router';
 import { registerDev } from './routes/dev';
+import { registerEvents } from './routes/events';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 
@@ -73,6 +74,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDev(router, chain);
   registerRpc(router, chain);
   registerPush(router, context);
+  registerEvents(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

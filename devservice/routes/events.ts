@@ -1,0 +1,88 @@
+import type { DevContext } from '../context';
+import { sendJson } from '../http';
+import type { Router } from '../router';
+
+/**
+ * The event tab's start-up reads: the event list, whether the roulette offers an extra spin
+ * after an ad, and the roulette's prize tiers.
+ */
+
+export interface DevEvent {
+  id: string | number;
+  title: string;
+  desc: string;
+  dday: string;
+  period: string;
+  thumbUrl: string | null;
+  startDate?: string;
+  endDate?: string;
+  ended: boolean;
+  bodyText: string | null;
+  bodyImageUrl: string | null;
+}
+
+export interface EventsModel {
+  events: DevEvent[];
+  adRespinEnabled: boolean;
+  /** TVR per wheel slice, in wheel order. */
+  tiers: number[];
+}
+
+const models = new WeakMap<DevContext, EventsModel>();
+
+function initialModel(): EventsModel {
+  return {
+    events: [
+      {
+        id: 'dev-1',
+        title: '출석 체크 이벤트',
+        desc: '매일 룰렛 돌리고 TVR 받기',
+        dday: 'D-7',
+        period: '상시',
+        thumbUrl: null,
+        ended: false,
+        bodyText: '매일 출석 룰렛에 참여해 보세요.',
+        bodyImageUrl: null,
+      },
+      {
+        id: 'dev-2',
+        title: '지난 이벤트',
+        desc: '종료된 이벤트입니다',
+        dday: '종료',
+        period: '01.01 - 01.31',
+        thumbUrl: null,
+        startDate: '2026-01-01',
+        endDate: '2026-01-31',
+        ended: true,
+        bodyText: null,
+        bodyImageUrl: null,
+      },
+    ],
+    adRespinEnabled: false,
+    tiers: [1000, 500, 100, 50, 10, 5, 3, 1],
+  };
+}
+
+/** The events model of one running stand-in (tests change it to shape the answers). */
+export function eventsModel(ctx: DevContext): EventsModel {
+  let model = models.get(ctx);
+  if (!model) {
+    model = initialModel();
+    models.set(ctx, model);
+  }
+  return model;
+}
+
+export function registerEvents(router: Router, ctx: DevContext): void {
+  const model = eventsModel(ctx);
+  router.get('/api/events', ({ res, url }) => {
+    const withEnded = url.searchParams.get('ended') === '1';
+    sendJson(res, 200, { events: model.events.filter((e) => withEnded || !e.ended) });
+  });
+  router.get('/api/roulette-ad-enabled', ({ res }) => {
+    sendJson(res, 200, { enabled: model.adRespinEnabled });
+  });
+  router.get('/api/roulette-tiers', ({ res }) => {
+    sendJson(res, 200, { tiers: model.tiers });
+  });
+}
