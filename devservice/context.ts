@@ -1,4 +1,6 @@
 import type { DevChain } from './chain';
+import type { DeviceKeyRegistry } from './deviceKeys';
+import type { DravolinModel } from './dravolinModel';
 
 /**
  * What the stand-in's route modules share. State lives here (in memory), one context per
@@ -12,4 +14,12 @@ export interface DevContext {
   origin: string;
   /** Time source of every freshness check, replaceable in tests. */
   now(): number;
+  /**
+   * Device signing keys registered by wallets ("/api/roulette-spin-key"). Signed actions of a
+   * wallet are accepted from the wallet's own key or from one of these; check them with
+   * `verifyWalletAction` of signatures.ts rather than reading this directly.
+   */
+  deviceKeys: DeviceKeyRegistry;
+  /** The points app's members, their wallet links and exchanges; `dravolin.linkOf(address)` gives a wallet's link. */
+  dravolin: DravolinModel;
 }

@@ -4,12 +4,16 @@ import path from 'node:path';
 
 import { startChain, type DevChain } from './chain';
 import type { DevContext } from './context';
+import { DeviceKeyRegistry } from './deviceKeys';
+import { DravolinModel } from './dravolinModel';
 import { sendError } from './http';
 import { Router } from './router';
+import { registerActivityLog } from './routes/activityLog';
 import { registerDev } from './routes/dev';
 import { registerEvents } from './routes/events';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
+import { registerWalletHistory } from './routes/walletHistory';
 
 /** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
 
@@ -69,12 +73,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const ownChain = !options.chain;
   const chain = options.chain ?? (await startChain());
   const router = new Router();
-  const context: DevContext = { chain, origin: '', now: () => Date.now() };
+  const context: DevContext = {
+    chain,
+    origin: '',
+    now: () => Date.now(),
+    deviceKeys: new DeviceKeyRegistry(),
+    dravolin: new DravolinModel(),
+  };
 
   registerDev(router, chain);
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
+  registerActivityLog(router, context);
+  registerWalletHistory(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
