@@ -2,6 +2,23 @@ import type { DevChain } from './chain';
 import type { DeviceKeyRegistry } from './deviceKeys';
 import type { DravolinModel } from './dravolinModel';
 
+export type CloudProvider = 'google' | 'apple';
+
+/**
+ * The cloud accounts of the stand-in: sessions opened by a verified Google or Apple sign-in.
+ * Endpoints that need a signed-in user check the bearer token with `accountOfSession`.
+ */
+export interface CloudAccounts {
+  /** The cloud account id of a live bearer token; null for an unknown, ended or expired one. */
+  accountOfSession(token: string): string | null;
+  /** Opens a session for a verified account and returns its new bearer token. */
+  openSession(accountId: string, provider: CloudProvider): string;
+  /** Ends one session (logout). */
+  endSession(token: string): void;
+  /** Ends every session of an account (account deletion). */
+  endAccountSessions(accountId: string): void;
+}
+
 /**
  * What the stand-in's route modules share. State lives here (in memory), one context per
  * running stand-in, so every test that starts its own stand-in starts from nothing.
@@ -22,4 +39,6 @@ export interface DevContext {
   deviceKeys: DeviceKeyRegistry;
   /** The points app's members, their wallet links and exchanges; `dravolin.linkOf(address)` gives a wallet's link. */
   dravolin: DravolinModel;
+  /** Cloud accounts and their bearer tokens; check a bearer token with `cloud.accountOfSession(token)`. */
+  cloud: CloudAccounts;
 }

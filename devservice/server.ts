@@ -9,10 +9,13 @@ import { DravolinModel } from './dravolinModel';
 import { sendError } from './http';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
+import { registerAppleAuth } from './routes/appleAuth';
+import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
 import { registerEvents } from './routes/events';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
+import { registerTokens } from './routes/tokens';
 import { registerWalletHistory } from './routes/walletHistory';
 
 /** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
@@ -79,6 +82,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     now: () => Date.now(),
     deviceKeys: new DeviceKeyRegistry(),
     dravolin: new DravolinModel(),
+    cloud: createCloudAccounts(() => context.now()),
   };
 
   registerDev(router, chain);
@@ -87,6 +91,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerEvents(router, context);
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
+  registerCloudSession(router, context);
+  registerAppleAuth(router, context);
+  registerTokens(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -1,0 +1,107 @@
+import type { DevContext } from '../context';
+import { HttpError, sendJson } from '../http';
+import type { Router } from '../router';
+
+/**
+ * Token data of the stand-in: GET /api/preset-tokens (the tokens deployed on the local chain,
+ * TVR aside), GET /wallet/api/token-prices?symbols= (development quotes in won) and the
+ * presets' logos, GET /api/token-logo/:symbol (a small SVG).
+ */
+
+export interface PresetRow {
+  symbol: string;
+  address: string;
+  decimals: number;
+  name: string;
+  logo: string;
+}
+
+export interface DevQuote {
+  krw: number;
+  changePercent: number;
+}
+
+export interface TokensModel {
+  /** Won quotes by symbol; tests may change them. A symbol without a quote is left out of answers. */
+  quotes: Map<string, DevQuote>;
+  /** Rows to answer instead of the deployed tokens (null: the deployed tokens). */
+  presetOverride: unknown[] | null;
+}
+
+const DEFAULT_QUOTES: Record<string, DevQuote> = {
+  KAIA: { krw: 185, changePercent: 2.5 },
+  TVR: { krw: 42, changePercent: -1.25 },
+  USDT: { krw: 1385, changePercent: 0.1 },
+  LINK: { krw: 21400, changePercent: -3.4 },
+};
+
+const models = new WeakMap<DevContext, TokensModel>();
+
+/** The token model of one running stand-in. */
+export function tokensModel(ctx: DevContext): TokensModel {
+  let model = models.get(ctx);
+  if (!model) {
+    model = { quotes: new Map(Object.entries(DEFAULT_QUOTES)), presetOverride: null };
+    models.set(ctx, model);
+  }
+  return model;
+}
+
+export const MAX_PRICE_SYMBOLS = 100;
+const SYMBOL = /^[A-Za-z0-9._-]{1,20}$/;
+
+function presetRows(ctx: DevContext): PresetRow[] {
+  return Object.values(ctx.chain.tokens)
+    .filter((t) => t.symbol !== 'TVR')
+    .map((t) => ({
+      symbol: t.symbol,
+      address: t.address,
+      decimals: t.decimals,
+      name: t.name,
+      logo: `${ctx.origin}/api/token-logo/${encodeURIComponent(t.symbol)}`,
+    }));
+}
+
+function logoSvg(symbol: string): string {
+  let hue = 0;
+  for (const ch of symbol) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  // The symbol is checked against SYMBOL before it gets here: letters, digits, ".", "_", "-".
+  const letters = symbol.slice(0, 4);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},60%,45%)"/><text x="32" y="38" font-family="sans-serif" font-size="16" font-weight="700" text-anchor="middle" fill="#fff">${letters}</text></svg>`;
+}
+
+export function registerTokens(router: Router, ctx: DevContext): void {
+  router.get('/api/preset-tokens', ({ res }) => {
+    const model = tokensModel(ctx);
+    sendJson(res, 200, { tokens: model.presetOverride ?? presetRows(ctx) });
+  });
+
+  router.get('/api/token-logo/:symbol', ({ params, res }) => {
+    const symbol = params.symbol ?? '';
+    if (!SYMBOL.test(symbol)) throw new HttpError(400, 'invalid_symbol');
+    const svg = logoSvg(symbol);
+    res.writeHead(200, {
+      'Content-Type': 'image/svg+xml',
+      'Content-Length': Buffer.byteLength(svg),
+      'Cache-Control': 'public, max-age=86400',
+    });
+    res.end(svg);
+  });
+
+  // GET /wallet/api/token-prices?symbols=KAIA,TVR -> {prices: {KAIA: {krw, changePercent}}}
+  router.get('/wallet/api/token-prices', ({ url, res }) => {
+    const raw = url.searchParams.get('symbols');
+    if (raw === null) throw new HttpError(400, 'invalid_symbols');
+    const symbols = raw.split(',').map((s) => s.trim());
+    if (symbols.length > MAX_PRICE_SYMBOLS || symbols.some((s) => !SYMBOL.test(s))) {
+      throw new HttpError(400, 'invalid_symbols');
+    }
+    const quotes = tokensModel(ctx).quotes;
+    const prices: Record<string, DevQuote> = {};
+    for (const symbol of symbols) {
+      const quote = quotes.get(symbol);
+      if (quote) prices[symbol] = { krw: quote.krw, changePercent: quote.changePercent };
+    }
+    sendJson(res, 200, { prices });
+  });
+}
