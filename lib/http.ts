@@ -24,6 +24,10 @@ export interface JsonAnswer {
   status: number;
   /** The parsed body; an empty or unreadable body is an empty object. */
   body: unknown;
+  /** Whether the body was JSON text (an empty body is not). */
+  isJson: boolean;
+  /** The body as received. */
+  text: string;
 }
 
 export interface RequestOptions {
@@ -32,6 +36,11 @@ export interface RequestOptions {
   json?: unknown;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /**
+   * When no answer arrives, rethrow the platform's own failure instead of ServiceError("network"),
+   * for callers whose contract tells "not sent" apart from "no readable answer".
+   */
+  platformFailure?: boolean;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -58,17 +67,22 @@ export async function fetchJson(path: string, options: RequestOptions = {}): Pro
       signal: options.signal,
     });
   } catch (e) {
-    if (options.signal?.aborted) throw e;
+    if (options.signal?.aborted || options.platformFailure) throw e;
     throw new ServiceError('network', 0);
   }
   let parsed: unknown = {};
+  let isJson = false;
+  let text = '';
   try {
-    const text = await response.text();
-    parsed = text ? (JSON.parse(text) as unknown) : {};
+    text = await response.text();
+    if (text) {
+      parsed = JSON.parse(text) as unknown;
+      isJson = true;
+    }
   } catch {
     parsed = {};
   }
-  return { ok: response.ok, status: response.status, body: parsed };
+  return { ok: response.ok, status: response.status, body: parsed, isJson, text };
 }
 
 /** The service `error` code of an answer body, when it carries one. */
