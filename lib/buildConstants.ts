@@ -68,3 +68,14 @@ export const PUSH_LINK_HOSTS: readonly string[] = list(process.env.EXPO_PUBLIC_P
 ]);
 
 export const APP_VERSION: string = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
+
+/**
+ * When true, a test login of the service replaces Google sign-in. Off in this build; the
+ * literal `false` lets the bundler drop the test branch and the account below.
+ */
+export const QA_SIM = false as boolean;
+/** The fixed account of that test login: a setting, read only when QA_SIM is on. */
+export const QA_TEST_ACCOUNT: string = QA_SIM ? text(process.env.EXPO_PUBLIC_QA_TEST_ACCOUNT, '') : '';
+
+/** Base address of the built-in preset tokens' logos (file "<symbol in lower case>.png"); empty: no logos. */
+export const PRESET_LOGO_BASE: string = text(process.env.EXPO_PUBLIC_PRESET_LOGO_BASE, '');
