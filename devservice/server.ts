@@ -13,6 +13,8 @@ import { registerAppleAuth } from './routes/appleAuth';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
 import { registerEvents } from './routes/events';
+import { registerNotices } from './routes/notices';
+import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 import { registerTokens } from './routes/tokens';
@@ -89,6 +91,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
+  registerNotices(router, context);
+  registerDvLinkStatus(router, context);
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
   registerCloudSession(router, context);
