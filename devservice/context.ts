@@ -1,4 +1,5 @@
 import type { DevChain } from './chain';
+import type { CloudWalletStore } from './cloudWallets';
 import type { DeviceKeyRegistry } from './deviceKeys';
 import type { DravolinModel } from './dravolinModel';
 
@@ -39,6 +40,8 @@ export interface DevContext {
   deviceKeys: DeviceKeyRegistry;
   /** The points app's members, their wallet links and exchanges; `dravolin.linkOf(address)` gives a wallet's link. */
   dravolin: DravolinModel;
+  /** Wallet backups, the tenant store and the representative wallet, each kept under its cloud account. */
+  cloudWallets: CloudWalletStore;
   /** Cloud accounts and their bearer tokens; check a bearer token with `cloud.accountOfSession(token)`. */
   cloud: CloudAccounts;
 }

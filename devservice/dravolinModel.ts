@@ -279,7 +279,7 @@ export class DravolinModel {
     }
   }
 
-  /** TVR paid for the exchange's points, as a decimal text. */
+  /** TVR paid for the exchange's points. */
   tvrAmount(record: DravolinExchangeRecord): number {
     return record.points / this.rate;
   }

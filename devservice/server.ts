@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
 import { startChain, type DevChain } from './chain';
+import { CloudWalletStore } from './cloudWallets';
 import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
@@ -12,9 +13,8 @@ import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
+import { registerDravolin } from './routes/dravolin';
 import { registerEvents } from './routes/events';
-import { registerNotices } from './routes/notices';
-import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 import { registerTokens } from './routes/tokens';
@@ -84,6 +84,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     now: () => Date.now(),
     deviceKeys: new DeviceKeyRegistry(),
     dravolin: new DravolinModel(),
+    cloudWallets: new CloudWalletStore(),
     cloud: createCloudAccounts(() => context.now()),
   };
 
@@ -91,13 +92,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
-  registerNotices(router, context);
-  registerDvLinkStatus(router, context);
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
   registerCloudSession(router, context);
   registerAppleAuth(router, context);
   registerTokens(router, context);
+  registerDravolin(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
