@@ -1,7 +1,9 @@
 // Build-time settings as a development build against the local stand-in has them.
 // Each jest worker gets its own stand-in port, so test files that start the stand-in
 // (test/devService.ts) never meet another worker's, and units that read WEB_ORIGIN at
-// load time already point at it.
-const base = Number(process.env.JEST_DEVSERVICE_PORT_BASE ?? 38600);
+// load time already point at it. The base depends on the jest run (the workers' parent
+// process), so two runs at once on one machine do not collide either.
+const configured = process.env.JEST_DEVSERVICE_PORT_BASE;
+const base = configured ? Number(configured) : 20000 + (process.ppid % 400) * 100;
 const worker = Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_WEB_ORIGIN = `http://127.0.0.1:${base + worker}`;
