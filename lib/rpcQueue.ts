@@ -69,7 +69,8 @@ export function createRpcQueue(endpoint: string): RpcQueue {
       });
       reply = (await response.json()) as unknown;
     } catch (e) {
-      const error = e instanceof Error ? e : new RpcError('');
+      // The transport's own error; errors of another realm (Node's fetch under test) count too.
+      const error = e instanceof Error || (isRecord(e) && typeof e.message === 'string') ? e : new RpcError('');
       for (const c of batch) c.reject(error);
       return;
     }

@@ -1,0 +1,22 @@
+import { tokensModel } from '@/devservice/routes/tokens';
+import { withDevService } from '@/test/devService';
+
+import { fetchTokenPrices } from './tokenPrices';
+
+const service = withDevService();
+
+describe('won prices of tokens', () => {
+  it('answers the quotes of the symbols asked and leaves out the ones without a quote', async () => {
+    const quotes = tokensModel(service().context).quotes;
+    quotes.set('USDC.e', { krw: 1384.5, changePercent: -0.2 });
+    const prices = await fetchTokenPrices(['KAIA', 'USDC.e', 'NOPE']);
+    expect(prices).toEqual({
+      KAIA: quotes.get('KAIA'),
+      'USDC.e': { krw: 1384.5, changePercent: -0.2 },
+    });
+  });
+
+  it('fails with "시세 조회 실패" when the service refuses the request', async () => {
+    await expect(fetchTokenPrices(['KAIA', 'not a symbol'])).rejects.toThrow('시세 조회 실패');
+  });
+});
