@@ -15,6 +15,9 @@ import { createCloudAccounts, registerCloudSession } from './routes/cloudSession
 import { registerDev } from './routes/dev';
 import { registerDravolin } from './routes/dravolin';
 import { registerEvents } from './routes/events';
+import { registerNotices } from './routes/notices';
+import { registerDvLinkStatus } from './routes/dvLinkStatus';
+import { registerEventPages } from './routes/eventPages';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 import { registerTokens } from './routes/tokens';
@@ -92,6 +95,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
+  registerNotices(router, context);
+  registerDvLinkStatus(router, context);
+  registerEventPages(router, context);
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
   registerCloudSession(router, context);
