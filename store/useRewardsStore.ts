@@ -1,0 +1,252 @@
+import { create } from 'zustand';
+
+import { getDravolinTokenInfo, redeemDravolinSignedLink } from '@/lib/dravolinClient';
+import { fetchJson, isRecord } from '@/lib/http';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+/**
+ * The points-app link of the active wallet and the pending link by which the points app
+ * opened the wallet. Only the pending link outlives the process: in the secure key store,
+ * for at most 30 minutes after its capture.
+ */
+
+export const PENDING_DV_KEY = 'tavrino_dv_pending_token';
+/** A restored pending link older than this is dropped. */
+export const PENDING_DV_MAX_AGE_MS = 1800000;
+
+export type DvLinkKind = 'link' | 'exchange';
+
+export interface DvLinkSig {
+  time: string;
+  sign: string;
+}
+
+export interface DvSignedParams {
+  uid: string;
+  ts: string;
+  sig: string;
+  /** The link's `points` text for an exchange, null for a link. */
+  points: string | null;
+}
+
+export interface PendingDvLink {
+  kind: DvLinkKind;
+  /** The link token; empty in a signed link until it is redeemed. */
+  token: string;
+  points: number | null;
+  savedAt: number;
+  linkSig?: DvLinkSig | null;
+  signed?: DvSignedParams | null;
+  /** The service's code after a failed redemption. */
+  redeemError?: string | null;
+}
+
+export interface RewardsState {
+  dravolinLinked: boolean;
+  dravolinMemberNo: string;
+  /** Link time as the service gives it (ms or a date text), or null. */
+  dravolinLinkedAt: number | string | null;
+  pendingDv: PendingDvLink | null;
+
+  /** Replaces the pending link and stores it; a failed write leaves it in memory only. */
+  setPendingDv(link: PendingDvLink): void;
+  /** Drops the pending link from memory and from both stores. */
+  clearPendingDv(): void;
+  /** Restores a stored pending link while none is held. Never rejects. */
+  hydratePendingDv(): Promise<void>;
+  /** Refreshes the link state of `address`; failures change nothing. Never rejects. */
+  refreshDvStatus(address: string | null | undefined): Promise<void>;
+}
+
+const UNLINKED = { dravolinLinked: false, dravolinMemberNo: '', dravolinLinkedAt: null } as const;
+
+function isPendingLink(value: unknown): value is PendingDvLink {
+  if (!isRecord(value)) return false;
+  const hasToken = typeof value.token === 'string' && value.token !== '';
+  return (hasToken || isRecord(value.signed)) && (value.kind === 'link' || value.kind === 'exchange');
+}
+
+export const useRewardsStore = create<RewardsState>()((set, get) => ({
+  ...UNLINKED,
+  pendingDv: null,
+
+  setPendingDv: (link) => {
+    set({ pendingDv: link });
+    secureStore.setItem(PENDING_DV_KEY, JSON.stringify(link)).catch(() => undefined);
+  },
+
+  clearPendingDv: () => {
+    set({ pendingDv: null });
+    secureStore.deleteItem(PENDING_DV_KEY).catch(() => undefined);
+    keyValueStore.removeItem(PENDING_DV_KEY).catch(() => undefined);
+  },
+
+  hydratePendingDv: async () => {
+    try {
+      if (get().pendingDv) return;
+      let text = await secureStore.getItem(PENDING_DV_KEY);
+      let fromPlainStore = false;
+      if (!text) {
+        // An earlier version kept the link in the plain store: take it over once.
+        text = await keyValueStore.getItem(PENDING_DV_KEY);
+        if (text) {
+          fromPlainStore = true;
+          keyValueStore.removeItem(PENDING_DV_KEY).catch(() => undefined);
+        }
+      }
+      if (!text || get().pendingDv) return;
+      const parsed: unknown = JSON.parse(text);
+      const savedAt = isRecord(parsed) && typeof parsed.savedAt === 'number' ? parsed.savedAt : 0;
+      if (isPendingLink(parsed) && Date.now() - savedAt <= PENDING_DV_MAX_AGE_MS) {
+        set({ pendingDv: parsed });
+        if (fromPlainStore) secureStore.setItem(PENDING_DV_KEY, text).catch(() => undefined);
+      } else {
+        secureStore.deleteItem(PENDING_DV_KEY).catch(() => undefined);
+      }
+    } catch {
+      // unreadable storage or text: nothing pending
+    }
+  },
+
+  refreshDvStatus: async (address) => {
+    if (!address) {
+      set({ ...UNLINKED });
+      return;
+    }
+    try {
+      const answer = await fetchJson(`/wallet/api/dravolin-link-status?address=${encodeURIComponent(address)}`);
+      const body = answer.body;
+      if (!answer.ok || !answer.isJson || !isRecord(body)) return;
+      if (body.linked === true) {
+        set({
+          dravolinLinked: true,
+          dravolinMemberNo: typeof body.memberCode === 'string' ? body.memberCode : '',
+          dravolinLinkedAt: typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
+        });
+      } else {
+        set({ ...UNLINKED });
+      }
+    } catch {
+      // keep the shown state
+    }
+  },
+}));
+
+/**
+ * Recognises a points-app link ("/dv/link" or "/dv/exchange" with usable query fields) in a
+ * path with query or a whole URL, and makes the pending link of it; anything else gives null.
+ */
+export function parseDravolinPath(input: string | null | undefined): PendingDvLink | null {
+  const text = (input ?? '').replace(/^[A-Za-z]+:\/\/[^/]*/, '');
+  const parts = text.split('?');
+  const path = '/' + (parts[0] ?? '').replace(/^\/+/, '').replace(/\/+$/, '');
+  const kind: DvLinkKind | null = path === '/dv/link' ? 'link' : path === '/dv/exchange' ? 'exchange' : null;
+  if (!kind) return null;
+  const query = new URLSearchParams((parts[1] ?? '').split('#')[0] ?? '');
+  const field = (name: string) => query.get(name) ?? '';
+  const now = Date.now();
+
+  const uid = field('uid');
+  const ts = field('ts').trim();
+  const sig = field('sig').trim();
+  if (uid !== '' && ts !== '' && sig !== '') {
+    return {
+      kind,
+      token: '',
+      points: null,
+      savedAt: now,
+      signed: { uid, ts, sig, points: kind === 'exchange' ? field('points').trim() : null },
+    };
+  }
+
+  const token = field('token').trim();
+  if (token === '') return null;
+  let points: number | null = null;
+  if (kind === 'exchange') {
+    const pointsText = field('points');
+    const value = pointsText === '' ? 0 : Number(pointsText);
+    points = Number.isFinite(value) && value > 0 ? value : null;
+  }
+  const time = field('time').trim();
+  const sign = field('sign').trim();
+  return { kind, token, points, savedAt: now, linkSig: time !== '' && sign !== '' ? { time, sign } : null };
+}
+
+let redemption: Promise<string> | null = null;
+
+function pointsOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+async function redeemOnce(link: PendingDvLink, signed: DvSignedParams): Promise<string> {
+  const sameLinkHeld = () => {
+    const held = useRewardsStore.getState().pendingDv;
+    return held?.signed && held.signed.sig === signed.sig ? held : null;
+  };
+  try {
+    const answer = await redeemDravolinSignedLink(link.kind, signed);
+    // A success without a token would leave a link that can be neither redeemed nor used.
+    if (typeof answer.token !== 'string' || answer.token === '') throw new Error('invalid');
+    const held = sameLinkHeld();
+    if (held) {
+      useRewardsStore.getState().setPendingDv({
+        ...held,
+        token: answer.token,
+        points: pointsOf(answer.points),
+        signed: null,
+        redeemError: null,
+      });
+    }
+    return 'ok';
+  } catch (e) {
+    const code = e instanceof Error && e.message ? e.message : 'network';
+    if (code === 'network') return code;
+    const held = sameLinkHeld();
+    if (held) useRewardsStore.getState().setPendingDv({ ...held, redeemError: code });
+    return code;
+  }
+}
+
+/**
+ * Turns a signed pending link into a token link at the service, one redemption at a time:
+ * while one runs every call gets its promise. Resolves "ok" (also when there is nothing to
+ * redeem), "network" (the link stays for the next try) or the service's code (stored on the
+ * link). Never rejects.
+ */
+export function redeemPendingDv(): Promise<string> {
+  if (redemption) return redemption;
+  const link = useRewardsStore.getState().pendingDv;
+  if (!link || link.token || !link.signed || link.redeemError) return Promise.resolve('ok');
+  redemption = redeemOnce(link, link.signed).finally(() => {
+    redemption = null;
+  });
+  return redemption;
+}
+
+/**
+ * Takes a points-app link out of the normal routing: true when `path` was one (it is now the
+ * pending link, replacing any earlier one), false otherwise. Returns at once, never navigates
+ * and never throws.
+ */
+export function captureDravolinLink(path: string | null | undefined): boolean {
+  let link: PendingDvLink | null;
+  try {
+    link = parseDravolinPath(path);
+  } catch {
+    return false;
+  }
+  if (!link) return false;
+  useRewardsStore.getState().setPendingDv(link);
+  if (link.signed) {
+    redeemPendingDv().catch(() => undefined);
+  } else {
+    // Lets the service see the link early; the answer is not needed here.
+    const { token, linkSig } = link;
+    Promise.resolve()
+      .then(() => getDravolinTokenInfo(token, null, null, linkSig ?? null))
+      .catch(() => undefined);
+  }
+  return true;
+}
