@@ -11,6 +11,7 @@ import { sendError } from './http';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
+import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
 import { registerDravolin } from './routes/dravolin';
@@ -20,6 +21,7 @@ import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
+import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
 import { registerWalletHistory } from './routes/walletHistory';
 
@@ -104,6 +106,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAppleAuth(router, context);
   registerTokens(router, context);
   registerDravolin(router, context);
+  registerSpinKey(router, context);
+  registerCloudBackup(router, context);
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

@@ -95,3 +95,24 @@ export function verifyWalletAction(ctx: DevContext, wallet: string, signed: Sign
 export function verifyWalletOwnSignature(ctx: DevContext, wallet: string, signed: SignedText): string {
   return verifySignedText(ctx, signed, [wallet]);
 }
+
+/**
+ * The service's own copies of the signed texts, rebuilt from a request's fields ("\n" is a line
+ * break, `ms` the signed timestamp). Wallet addresses are lower-cased where the text has them
+ * so; the roulette signs the address exactly as the request carries it.
+ */
+export const serviceTexts = {
+  spinKeyRegistration: (wallet: string, keyAddress: string, ms: number) =>
+    `Tavrino Roulette Spin Key\naddress:${checksummed(wallet)}\nkey:${checksummed(keyAddress)}\ntimestamp:${ms}`,
+  eventJoin: (wallet: string, eventId: string, ms: number) =>
+    `Tavrino Event Join\naddress:${wallet.toLowerCase()}\nevent:${eventId}\ntimestamp:${ms}`,
+  couponMark: (wallet: string, couponId: string, action: 'use' | 'unuse', ms: number) =>
+    `Tavrino Coupon ${action}\naddress:${wallet.toLowerCase()}\ncoupon:${couponId}\ntimestamp:${ms}`,
+  dvUnlink: (wallet: string, ms: number) => `Tavrino Dravolin Unlink\naddress:${wallet.toLowerCase()}\ntimestamp:${ms}`,
+  rouletteSpin: (addressAsSent: string, kind: string, ms: number) =>
+    `Tavrino Roulette Spin\naddress:${addressAsSent}\nkind:${kind}\ntimestamp:${ms}`,
+  cloudBackup: (cloudAccountId: string, wallet: string, ms: number) =>
+    `tavrino-cloud-backup:${cloudAccountId}:${wallet.toLowerCase()}:${ms}`,
+  activeWallet: (cloudAccountId: string, wallet: string, ms: number) =>
+    `tavrino-active-wallet:${cloudAccountId}:${wallet.toLowerCase()}:${ms}`,
+};

@@ -2,7 +2,7 @@ import type { DevContext } from '../context';
 import { DravolinRefusal, shortAddress, type DravolinTokenKind } from '../dravolinModel';
 import { bearerToken, HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
-import { readSignature, readTimestamp, verifyWalletAction } from '../signatures';
+import { readSignature, readTimestamp, serviceTexts, verifyWalletAction } from '../signatures';
 
 /**
  * The points app's (Dravolin) endpoints: link tokens and signed links, the link between a
@@ -40,11 +40,6 @@ function model<T>(step: () => T): T {
     if (e instanceof DravolinRefusal) throw new HttpError(e.status, e.code);
     throw e;
   }
-}
-
-/** The unlink text the wallet signs; rebuilt here from the request's own fields. */
-function unlinkText(wallet: string, ms: number): string {
-  return `Tavrino Dravolin Unlink\naddress:${wallet.toLowerCase()}\ntimestamp:${ms}`;
 }
 
 export function registerDravolin(router: Router, ctx: DevContext): void {
@@ -180,7 +175,7 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
     if (body.signature === undefined || body.timestamp === undefined) throw new HttpError(401, 'signature_required');
     const timestamp = readTimestamp(body.timestamp);
     const signature = readSignature(body.signature);
-    verifyWalletAction(ctx, wallet, { text: unlinkText(wallet, timestamp), signature, timestamp });
+    verifyWalletAction(ctx, wallet, { text: serviceTexts.dvUnlink(wallet, timestamp), signature, timestamp });
     dv.unlink(wallet);
     sendJson(res, 200, { ok: true });
   });
