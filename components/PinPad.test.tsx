@@ -6,6 +6,8 @@ import { PinDots } from './PinDots';
 import { PinPad, pinPadMetrics } from './PinPad';
 import { shuffleKeys, type KeypadKey } from './keypad';
 
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
+
 describe('PinPad sizing', () => {
   it.each([
     // window, top inset, bottom inset, keySize -> size, margin, pad width

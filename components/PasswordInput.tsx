@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '@/theme/tokens';
+
+export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & { ref?: Ref<TextInput> };
+
+/** A text field for secrets: hidden until its eye button shows it; each field starts hidden. */
+export function PasswordInput({ style, ref, ...field }: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.wrap}>
+      <TextInput ref={ref} {...field} secureTextEntry={hidden} style={[style, styles.roomForEye]} />
+      <View style={styles.eyeSlot} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? '비밀번호 보이기' : '비밀번호 숨기기'}
+          hitSlop={10}
+          onPress={() => setHidden((value) => !value)}
+        >
+          <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textTertiary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative', justifyContent: 'center' },
+  roomForEye: { paddingRight: 44 },
+  eyeSlot: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+});

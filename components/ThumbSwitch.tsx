@@ -1,0 +1,17 @@
+import { Switch, type SwitchProps } from 'react-native';
+
+import { colors } from '@/theme/tokens';
+
+export type ThumbSwitchProps = SwitchProps & {
+  /** Thumb colour while on; passed on only when given. */
+  activeThumbColor?: string;
+};
+
+const TRACK = { false: '#D6D2E6', true: colors.primary };
+
+/** The platform's on/off switch in the app's colours; every given property is passed on. */
+export function ThumbSwitch({ activeThumbColor, ...props }: ThumbSwitchProps) {
+  // The web switch reads `activeThumbColor`; the Android one has no such property.
+  const extra = activeThumbColor !== undefined ? ({ activeThumbColor } as Partial<SwitchProps>) : {};
+  return <Switch trackColor={TRACK} thumbColor="#FFFFFF" {...props} {...extra} />;
+}
