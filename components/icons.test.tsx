@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme/tokens';
 
@@ -12,7 +13,9 @@ describe('picture icons', () => {
     render(<Icon color="#FF0000" />);
     const drawing = screen.getByTestId('icon-copy');
     expect(drawing.props).toMatchObject({ width: size, height: size });
-    const strokes = screen.UNSAFE_root.findAll((node) => typeof node.props.stroke === 'string').map((node) => node.props.stroke);
+    const strokes = screen.UNSAFE_root
+      .findAll((node: ReactTestInstance) => typeof node.props.stroke === 'string')
+      .map((node: ReactTestInstance) => node.props.stroke as string);
     expect(strokes.length).toBeGreaterThan(0);
     expect(new Set(strokes)).toEqual(new Set([colors.textTertiary]));
   });
