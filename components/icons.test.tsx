@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '@/theme/tokens';
 
 import { CopyIcon, CopyImageIcon } from './icons';
+
+type Node = typeof screen.UNSAFE_root;
 
 describe('picture icons', () => {
   it.each([
@@ -14,8 +15,8 @@ describe('picture icons', () => {
     const drawing = screen.getByTestId('icon-copy');
     expect(drawing.props).toMatchObject({ width: size, height: size });
     const strokes = screen.UNSAFE_root
-      .findAll((node: ReactTestInstance) => typeof node.props.stroke === 'string')
-      .map((node: ReactTestInstance) => node.props.stroke as string);
+      .findAll((node: Node) => typeof node.props.stroke === 'string')
+      .map((node: Node) => node.props.stroke as string);
     expect(strokes.length).toBeGreaterThan(0);
     expect(new Set(strokes)).toEqual(new Set([colors.textTertiary]));
   });
