@@ -1,0 +1,44 @@
+/**
+ * The platform's Google sign-in. Failures are errors with a `code` text: the three of
+ * `statusCodes`, or the sign-in service's own status numbers as text ("7" network, "10"
+ * developer error, "12500" sign-in failed, ...).
+ */
+export interface GoogleSignInStatusCodes {
+  /** The person backed out of the sign-in. */
+  cancelled: string;
+  /** Another sign-in is already running. */
+  inProgress: string;
+  /** Play services are missing or need an update. */
+  playServicesMissing: string;
+}
+
+export interface GoogleSignInConfig {
+  webClientId: string;
+  iosClientId: string;
+  scopes: string[];
+  offlineAccess: boolean;
+}
+
+export interface GoogleAccount {
+  id: string;
+  email: string | null;
+  name: string | null;
+}
+
+export type GoogleSignInResult = { type: 'success'; user: GoogleAccount; idToken: string | null } | { type: 'cancelled' };
+
+export interface GoogleTokens {
+  accessToken: string;
+  idToken: string | null;
+}
+
+export interface GoogleSignIn {
+  readonly statusCodes: GoogleSignInStatusCodes;
+  configure(config: GoogleSignInConfig): void;
+  /** True when Play services are usable; may offer the platform's update dialog. Rejects with `playServicesMissing` otherwise. */
+  hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
+  signOut(): Promise<void>;
+  signIn(): Promise<GoogleSignInResult>;
+  /** Tokens of the signed-in account. */
+  getTokens(): Promise<GoogleTokens>;
+}
