@@ -20,7 +20,7 @@ function open(path: string): { chain: string[]; params: unknown } | undefined {
     const route: (typeof level.routes)[number] | undefined = level.routes[level.index ?? level.routes.length - 1];
     if (!route) break;
     chain.push(route.name);
-    level = route.state as typeof state | undefined;
+    level = route.state;
   }
   return { chain, params: findFocusedRoute(state)?.params };
 }
