@@ -1,0 +1,47 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/theme/tokens';
+
+export interface LoadingOverlayProps {
+  visible: boolean;
+  message?: string;
+}
+
+/** The busy layer of a page: over everything on it, taking every touch. Not an overlay of the count. */
+export function LoadingOverlay({ visible, message }: LoadingOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} pointerEvents="auto" testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(17, 15, 40, 0.28)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    minWidth: 128,
+    paddingHorizontal: 24,
+    paddingVertical: 22,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    gap: 12,
+  },
+  message: {
+    fontFamily: fonts.fontFamilyMedium,
+    fontSize: 13.5,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToastStore } from '@/store/useToastStore';
+import { fonts } from '@/theme/tokens';
+
+const FADE_MS = 160;
+/** Space kept between the toast and the keyboard's top edge. */
+const KEYBOARD_GAP = 16;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** How far the root area reaches below the keyboard's top edge (0 when it does not). */
+export function keyboardOverlap(layerTop: number, layerHeight: number, keyboardTop: number): number {
+  return Math.max(0, layerTop + layerHeight - keyboardTop);
+}
+
+/** Distance of the toast from the bottom edge: its own plus the inset, lifted clear of the keyboard. */
+export function toastBottomOffset(bottom: number, bottomInset: number, overlap: number): number {
+  const base = bottom + bottomInset;
+  return overlap > 0 ? Math.max(base, overlap + KEYBOARD_GAP) : base;
+}
+
+/**
+ * The app's single toast, drawn once by the root over the whole stack. It keeps the text on
+ * display apart from the store so the text stays while it fades out; a new message replaces it
+ * at once.
+ */
+export function Toast() {
+  const message = useToastStore((state) => state.message);
+  const bottom = useToastStore((state) => state.bottom);
+  const insets = useSafeAreaInsets();
+  // The last text shown stays on display while it fades out.
+  const [lastText, setLastText] = useState<string | null>(null);
+  if (message !== null && message !== lastText) setLastText(message);
+  const shown = message ?? lastText;
+  const [overlap, setOverlap] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const layer = useRef<View>(null);
+
+  useEffect(() => {
+    let fade: Animated.CompositeAnimation;
+    if (message !== null) {
+      fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+      fade.start();
+    } else {
+      fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver });
+      fade.start(({ finished }) => {
+        if (finished) setLastText(null);
+      });
+    }
+    return () => fade.stop();
+  }, [message, opacity]);
+
+  useEffect(() => {
+    const shownSub = Keyboard.addListener('keyboardDidShow', (event) => {
+      const keyboardTop = event.endCoordinates?.screenY;
+      if (typeof keyboardTop !== 'number') return;
+      layer.current?.measureInWindow((_x, y, _width, height) => {
+        setOverlap(keyboardOverlap(y, height, keyboardTop));
+      });
+    });
+    const hiddenSub = Keyboard.addListener('keyboardDidHide', () => setOverlap(0));
+    return () => {
+      shownSub.remove();
+      hiddenSub.remove();
+    };
+  }, []);
+
+  return (
+    <>
+      {/* Measures the root's area in window coordinates; lets every touch through. */}
+      <View ref={layer} collapsable={false} pointerEvents="none" style={StyleSheet.absoluteFill} />
+      {shown !== null ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.holder, { bottom: toastBottomOffset(bottom, insets.bottom, overlap), opacity }]}
+        >
+          <View style={styles.pill}>
+            <Animated.Text style={styles.text} accessibilityLiveRegion="polite">
+              {shown}
+            </Animated.Text>
+          </View>
+        </Animated.View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 50, elevation: 50 },
+  pill: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 99,
+    backgroundColor: 'rgba(19,17,36,0.86)',
+  },
+  text: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.fontFamilyMedium },
+});

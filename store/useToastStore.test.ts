@@ -1,0 +1,50 @@
+import { TOAST_DEFAULT_BOTTOM, useToastStore } from './useToastStore';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useToastStore.getState().hide();
+  useToastStore.setState({ bottom: TOAST_DEFAULT_BOTTOM });
+});
+afterEach(() => jest.useRealTimers());
+
+function toast() {
+  const { message, bottom } = useToastStore.getState();
+  return { message, bottom };
+}
+
+describe('toast timer', () => {
+  it('shows at the default distance and hides after 2200 ms', () => {
+    useToastStore.getState().show('복사되었어요');
+    expect(toast()).toEqual({ message: '복사되었어요', bottom: 96 });
+    jest.advanceTimersByTime(2199);
+    expect(toast().message).toBe('복사되었어요');
+    jest.advanceTimersByTime(1);
+    expect(toast().message).toBeNull();
+  });
+
+  it('replaces a toast at once and hides 2200 ms after the second call, not the first', () => {
+    useToastStore.getState().show('first');
+    jest.advanceTimersByTime(1000);
+    useToastStore.getState().show('second', 200);
+    expect(toast()).toEqual({ message: 'second', bottom: 200 });
+    jest.advanceTimersByTime(1200);
+    expect(toast().message).toBe('second');
+    jest.advanceTimersByTime(1000);
+    expect(toast().message).toBeNull();
+  });
+
+  it('hides at once, keeps the distance, and leaves no timer that could hide a later toast early', () => {
+    useToastStore.getState().show('first', 150);
+    jest.advanceTimersByTime(500);
+    useToastStore.getState().hide();
+    expect(toast()).toEqual({ message: null, bottom: 150 });
+    useToastStore.getState().show('second');
+    jest.advanceTimersByTime(2000);
+    expect(toast().message).toBe('second');
+  });
+
+  it('changes nothing when hidden with no toast up', () => {
+    useToastStore.getState().hide();
+    expect(toast()).toEqual({ message: null, bottom: 96 });
+  });
+});
