@@ -1,5 +1,7 @@
 import type { SecureStore, SecureStoreOptions } from '@/platform/secureStore.types';
 
+import { biometrics } from './biometrics';
+
 /** In-memory secure store for jest, with switches for the failures a device can show. */
 const data = new Map<string, string>();
 const guarded = new Set<string>();
@@ -19,12 +21,22 @@ function check(op: 'get' | 'set' | 'delete', key: string): void {
 
 export const secureStore: SecureStore = {
   isAvailable: async () => state.available,
-  getItem: async (key: string, _options?: SecureStoreOptions) => {
+  // A guarded entry is read only after the biometric prompt succeeds (the fake biometric
+  // device's answer), and never without asking for the prompt, as on a device.
+  getItem: async (key: string, options?: SecureStoreOptions) => {
     check('get', key);
+    if (guarded.has(key)) {
+      if (!options?.requireAuthentication) throw new Error('fake secure store: entry needs authentication');
+      const result = await biometrics.authenticate({ promptMessage: options.authenticationPrompt ?? '' });
+      if (!result.success) throw new Error(`fake secure store: authentication failed (${result.error})`);
+    }
     return data.get(key) ?? null;
   },
   setItem: async (key: string, value: string, options?: SecureStoreOptions) => {
     check('set', key);
+    if (options?.requireAuthentication && !(await biometrics.isEnrolled())) {
+      throw new Error('fake secure store: no biometric enrolled');
+    }
     data.set(key, state.corruptWrites ?? value);
     if (options?.requireAuthentication) guarded.add(key);
     else guarded.delete(key);
