@@ -201,7 +201,7 @@ describe('sends on the local chain', () => {
         : parseAmountText(before.sender ?? '', decimals) - units;
     await expect(balanceOf(sender.address, symbol)).resolves.toBe(unitsToDecimalText(expectedSender, decimals));
     if (symbol !== 'KAIA') {
-      await expect(balanceOf(sender.address, 'KAIA')).resolves.toBe(unitsToDecimalText(parseAmountText(before.kaia, 18) - fee, 18));
+      await expect(balanceOf(sender.address, 'KAIA')).resolves.toBe(unitsToDecimalText(parseAmountText(before.kaia ?? '', 18) - fee, 18));
     }
   });
 
