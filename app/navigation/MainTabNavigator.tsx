@@ -1,0 +1,112 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBottomSpace } from '@/components/layout';
+import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
+import { colors, fonts, radius } from '@/theme/tokens';
+
+import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
+import { AccountNavigator, EventNavigator, HomeNavigator } from './tabStacks';
+import type { MainTabParamList } from './types';
+
+/** The root screen of each tab: a tab press always leads there. */
+export const TAB_ROOT_ROUTES = {
+  HomeTab: 'HomeMain',
+  EventTab: 'EventMain',
+  AccountTab: 'AccountMain',
+} as const satisfies Record<keyof MainTabParamList, string>;
+
+type TabName = keyof MainTabParamList;
+
+const TAB_LOOK: Record<TabName, { label: string; Icon: ComponentType<TabIconProps> }> = {
+  HomeTab: { label: '홈', Icon: HomeTabIcon },
+  EventTab: { label: '이벤트', Icon: EventTabIcon },
+  AccountTab: { label: '계정', Icon: AccountTabIcon },
+};
+
+/**
+ * Whether the floating bar shows: the focused tab's stack is on that tab's root (a stack that
+ * has reported no screen yet counts as on its root) and no sheet or modal is open.
+ */
+export function tabBarVisible(state: BottomTabBarProps['state'], openCount: number): boolean {
+  if (openCount > 0) return false;
+  const focused = state.routes[state.index];
+  if (!focused) return true;
+  const screen = getFocusedRouteNameFromRoute(focused);
+  return screen === undefined || screen === TAB_ROOT_ROUTES[focused.name as TabName];
+}
+
+function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
+  const openCount = useOverlaySheetStore((s) => s.openCount);
+  const bottom = useBottomSpace(4);
+  if (!tabBarVisible(state, openCount)) return null;
+  return (
+    <View style={[styles.bar, { bottom }]} testID="tab-bar">
+      {state.routes.map((route, index) => {
+        const name = route.name as TabName;
+        const { label, Icon } = TAB_LOOK[name];
+        const active = index === state.index;
+        const onPress = () => {
+          navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          // Always the tab's root, also when it is focused or has screens above its root.
+          navigation.navigate(name, { screen: TAB_ROOT_ROUTES[name] });
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            accessibilityLabel={label}
+            testID={`tab-${name}`}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <View style={styles.iconBox}>
+              <Icon active={active} />
+            </View>
+            <Text style={[styles.label, { color: active ? colors.primary : colors.textTertiary }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <FloatingTabBar {...props} />;
+}
+
+/** The main tabs: home, events and account, each its own stack, under a floating tab bar. */
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="HomeTab" tabBar={renderTabBar} screenOptions={{ headerShown: false, animation: 'shift' }}>
+      <Tab.Screen name="HomeTab" component={HomeNavigator} options={{ title: TAB_LOOK.HomeTab.label }} />
+      <Tab.Screen name="EventTab" component={EventNavigator} options={{ title: TAB_LOOK.EventTab.label }} />
+      <Tab.Screen name="AccountTab" component={AccountNavigator} options={{ title: TAB_LOOK.AccountTab.label }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderRadius: radius.sheet,
+    paddingVertical: 8,
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  iconBox: { height: 30, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontFamily: fonts.fontFamilySemiBold, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,6 @@
+import { PlaceholderTitle } from '../PlaceholderTitle';
+
+/** The account tab's root (route AccountMain); the account menu comes with its own issue. */
+export function AccountMainScreen() {
+  return <PlaceholderTitle title="계정" testID="account-main" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderTitle } from '../PlaceholderTitle';
+
+/** The event tab's root (route EventMain); the event home comes with its own issue. */
+export function EventMainScreen() {
+  return <PlaceholderTitle title="이벤트" testID="event-main" />;
+}
