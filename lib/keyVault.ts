@@ -200,7 +200,7 @@ export function keystoreN(json: string): number | null {
 }
 
 /** The keystore input: key and address, plus the phrase when it is English, without passphrase and with a path. */
-function keystoreAccount(wallet: WalletSigner): KeystoreAccount {
+export function keystoreAccount(wallet: WalletSigner): KeystoreAccount {
   const account: KeystoreAccount = { address: wallet.address, privateKey: wallet.privateKey };
   const mnemonic = wallet.mnemonic;
   if (mnemonic && wallet.path && mnemonic.wordlist.locale === 'en' && mnemonic.password === '') {
