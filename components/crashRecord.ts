@@ -1,0 +1,109 @@
+import { LangEn } from 'ethers';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+
+/** The key-value key of the one crash record. */
+export const LAST_CRASH_KEY = 'tavrino.lastCrash';
+
+/** The last failure, kept for the next launch. */
+export interface CrashRecord {
+  /** Time of writing, ms since the epoch. */
+  at: number;
+  text: string;
+}
+
+const STACK_LINES = 8;
+const REDACTED = '[redacted]';
+
+function field(value: unknown, key: 'name' | 'message' | 'stack'): string {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return '';
+  try {
+    const found = (value as Record<string, unknown>)[key];
+    return typeof found === 'string' ? found : '';
+  } catch {
+    return '';
+  }
+}
+
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+let bip39Words: Set<string> | null = null;
+function isPhraseWord(word: string): boolean {
+  bip39Words ??= new Set(Array.from({ length: 2048 }, (_, i) => LangEn.wordlist().getWord(i)));
+  return bip39Words.has(word.toLowerCase());
+}
+
+/** Twelve or more recovery-phrase words in a row, separated only by spaces. */
+function redactPhrases(text: string): string {
+  const words = [...text.matchAll(/[A-Za-z]+/g)].map((m) => ({ start: m.index, end: m.index + m[0].length, word: m[0] }));
+  const cuts: Array<[number, number]> = [];
+  let runStart = -1;
+  for (let i = 0; i <= words.length; i += 1) {
+    const cur = words[i];
+    const prev = words[i - 1];
+    const continues =
+      cur !== undefined &&
+      isPhraseWord(cur.word) &&
+      runStart >= 0 &&
+      prev !== undefined &&
+      /^[ \t]+$/.test(text.slice(prev.end, cur.start));
+    if (continues) continue;
+    if (runStart >= 0 && prev !== undefined && i - runStart >= 12) cuts.push([words[runStart]!.start, prev.end]);
+    runStart = cur !== undefined && isPhraseWord(cur.word) ? i : -1;
+  }
+  let out = text;
+  for (const [start, end] of cuts.reverse()) out = out.slice(0, start) + REDACTED + out.slice(end);
+  return out;
+}
+
+/**
+ * Keeps key material out of a text that is stored and shown to be sent as a screenshot: 32-byte
+ * hex values (private keys) and runs of twelve or more recovery-phrase words.
+ */
+export function redactSecrets(text: string): string {
+  const withoutKeys = text.replace(/(^|[^0-9A-Za-z])((?:0x)?[0-9a-fA-F]{64})(?![0-9A-Za-z])/g, `$1${REDACTED}`);
+  return redactPhrases(withoutKeys);
+}
+
+/** "Name: message" of an error, with "Error" and the error as text standing in for what it lacks. */
+export function errorHeadline(error: unknown): string {
+  const name = field(error, 'name') || 'Error';
+  const message = field(error, 'message') || asText(error);
+  return redactSecrets(`${name}: ${message}`);
+}
+
+/**
+ * The crash description: the place and " · " when given, "Name: message", a line break, then
+ * the first eight lines of the stack trace (nothing when there is none).
+ */
+export function describeError(error: unknown, where?: string): string {
+  const place = where ? `${where} · ` : '';
+  const stack = field(error, 'stack');
+  const trace = stack ? stack.split('\n').slice(0, STACK_LINES).join('\n') : '';
+  return redactSecrets(`${place}${field(error, 'name') || 'Error'}: ${field(error, 'message') || asText(error)}\n${trace}`);
+}
+
+/** Starts writing the record (replacing any earlier one); a failed write loses it silently. */
+export function writeCrashRecord(text: string): void {
+  try {
+    const record: CrashRecord = { at: Date.now(), text };
+    keyValueStore.setItem(LAST_CRASH_KEY, JSON.stringify(record)).catch(() => undefined);
+  } catch {
+    // The record is lost; nothing else may fail because of it.
+  }
+}
+
+/** Records `error` as the last crash, with the place `where`; returns at once and never fails. */
+export function recordCrash(error: unknown, where?: string): void {
+  try {
+    writeCrashRecord(describeError(error, where));
+  } catch {
+    // never fails
+  }
+}
