@@ -19,7 +19,8 @@ beforeEach(() => {
   registrations = [];
   const pass = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    if (String(input).endsWith('/api/roulette-spin-key')) registrations.push(JSON.parse(String(init?.body)));
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.endsWith('/api/roulette-spin-key') && typeof init?.body === 'string') registrations.push(JSON.parse(init.body));
     return pass(input, init);
   });
   service().context.now = () => Date.now();
