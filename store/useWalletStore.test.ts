@@ -1,0 +1,386 @@
+import { Wallet } from 'ethers';
+
+import { activityPosts } from '@/devservice/routes/activityLog';
+import { tokensModel } from '@/devservice/routes/tokens';
+import { recordWalletReward } from '@/devservice/routes/walletHistory';
+import type * as VaultModule from '@/lib/keyVault';
+import type * as StoreModule from '@/store/useWalletStore';
+import type * as FakeKv from '@/test/fakes/keyValueStore';
+import { withDevService } from '@/test/devService';
+
+const service = withDevService();
+
+const PIN = '246813';
+
+let store: typeof StoreModule;
+let vault: typeof VaultModule;
+let kv: (typeof FakeKv)['fakeKeyValueStore'];
+
+/** A fresh process: the store, the registry, the activity log and the device stores start over. */
+beforeEach(() => {
+  jest.isolateModules(() => {
+    kv = require('@/test/fakes/keyValueStore').fakeKeyValueStore;
+    kv.reset();
+    require('@/test/fakes/secureStore').fakeSecureStore.reset();
+    vault = require('@/lib/keyVault');
+    store = require('@/store/useWalletStore');
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const state = () => store.useWalletStore.getState();
+
+/** A new wallet in the vault (made the active one) with its address. */
+async function importWallet(): Promise<string> {
+  const phrase = Wallet.createRandom().mnemonic?.phrase ?? '';
+  const { address } = await vault.importFromMnemonic(phrase, PIN);
+  return address;
+}
+
+function randomAddress(): string {
+  return Wallet.createRandom().address;
+}
+
+/** Funds a wallet on the local chain: 2.5 KAIA, 100 TVR and 12.345678 USDT. */
+async function fundStandard(address: string): Promise<void> {
+  await service().chain.fund(address, { kaia: '2.5', tokens: { TVR: '100', USDT: '12.345678' } });
+}
+
+function row(symbol: string) {
+  return state().holdings.find((h) => h.symbol === symbol);
+}
+
+function totals() {
+  const { krwTotal, krwChangeAmount, krwChangePercent } = state();
+  return { krwTotal, krwChangeAmount, krwChangePercent };
+}
+
+describe('historyItemToTx', () => {
+  const at = new Date(2026, 0, 2, 3, 4).getTime();
+  it.each([
+    [
+      'an attendance bonus with its streak',
+      { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus', streak: 7 },
+      { id: `rl-${at}-0`, category: 'earn', title: '연속 출석 7일 보너스', amount: 5, isPositive: true, status: 'confirmed', dateTime: '2026-01-02 03:04', symbol: 'TVR' },
+    ],
+    [
+      'an attendance bonus without streak',
+      { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus' },
+      { title: '연속 출석 일 보너스' },
+    ],
+    ['a referral reward', { type: 'roulette', at, tvr: 1, status: 'confirmed', kind: 'referral' }, { title: '추천인 이벤트 보상' }],
+    ['a reward without status', { type: 'roulette', at, tvr: 1 }, { title: '출석 룰렛 당첨', status: 'pending' }],
+    ['a reward of another status', { type: 'roulette', at, tvr: 1, status: 'queued' }, { status: 'pending' }],
+    [
+      'an incoming transfer',
+      { type: 'receive', at, tvr: 2.5, txHash: '0xabc' },
+      { id: 'tx-0xabc-0', category: 'transfer', title: 'TVR 받기', amount: 2.5, isPositive: true, status: 'confirmed', txHash: '0xabc', symbol: 'TVR' },
+    ],
+    ['an outgoing transfer', { type: 'send', at, tvr: 2.5, txHash: '0xabc' }, { title: 'TVR 보내기', isPositive: false }],
+    ['a transfer without hash', { type: 'send', at, tvr: 1 }, { id: `tx-${at}-0`, txHash: undefined }],
+    ['an item without time', { type: 'send', tvr: 1 }, { id: 'tx-0-0' }],
+  ])('maps %s', (_name, item, expected) => {
+    const tx = store.historyItemToTx(item, 0);
+    const absent = Object.keys(expected).filter((field) => (expected as Record<string, unknown>)[field] === undefined);
+    expect(tx).toMatchObject(Object.fromEntries(Object.entries(expected).filter(([field]) => !absent.includes(field))));
+    for (const field of absent) expect(tx).not.toHaveProperty(field);
+  });
+
+  it('keeps the position in the id', () => {
+    expect(store.historyItemToTx({ type: 'roulette', at: 1, tvr: 1 }, 3).id).toBe('rl-1-3');
+  });
+});
+
+describe('initial state', () => {
+  it('shows no price or won value until a quote has arrived', () => {
+    expect(state().holdings.map((h) => [h.symbol, h.price, h.krw, h.amount])).toEqual([
+      ['KAIA', null, null, '0'],
+      ['USDT', null, null, '0'],
+      ['BORA', null, null, '0'],
+    ]);
+    expect({ tvrPrice: state().tvrPrice, ...totals() }).toEqual({
+      tvrPrice: null,
+      krwTotal: null,
+      krwChangeAmount: null,
+      krwChangePercent: null,
+    });
+    expect(state().tokenCandidates.map((c) => c.sym)).toEqual(['USDT', 'LINK', 'BORA', 'MBX', 'WETH', 'USDC.e', 'KSP', 'WKLAY']);
+  });
+});
+
+describe('balances and prices of a funded wallet', () => {
+  // Stand-in quotes: KAIA 185 (+2.5 %), TVR 42 (-1.25 %), USDT 1385 (+0.1 %); BORA has none.
+  // TVR 100 × 42 = 4200; KAIA 2.5 × 185 = 462.5 -> 463; USDT 12.345678 × 1385 = 17098.76 -> 17099.
+  const EXPECTED = { krwTotal: 21762, krwChangeAmount: -25, krwChangePercent: -0.11 };
+
+  it.each([['balances first'], ['prices first']])('gives the same rows and totals with %s', async (order) => {
+    const address = randomAddress();
+    await fundStandard(address);
+    await state().loadTokenCandidates(); // the stand-in's registry: its USDT contract
+    state().setAddress(address);
+    if (order === 'balances first') {
+      await state().refreshBalances();
+      await state().refreshPrices();
+    } else {
+      await state().refreshPrices();
+      expect(totals()).toEqual({ krwTotal: 0, krwChangeAmount: 0, krwChangePercent: 0 });
+      await state().refreshBalances();
+    }
+    expect({ balance: state().balance, kaia: state().kaiaBalance, tvrPrice: state().tvrPrice }).toEqual({
+      balance: '100',
+      kaia: '2.5',
+      tvrPrice: 42,
+    });
+    expect(state().holdings.map((h) => [h.symbol, h.amount, h.price, h.changePercent, h.krw])).toEqual([
+      ['KAIA', '2.5', 185, 2.5, 463],
+      ['USDT', '12.345678', 1385, 0.1, 17099],
+      ['BORA', '0', null, null, null],
+    ]);
+    expect(totals()).toEqual(EXPECTED);
+    expect(state().balancesLoading).toBe(false);
+    expect(state().lastUpdatedLabel).toMatch(/^\d{2}\/\d{2} \d{2}:\d{2}$/);
+    expect(state().lastUpdatedFullLabel).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+  });
+
+  it('recomputes the totals at a reset and after the next wallet refreshes', async () => {
+    const [first, second] = [randomAddress(), randomAddress()];
+    await fundStandard(first);
+    await service().chain.fund(second, { kaia: '1', tokens: { TVR: '10' } });
+    await state().loadTokenCandidates();
+    state().setAddress(first);
+    await Promise.all([state().refreshBalances(), state().refreshPrices()]);
+    state().resetWallet();
+    // TVR gone with the reset; the rows stay until the next refresh replaces them.
+    expect(totals().krwTotal).toBe(463 + 17099);
+    state().setAddress(second);
+    await state().refreshPrices();
+    await state().refreshBalances();
+    // TVR 10 × 42 = 420; KAIA 185; USDT 0.
+    expect(totals().krwTotal).toBe(605);
+  });
+
+  it('keeps the TVR price when the reply lacks TVR and totals with the kept price', async () => {
+    const address = randomAddress();
+    await service().chain.fund(address, { tokens: { TVR: '2' } });
+    state().setAddress(address);
+    await Promise.all([state().refreshBalances(), state().refreshPrices()]);
+    const quotes = tokensModel(service().context).quotes;
+    const tvr = quotes.get('TVR');
+    quotes.delete('TVR');
+    try {
+      await state().refreshPrices();
+    } finally {
+      if (tvr) quotes.set('TVR', tvr);
+    }
+    expect(state().tvrPrice).toBe(42);
+    expect(totals().krwTotal).toBe(84);
+  });
+
+  it('counts a -100 % change as no change instead of dividing by zero', () => {
+    store.useWalletStore.setState({
+      balance: '1',
+      tvrPrice: 100,
+      tvrChangePercent: 0,
+      holdings: [{ symbol: 'KAIA', logo: '', price: 10, changePercent: -100, amount: '5', krw: 50 }],
+    });
+    expect(totals()).toEqual({ krwTotal: 150, krwChangeAmount: 0, krwChangePercent: 0 });
+  });
+
+  it('drops a balance answer that arrives after the wallet changed and stays loading', async () => {
+    const [first, second] = [randomAddress(), randomAddress()];
+    await service().chain.fund(first, { tokens: { TVR: '7' } });
+    state().setAddress(first);
+    const refresh = state().refreshBalances();
+    state().setAddress(second);
+    await refresh;
+    expect({ balance: state().balance, loading: state().balancesLoading }).toEqual({ balance: '0', loading: true });
+  });
+});
+
+describe('fetchHistory', () => {
+  it('loads the active wallet history: chain transfers and reward rows', async () => {
+    const address = randomAddress();
+    const [hash] = await service().chain.fund(address, { tokens: { TVR: '3' } });
+    recordWalletReward(service().context, { address, tvr: 1, status: 'pending', kind: 'roulette', at: Date.now() + 60000 });
+    state().setAddress(address);
+    await state().fetchHistory(address);
+    expect(state().transactions.map((t) => [t.title, t.amount, t.status, t.txHash])).toEqual([
+      ['출석 룰렛 당첨', 1, 'pending', undefined],
+      ['TVR 받기', 3, 'confirmed', hash],
+    ]);
+  });
+
+  it('drops a reply that arrives after a switch to another wallet', async () => {
+    const first = await importWallet();
+    const second = await importWallet();
+    await service().chain.fund(first, { tokens: { TVR: '4' } });
+    state().setAddress(first);
+    // The real reply is held back until the switch has taken effect.
+    let switched!: () => void;
+    const switchDone = new Promise<void>((resolve) => {
+      switched = resolve;
+    });
+    const realFetch = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
+      const reply = await realFetch(input, init);
+      await switchDone;
+      return reply;
+    });
+    try {
+      const history = state().fetchHistory(first);
+      await state().switchWallet(second);
+      switched();
+      await history;
+    } finally {
+      spy.mockRestore();
+    }
+    expect(state().address).toBe(second);
+    expect(state().transactions).toEqual([]);
+  });
+
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+  ])('does nothing with %s', async (_name, address) => {
+    await expect(state().fetchHistory(address)).resolves.toBeUndefined();
+    expect(state().transactions).toEqual([]);
+  });
+
+  it('keeps the rows when the service refuses the request', async () => {
+    state().setAddress('0x1234');
+    store.useWalletStore.setState({ transactions: [store.historyItemToTx({ type: 'send', at: 1, tvr: 1 }, 0)] });
+    await state().fetchHistory('0x1234');
+    expect(state().transactions).toHaveLength(1);
+  });
+});
+
+describe('applySend', () => {
+  beforeEach(() => {
+    store.useWalletStore.setState({
+      balance: '100',
+      kaiaBalance: '0.3',
+      tvrPrice: 42,
+      tvrChangePercent: 0,
+      holdings: [
+        { symbol: 'KAIA', logo: '', price: 185, changePercent: 0, amount: '0.3', krw: 56 },
+        { symbol: 'USDT', logo: '', price: 1385, changePercent: 0, amount: '12.345678', krw: 17099 },
+      ],
+    });
+  });
+
+  it.each([
+    ['KAIA, with the flat fee allowance', { token: 'KAIA', amount: '0.1' }, { balance: '100', kaia: '0.08', KAIA: ['0.08', 15], USDT: ['12.345678', 17099] }],
+    ['KAIA beyond the balance', { token: 'KAIA', amount: '0.25' }, { balance: '100', kaia: '-0.07', KAIA: ['-0.07', -13], USDT: ['12.345678', 17099] }],
+    ['TVR by the amount alone', { token: 'TVR', amount: '0.1' }, { balance: '99.9', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
+    ['a token by its exact amount', { token: 'USDT', amount: '0.000001' }, { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345677', 17099] }],
+    ['a typed amount with a bare point', { token: 'TVR', amount: '.5' }, { balance: '99.5', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
+    ['a token without a row', { token: 'LINK', amount: '1' }, { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
+  ])('lowers %s exactly', (_name, draft, expected) => {
+    state().applySend({ address: randomAddress(), ...draft });
+    expect({
+      balance: state().balance,
+      kaia: state().kaiaBalance,
+      KAIA: [row('KAIA')?.amount, row('KAIA')?.krw],
+      USDT: [row('USDT')?.amount, row('USDT')?.krw],
+    }).toEqual(expected);
+  });
+
+  it('moves the won total with the shown balance', () => {
+    state().applySend({ address: randomAddress(), token: 'TVR', amount: '50' });
+    expect(totals().krwTotal).toBe(50 * 42 + 56 + 17099);
+  });
+});
+
+describe('wallet list and switching', () => {
+  it('switches, records the switch under the new wallet and refreshes its balances', async () => {
+    const first = await importWallet();
+    const second = await importWallet();
+    await service().chain.fund(second, { tokens: { TVR: '9' } });
+    state().setAddress(first);
+    activityPosts(service().context).length = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await state().switchWallet(second);
+    expect({ address: state().address, walletAddress: state().walletAddress }).toEqual({ address: second, walletAddress: second });
+    expect(state().wallets.map((w) => w.address.toLowerCase())).toEqual([first.toLowerCase(), second.toLowerCase()]);
+    jest.advanceTimersByTime(3000);
+    jest.useRealTimers();
+    await waitFor(() => activityPosts(service().context).length > 0 && state().balance === '9');
+    expect(activityPosts(service().context).map((p) => [p.address, p.events.map((e) => [e.action, e.screen, e.meta])])).toEqual([
+      [second, [['wallet_switch', '지갑 관리', { from: first }]]],
+    ]);
+  });
+
+  it('records no switch to the wallet already active but still refreshes', async () => {
+    const only = await importWallet();
+    await service().chain.fund(only, { tokens: { TVR: '1' } });
+    state().setAddress(only);
+    activityPosts(service().context).length = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await state().switchWallet(only.toLowerCase());
+    jest.advanceTimersByTime(3000);
+    jest.useRealTimers();
+    await waitFor(() => state().balance === '1');
+    expect(activityPosts(service().context)).toEqual([]);
+    expect(state().wallets).toHaveLength(1);
+  });
+
+  it('rejects a switch to an unlisted wallet and changes nothing', async () => {
+    const only = await importWallet();
+    state().setAddress(only);
+    await expect(state().switchWallet(randomAddress())).rejects.toThrow('등록되지 않은 지갑이에요');
+    expect(state().address).toBe(only);
+  });
+
+  it('renames through the vault and reloads the list', async () => {
+    const only = await importWallet();
+    await state().renameWallet(only, '  생활비 지갑  ');
+    expect(state().wallets.map((w) => [w.name, w.nameCustom])).toEqual([['생활비 지갑', true]]);
+    await expect(state().renameWallet(randomAddress(), 'x')).rejects.toThrow('등록되지 않은 지갑이에요');
+  });
+
+  it('sets the address even when the list cannot be read', async () => {
+    kv.fail('get');
+    state().setAddress('0x00000000000000000000000000000000000000a1');
+    await new Promise((r) => setTimeout(r, 10));
+    expect({ address: state().address, wallets: state().wallets }).toEqual({
+      address: '0x00000000000000000000000000000000000000a1',
+      wallets: [],
+    });
+  });
+});
+
+describe('tokens', () => {
+  it('adds a row without a price, records it and prices it at the next refresh', async () => {
+    const address = randomAddress();
+    await service().chain.fund(address, { tokens: { LINK: '2' } });
+    await state().loadTokenCandidates();
+    expect(state().tokenCandidates.map((c) => [c.sym, c.chain])).toEqual([
+      ['USDT', 'Tether USD'],
+      ['LINK', 'ChainLink Token'],
+    ]);
+    state().setAddress(address);
+    activityPosts(service().context).length = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    state().addToken({ symbol: 'LINK', logo: '' });
+    expect(row('LINK')).toEqual({ symbol: 'LINK', logo: '', price: null, changePercent: null, amount: '0', krw: null });
+    jest.advanceTimersByTime(3000);
+    jest.useRealTimers();
+    await Promise.all([state().refreshBalances(), state().refreshPrices()]);
+    expect(row('LINK')).toMatchObject({ amount: '2', price: 21400, krw: 42800 });
+    await waitFor(() => activityPosts(service().context).length > 0);
+    expect(activityPosts(service().context)[0]?.events).toEqual([
+      { action: 'token_add', screen: '토큰 관리', targetType: 'token', targetId: 'LINK', result: 'ok', at: expect.any(Number) },
+    ]);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
