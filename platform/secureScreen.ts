@@ -1,23 +1,9 @@
 import * as ScreenCapture from 'expo-screen-capture';
-import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
 
+import { appNativeModule } from './appNativeModule';
 import type { SecureScreen } from './secureScreen.types';
 
-/**
- * The app's own optional native module "DevurodOdadorNative", looked up once when this unit is
- * first loaded; absent, or a lookup that fails, gives null. Each function is checked before use.
- */
-function lookUpAppNativeModule(): Record<string, unknown> | null {
-  try {
-    const turbo = TurboModuleRegistry.get<TurboModule>('DevurodOdadorNative') as unknown;
-    const found = turbo ?? (NativeModules as Record<string, unknown>).DevurodOdadorNative;
-    return typeof found === 'object' && found !== null ? (found as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-const native = lookUpAppNativeModule();
+const native = appNativeModule();
 const CAPTURE_KEY = 'tavrino-secure-screen';
 
 function viaScreenCapture(on: boolean): void {
