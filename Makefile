@@ -45,3 +45,4 @@ test: install chromium typecheck lint unit android web e2e
 
 bench: install
 	node --import tsx bench/kdf.ts
+	node --import tsx bench/unlock.ts
