@@ -1,16 +1,92 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root component. Until the navigation is mounted it shows the start-up spinner page. */
+import { AlertDialogHost } from '@/components/AlertDialogHost';
+import { AppErrorBoundary } from '@/components/AppErrorBoundary';
+import { useAppFonts } from '@/components/useAppFonts';
+import { appState } from '@/platform/appState';
+import { redeemPendingDv, useRewardsStore } from '@/store/useRewardsStore';
+import { useWalletStore } from '@/store/useWalletStore';
+import { colors } from '@/theme/tokens';
+
+import { showLastCrashOnce } from './crashLog';
+import { DevWebPageHost } from './devWebPage';
+import { deepLinkConfig } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/types';
+import { useWebLinkIntake } from './navigation/webLinkIntake';
+
+/** Delay before the last crash record is shown, so the first screen is up. */
+export const CRASH_ALERT_DELAY_MS = 1500;
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Restores a pending points link and redeems it; quiet on any failure (the link waits for the next try). */
+function restoreAndRedeemPendingLink(): void {
+  void (async () => {
+    try {
+      await useRewardsStore.getState().hydratePendingDv();
+      await redeemPendingDv();
+    } catch {
+      // nothing to show
+    }
+  })();
+}
+
+/** The root: start-up work at mount, fonts first, then the navigation inside the error screen. */
 export default function App() {
+  const [navigationGeneration, setNavigationGeneration] = useState(0);
+  const fonts = useAppFonts();
+  useWebLinkIntake(navigationRef);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void showLastCrashOnce(), CRASH_ALERT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    useWalletStore
+      .getState()
+      .loadTokenCandidates()
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    restoreAndRedeemPendingLink();
+    return appState.subscribe((state) => {
+      if (state === 'active') restoreAndRedeemPendingLink();
+    });
+  }, []);
+
+  // A font file that cannot be loaded does not keep the app behind the spinner: the system font stands in.
+  if (!fonts.loaded && !fonts.error) {
+    return (
+      <View style={styles.spinner} testID="startup-page">
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="불러오는 중" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.page} testID="startup-page">
-      <StatusBar style="dark" />
-      <ActivityIndicator size="large" color="#5B3DF5" accessibilityLabel="불러오는 중" />
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.clip}>
+        <AppErrorBoundary onReset={() => setNavigationGeneration((n) => n + 1)}>
+          <NavigationContainer key={navigationGeneration} ref={navigationRef} linking={deepLinkConfig()}>
+            <RootNavigator />
+            <StatusBar style="dark" />
+          </NavigationContainer>
+        </AppErrorBoundary>
+        <AlertDialogHost />
+        <DevWebPageHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  clip: { flex: 1, overflow: 'hidden' },
 });

@@ -6,8 +6,9 @@ import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { fakeUrlOpener } from '@/test/fakes/urlOpener';
 import { useRewardsStore } from '@/store/useRewardsStore';
 
-import { DeepLinkConfig, linkPathHook, pushAwareInitialURL, pushAwareSubscribe } from './linking';
+import { buildDeepLinkConfig, linkPathHook, pushAwareInitialURL, pushAwareSubscribe } from './linking';
 
+const DeepLinkConfig = buildDeepLinkConfig();
 const config = DeepLinkConfig.config;
 
 /** The chain of route names from the root to the focused screen, with that screen's params. */

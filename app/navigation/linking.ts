@@ -142,11 +142,22 @@ function withoutSecrets(state: PathState): PathState {
   } as PathState;
 }
 
-export const DeepLinkConfig: LinkingOptions<RootStackParamList> = {
-  prefixes: [...LINK_PREFIXES],
-  config: { screens: ROUTE_PATHS },
-  getInitialURL: pushAwareInitialURL,
-  subscribe: pushAwareSubscribe,
-  getStateFromPath: linkPathHook,
-  getPathFromState: (state, options) => pathFromState(withoutSecrets(state), options),
-};
+let built: LinkingOptions<RootStackParamList> | null = null;
+
+/** Builds the link setup of the navigation container; the entry does it once, after the crash handler is in place. */
+export function buildDeepLinkConfig(): LinkingOptions<RootStackParamList> {
+  built = {
+    prefixes: [...LINK_PREFIXES],
+    config: { screens: ROUTE_PATHS },
+    getInitialURL: pushAwareInitialURL,
+    subscribe: pushAwareSubscribe,
+    getStateFromPath: linkPathHook,
+    getPathFromState: (state, options) => pathFromState(withoutSecrets(state), options),
+  };
+  return built;
+}
+
+/** The link setup the entry built (built now when it has not been). */
+export function deepLinkConfig(): LinkingOptions<RootStackParamList> {
+  return built ?? buildDeepLinkConfig();
+}

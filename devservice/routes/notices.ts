@@ -37,6 +37,11 @@ export interface NoticesModel {
   requests: Array<{ path: string; authorization: string | null }>;
   /** Statuses to answer the next requests of a kind with. */
   failNext: { notices: number[]; notifications: number[] };
+  /**
+   * A malformed answer for a kind, for tests: when the kind's key is present its value is sent
+   * as the list field as it stands (undefined sends a body without the field).
+   */
+  malformed: Partial<Record<'notices' | 'notifications', unknown>>;
 }
 
 const models = new WeakMap<DevContext, NoticesModel>();
@@ -66,6 +71,7 @@ function initialModel(): NoticesModel {
     byAddress: new Map(),
     requests: [],
     failNext: { notices: [], notifications: [] },
+    malformed: {},
   };
 }
 
@@ -85,6 +91,10 @@ export function registerNotices(router: Router, ctx: DevContext): void {
     model.requests.push({ path: url.pathname + url.search, authorization: req.headers.authorization ?? null });
     const failure = model.failNext.notices.shift();
     if (failure !== undefined) throw new HttpError(failure, 'unavailable');
+    if ('notices' in model.malformed) {
+      sendJson(res, 200, model.malformed.notices === undefined ? {} : { notices: model.malformed.notices });
+      return;
+    }
     sendJson(res, 200, { notices: model.notices });
   });
   router.get('/api/notifications', ({ req, res, url }) => {
@@ -94,6 +104,11 @@ export function registerNotices(router: Router, ctx: DevContext): void {
     if (address !== null && !isAddress(address)) throw new HttpError(400, 'invalid_address');
     const failure = model.failNext.notifications.shift();
     if (failure !== undefined) throw new HttpError(failure, 'unavailable');
+    if ('notifications' in model.malformed) {
+      const value = model.malformed.notifications;
+      sendJson(res, 200, value === undefined ? {} : { notifications: value });
+      return;
+    }
     const own = address ? (model.byAddress.get(address.toLowerCase()) ?? []) : [];
     sendJson(res, 200, { notifications: [...own, ...model.notifications] });
   });

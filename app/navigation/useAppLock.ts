@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/components/showAlert';
+import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
+import { isWrongPinError, unlock, unlockWithBioSecret, VaultError } from '@/lib/keyVault';
+import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
+import { useWalletStore } from '@/store/useWalletStore';
+
+import { removeWalletsForFreshStart } from './walletRemoval';
+
+export const PIN_LENGTH = 6;
+export const BIO_EXPIRED_TEXT = '생체 인증 정보가 만료됐어요. PIN으로 잠금 해제 후 설정에서 다시 등록해주세요.';
+/** Shown when the unlock failed for a reason other than the PIN (the keystore could not be read). */
+export const UNLOCK_FAILED_TEXT = '잠금을 해제하지 못했어요. 잠시 후 다시 시도해주세요.';
+export const WIPE_FAILED_TEXT = '지갑 정보를 삭제하지 못했어요. 다시 시도해주세요.';
+
+/** The message of a failed unlock that is not a wrong PIN: the vault's own text, else a general one. */
+function unlockFailureText(e: unknown): string {
+  return e instanceof VaultError ? e.message : UNLOCK_FAILED_TEXT;
+}
+
+export interface AppLockController {
+  entry: string;
+  message: string;
+  busy: boolean;
+  bioAvailable: boolean;
+  pressDigit(digit: string): Promise<void> | undefined;
+  pressBack(): void;
+  tryBiometric(): Promise<void>;
+  forgotPin(): void;
+}
+
+/**
+ * The lock screen's logic: six digits on the ordered pad open the active wallet; only a wrong
+ * PIN counts with the PIN guard, any other failure is shown as what it is. Biometric unlock is
+ * tried once by itself when enrolled and again on every press. The forgot-PIN wipe removes the
+ * wallets and starts onboarding only once they are really gone.
+ */
+export function useAppLock(onUnlocked: (address: string) => void, onReset: () => void): AppLockController {
+  const [entry, setEntry] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [bioAvailable, setBioAvailable] = useState(false);
+  const busyRef = useRef(false);
+  const entryRef = useRef('');
+  const prompting = useRef(false);
+  const autoTried = useRef(false);
+  const handlers = useRef({ onUnlocked, onReset });
+  useEffect(() => {
+    handlers.current = { onUnlocked, onReset };
+  });
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+  const setEntryBoth = (value: string) => {
+    entryRef.current = value;
+    setEntry(value);
+  };
+
+  const unlocked = (address: string) => {
+    useWalletStore.getState().setAddress(address);
+    clearPinFails();
+    handlers.current.onUnlocked(address);
+  };
+
+  const tryBiometric = useCallback(async () => {
+    if (busyRef.current || prompting.current) return;
+    prompting.current = true;
+    let secret;
+    try {
+      secret = await authenticateSecret();
+    } finally {
+      prompting.current = false;
+    }
+    if (!secret || busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const { wallet } = await unlockWithBioSecret(secret);
+      unlocked(wallet.address);
+    } catch {
+      await disableBiometrics();
+      setBioAvailable(false);
+      setMessage(BIO_EXPIRED_TEXT);
+    } finally {
+      setBusyBoth(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const enrolled = await isEnrolled();
+      if (!alive || !enrolled) return;
+      setBioAvailable(true);
+      if (!autoTried.current) {
+        autoTried.current = true;
+        await tryBiometric();
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [tryBiometric]);
+
+  const pressDigit = (digit: string): Promise<void> | undefined => {
+    if (busyRef.current) return undefined;
+    const next = (entryRef.current + digit).slice(0, PIN_LENGTH);
+    setEntryBoth(next);
+    if (next.length < PIN_LENGTH) {
+      setMessage('');
+      return undefined;
+    }
+    setBusyBoth(true);
+    return (async () => {
+      try {
+        const wallet = await unlock(next);
+        unlocked(wallet.address);
+      } catch (e) {
+        setEntryBoth('');
+        setMessage(isWrongPinError(e) ? await registerPinFail() : unlockFailureText(e));
+      } finally {
+        setBusyBoth(false);
+      }
+    })();
+  };
+
+  const pressBack = () => {
+    if (busyRef.current) return;
+    setEntryBoth(entryRef.current.slice(0, -1));
+  };
+
+  const wipe = async () => {
+    if (await removeWalletsForFreshStart()) {
+      handlers.current.onReset();
+      return;
+    }
+    setMessage(WIPE_FAILED_TEXT);
+  };
+
+  const forgotPin = () => {
+    showAlert(
+      '이 기기의 지갑 정보를 삭제할까요?',
+      '복구문자(니모닉)를 백업해두지 않았다면 기존 지갑의 자산에 다시 접근할 수 없어요. 계속하면 새 지갑을 만드는 것부터 다시 시작해요.',
+      [
+        { text: '취소', style: 'cancel' },
+        { text: '삭제하고 새로 시작', style: 'destructive', onPress: () => void wipe() },
+      ],
+    );
+  };
+
+  return { entry, message, busy, bioAvailable, pressDigit, pressBack, tryBiometric, forgotPin };
+}

@@ -1,0 +1,155 @@
+import { create } from 'zustand';
+
+import { cloudAuthHeaders } from '@/lib/cloudAccount';
+import { fetchJson, isRecord } from '@/lib/http';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+import { useWalletStore } from './useWalletStore';
+
+/**
+ * Notices and inbox items with the read marks of inbox items. The lists start from seed
+ * lists that stand until the service answers; only the read marks are stored.
+ */
+
+export const NOTIFICATIONS_READ_KEY = 'tavrino_notifications_read_v1';
+
+export interface NotificationTarget {
+  type: string;
+  noticeId?: string | number;
+  url?: string;
+  eventId?: string | number;
+}
+
+export interface NotificationRecord {
+  id: string | number;
+  kind: string;
+  label: string;
+  title: string;
+  summary?: string;
+  period?: string;
+  date: string;
+  ended?: boolean;
+  target?: NotificationTarget;
+}
+
+export interface NoticeRecord {
+  id: string | number;
+  tag: string;
+  title: string;
+  desc?: string;
+  date: string;
+  body?: string;
+  bodyHtml?: string;
+  pinned?: boolean;
+}
+
+const SEED_PERIOD = '2026.05.08~2026.05.18';
+const SEED_DATE = '2026.07.14';
+
+export const NOTIFICATIONS: readonly NotificationRecord[] = [
+  { id: 'n1', kind: 'event', label: '이벤트', title: '타브리노박스 이벤트 오픈', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'eventDetail' } },
+  { id: 'n2', kind: 'notice', label: '공지사항', title: '타브리노원 서비스 안내', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'notice', noticeId: 'no1' } },
+  { id: 'n3', kind: 'roulette', label: '이벤트', title: '출석 룰렛 돌리러가기', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'roulette' } },
+  { id: 'n4', kind: 'maintenance', label: '점검', title: '타브리노원 점검 안내', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'notice', noticeId: 'no2' } },
+];
+
+export const NOTICES: readonly NoticeRecord[] = [
+  {
+    id: 'no1',
+    tag: '업데이트',
+    title: '타브리노원 서비스 안내',
+    desc: '더 편리해진 타브리노원을 만나보세요…',
+    date: '2026.05.27',
+    body:
+      '안녕하세요, 타브리노원입니다.\n\n더 안정적인 서비스를 위해 앱이 새로워졌어요. 최신 버전으로 업데이트해 주세요.\n\n' +
+      '• 지갑 화면 속도 개선\n• 이벤트 참여 안정성 향상\n• 알림 설정 화면 개선',
+  },
+  {
+    id: 'no2',
+    tag: '점검',
+    title: '타브리노원 점검 안내',
+    desc: '서비스 점검 일정을 안내드려요…',
+    date: '2026.05.24',
+    body:
+      '안녕하세요, 타브리노원입니다.\n\n서비스 안정화를 위해 새벽 2시부터 5시까지 3시간 동안 시스템 점검을 진행해요.\n\n' +
+      '점검 내용: 서버 안정화 및 보안 업데이트\n\n점검 시간에는 일부 기능 이용이 제한될 수 있어요.',
+  },
+  {
+    id: 'no3',
+    tag: '이벤트',
+    title: '이벤트 리워드 지급 안내',
+    desc: '월간 챌린지 리워드가 지급됐어요…',
+    date: '2026.05.20',
+    body: '안녕하세요, 타브리노원입니다.\n\n월간 챌린지 이벤트의 리워드 지급이 완료됐어요.\n\n참여해 주신 모든 분께 감사드려요.',
+  },
+  {
+    id: 'no4',
+    tag: '업데이트',
+    title: '신규 연동 서비스 오픈 안내',
+    desc: '새로운 연동 서비스가 열렸어요…',
+    date: '2026.05.16',
+    body: '안녕하세요, 타브리노원입니다.\n\n새로운 연동 서비스가 오픈됐어요.\n\n계정 탭의 연동 서비스 메뉴에서 확인해 보세요.',
+  },
+];
+
+export interface NotificationState {
+  notices: NoticeRecord[];
+  notifications: NotificationRecord[];
+  /** Pulls both lists side by side; each list that arrives replaces the stored one. Never rejects. */
+  hydrateContent(): Promise<void>;
+  /** Item id -> true for every read inbox item. */
+  readIds: Record<string, true>;
+  /** Loads the stored read marks; failures leave them as they are. Never rejects. */
+  hydrateRead(): Promise<void>;
+}
+
+async function pullList(path: string, field: string, headers?: Record<string, string>): Promise<unknown[] | null> {
+  try {
+    const answer = await fetchJson(path, headers ? { headers } : {});
+    if (!answer.ok || !isRecord(answer.body)) return null;
+    const list = answer.body[field];
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
+async function notificationsRequest(): Promise<unknown[] | null> {
+  const address = useWalletStore.getState().address;
+  if (!address) return pullList('/api/notifications?v=3', 'notifications');
+  let headers: Record<string, string> = {};
+  try {
+    headers = { ...(await cloudAuthHeaders()) };
+  } catch {
+    headers = {};
+  }
+  return pullList(`/api/notifications?v=3&address=${encodeURIComponent(address)}`, 'notifications', headers);
+}
+
+export const useNotificationStore = create<NotificationState>()((set) => ({
+  notices: [...NOTICES],
+  notifications: [...NOTIFICATIONS],
+  hydrateContent: async () => {
+    const [notices, notifications] = await Promise.all([pullList('/api/notices', 'notices'), notificationsRequest()]);
+    const update: Partial<NotificationState> = {};
+    if (notices) update.notices = notices as NoticeRecord[];
+    if (notifications) update.notifications = notifications as NotificationRecord[];
+    if (notices || notifications) set(update);
+  },
+  readIds: {},
+  hydrateRead: async () => {
+    try {
+      const text = await keyValueStore.getItem(NOTIFICATIONS_READ_KEY);
+      if (!text) return;
+      const parsed: unknown = JSON.parse(text);
+      if (isRecord(parsed)) set({ readIds: parsed as Record<string, true> });
+    } catch {
+      // unreadable marks: keep the ones in memory
+    }
+  },
+}));
+
+/** How many inbox items have no read mark; redraws on a change of either list. */
+export function useUnreadNotifications(): number {
+  return useNotificationStore((s) => s.notifications.filter((n) => !s.readIds[String(n.id)]).length);
+}
