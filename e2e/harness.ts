@@ -69,3 +69,65 @@ export async function startApp(): Promise<AppSession> {
     },
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Shared helpers of the walks
+
+/** The keystore cost of keystores on the device (the vault's N). */
+const DEVICE_SCRYPT_N = 16384;
+
+export interface SeededWallet {
+  address: string;
+  pin: string;
+}
+
+/**
+ * Puts a wallet on the "device" before the app starts, as an earlier run of the app would have
+ * left it: a keystore made under `pin` in the secure store's browser entries, the active
+ * address, the wallet list and the install mark in the key-value store. The layout is the
+ * vault's own (secure entries under "tavrino-secure:ks_<key>", see platform/secureStore.web.ts
+ * and lib/secureStorage.ts). Seeds once per tab, so a reload after a reset finds no wallet.
+ */
+export async function seedWallet(context: BrowserContext, pin: string): Promise<SeededWallet> {
+  const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
+  const wallet = Wallet.createRandom();
+  const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, pin, {
+    scrypt: { N: DEVICE_SCRYPT_N },
+  });
+  const entries: Record<string, string> = {
+    'tavrino-secure:ks_tavrino_wallet_v2_keystore': keystore,
+    [`tavrino-secure:ks_tavrino_wallet_v2_keystore_${wallet.address.toLowerCase()}`]: keystore,
+    tavrino_wallet_v2_address: wallet.address,
+    tavrino_wallet_v2_wallets_index: JSON.stringify([{ address: wallet.address, addedAt: Date.now() }]),
+    tavrino_install_mark_v1: String(Date.now()),
+  };
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e-wallet-seeded')) return;
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('e2e-wallet-seeded', '1');
+  }, entries);
+  return { address: wallet.address, pin };
+}
+
+/** Types a PIN on the keypad on show, finding each digit by its key's label (the pad may be shuffled). */
+export async function enterPin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await page.getByTestId(`pinpad-key-${digit}`).click();
+    // Past the keypad's tap gate, as a person's taps are.
+    await page.waitForTimeout(180);
+  }
+}
+
+/**
+ * Hides or shows the page as the browser does when the user switches away and back (headless
+ * Chromium never hides a page by itself): the page's visibility state and its event.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  // A text script: the walk's own compiled functions carry helpers the page does not have.
+  await page.evaluate(`(() => {
+    const isHidden = ${hidden ? 'true' : 'false'};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return isHidden ? 'hidden' : 'visible'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return isHidden; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}

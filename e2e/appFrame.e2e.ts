@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { type AppSession, enterPin, seedWallet, setPageHidden, startApp } from './harness';
+
+const PIN = '246813';
+const WRONG_PIN = '111111';
+
+let app: AppSession | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function open(): Promise<AppSession> {
+  app = await startApp();
+  return app;
+}
+
+void test('a fresh start lands on the onboarding entry', async () => {
+  const { page, service } = await open();
+  await page.goto(service.url + '/');
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('app-lock-screen').count(), 0);
+});
+
+void test('a wallet on the device opens the lock screen; the PIN opens the tabs and the tab bar switches them', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  await page.goto(service.url + '/');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+
+  await page.getByRole('tab', { name: '이벤트' }).click();
+  await page.getByTestId('event-main').waitFor();
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId('account-main').waitFor();
+  await page.getByRole('tab', { name: '홈' }).click();
+  await page.getByTestId('home-main').waitFor();
+});
+
+void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  await page.goto(service.url + '/');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  for (let attempt = 1; attempt <= 9; attempt += 1) {
+    await enterPin(page, WRONG_PIN);
+    await page.getByText(`(${attempt}/10)`).waitFor({ timeout: 10000 });
+  }
+  await enterPin(page, WRONG_PIN);
+  await page.getByText('PIN 코드를 10회 연속 틀렸습니다.', { exact: false }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '앱 초기화' }).click();
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 10000 });
+  // the count starts again from nothing and the wallet is gone
+  const stored = await page.evaluate(() => ({
+    count: window.localStorage.getItem('tavrino_pin_fail_count_v1'),
+    keystore: window.localStorage.getItem('tavrino-secure:ks_tavrino_wallet_v2_keystore'),
+  }));
+  assert.deepEqual(stored, { count: '0', keystore: null });
+});
+
+void test('a page left hidden past the auto-lock delay shows the lock screen on return', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  await page.clock.install();
+  await page.goto(service.url + '/');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+
+  // 59 s away keeps it open ("1min" by default)...
+  await setPageHidden(page, true);
+  await page.clock.fastForward('00:59');
+  await setPageHidden(page, false);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('home-main').isVisible(), true);
+  // ...a minute or more locks it.
+  await setPageHidden(page, true);
+  await page.clock.fastForward('01:01');
+  await setPageHidden(page, false);
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 10000 });
+});
+
+void test('a deep link opens its route after the unlock', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  await page.goto(service.url + '/event');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('event-main').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
+});
+
+void test('a points link is kept as the pending link without navigating', async () => {
+  const { page, service } = await open();
+  await page.goto(service.url + '/dv/link?token=e2e-token&time=1&sign=s');
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  const pending = await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'));
+  assert.ok(pending, 'the pending link is stored');
+  assert.deepEqual(
+    (({ kind, token, linkSig }) => ({ kind, token, linkSig }))(JSON.parse(pending) as Record<string, unknown>),
+    { kind: 'link', token: 'e2e-token', linkSig: { time: '1', sign: 's' } },
+  );
+});
+
+void test('a crash recorded in one run is shown once in the next', async () => {
+  const { page, service } = await open();
+  await page.goto(service.url + '/');
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.evaluate(() => {
+    const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: Error): void } }).ErrorUtils;
+    try {
+      utils?.reportFatalError(new Error('e2e walk crash'));
+    } catch {
+      // the runtime's own handler may rethrow; the record is written first
+    }
+  });
+  await page.waitForFunction(() => window.localStorage.getItem('tavrino.lastCrash') !== null, undefined, { timeout: 5000 });
+
+  await page.reload();
+  const alert = page.getByTestId('alert-dialog');
+  await alert.waitFor({ timeout: 20000 });
+  assert.match(await alert.innerText(), /직전에 앱이 종료된 이유[\s\S]*e2e walk crash/);
+  await alert.getByRole('button').first().click();
+
+  await page.reload();
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2000);
+  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+});
+
+void test('the web-page host hands the page its state and receives its action', async () => {
+  const { page, service } = await open();
+  await page.goto(service.url + '/');
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.evaluate(() => {
+    (window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }).__tavrinoDevWebPage.open(
+      '/event-pages/bridge-check',
+      { tvr: 7 },
+    );
+  });
+  const frame = page.frameLocator('[data-testid="dev-web-page"] iframe');
+  // the state was there before the page's own content ran
+  await frame.locator('#initial').filter({ hasText: '{"tvr":7}' }).waitFor({ timeout: 15000 });
+
+  await page.evaluate(() => {
+    (window as unknown as { __tavrinoDevWebPage: { setState(state: unknown): void } }).__tavrinoDevWebPage.setState({ tvr: 8 });
+  });
+  await frame.locator('#current').filter({ hasText: '{"tvr":8}' }).waitFor({ timeout: 5000 });
+
+  await frame.getByRole('button', { name: '앱으로 보내기' }).click();
+  await page.getByTestId('dev-web-page-actions').filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
+  assert.match(await page.getByTestId('dev-web-page-actions').innerText(), /"state":\{"tvr":8\}/);
+});
