@@ -7,6 +7,7 @@ import { writeSecretNoPrompt } from '@/lib/biometricSecret';
 import { getCachedSigner, hasWallet } from '@/lib/keyVault';
 import { PIN_FAIL_COUNT_KEY, pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
+import { useRewardsStore } from '@/store/useRewardsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
@@ -21,6 +22,7 @@ import { RESET_FAILED_TEXT } from './AppResetScreen';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 import { BIO_EXPIRED_TEXT, UNLOCK_FAILED_TEXT, WIPE_FAILED_TEXT } from './useAppLock';
+import { routeIncomingUrl } from './webLinkIntake';
 
 const service = withDevService();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -244,5 +246,23 @@ describe('after unlocking and after onboarding', () => {
     expect(getCachedSigner(address)).toBeNull();
     act(() => fakeAppState.set('active'));
     expect(await screen.findByTestId('app-lock-screen')).toBeTruthy();
+  });
+});
+
+describe('links that arrive while the app runs (browser build intake)', () => {
+  it('opens the route of a link and takes a points link without moving', async () => {
+    await storeTestWallet();
+    useRewardsStore.setState({ pendingDv: null });
+    renderGate();
+    await lockScreen();
+    await typePin(TEST_PIN);
+    await screen.findByTestId('home-main');
+    act(() => routeIncomingUrl(navigation, 'devurododador://account'));
+    expect(await screen.findByTestId('account-main')).toBeTruthy();
+    act(() => routeIncomingUrl(navigation, 'devurododador://dv/exchange?token=t&points=5'));
+    expect(screen.getByTestId('account-main')).toBeTruthy();
+    expect(useRewardsStore.getState().pendingDv).toMatchObject({ kind: 'exchange', token: 't', points: 5 });
+    act(() => routeIncomingUrl(navigation, 'https://elsewhere.example.com/event'));
+    expect(screen.getByTestId('account-main')).toBeTruthy();
   });
 });
