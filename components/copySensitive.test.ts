@@ -49,9 +49,12 @@ describe('copySensitive without the native copy', () => {
     expect(fakeClipboard.text()).toBe('0x1234 address copied later');
   });
 
-  it('clears when the clipboard cannot be read back', async () => {
+  it.each([
+    ['the read fails', () => fakeClipboard.failReads()],
+    ['the read answers "" (no access from the background)', () => fakeClipboard.blankReads()],
+  ])('clears when the clipboard cannot be read back: %s', async (_name, blockReads) => {
     await copySensitive(PHRASE);
-    fakeClipboard.failReads();
+    blockReads();
     await passTime(SENSITIVE_CLEAR_MS);
     expect(fakeClipboard.text()).toBe('');
   });

@@ -16,14 +16,16 @@ export const OS_CONFIRMS_COPY = osConfirmsCopy(Platform.Version);
 let pendingClear: ReturnType<typeof setTimeout> | null = null;
 
 async function clearIfStillHeld(copied: string): Promise<void> {
-  let current: string | null;
+  let current: string;
   try {
     current = await clipboard.getString();
   } catch {
     // Unreadable: clear anyway rather than risk leaving the phrase there.
-    current = null;
+    current = '';
   }
-  if (current !== null && current !== copied) return;
+  // Android answers "" when the app may not read the clipboard (in the background, for one):
+  // that cannot tell the phrase from an empty clipboard, so it is cleared as well.
+  if (current !== '' && current !== copied) return;
   try {
     await clipboard.setString('');
   } catch {

@@ -7,6 +7,7 @@ const state = {
   text: '',
   failWrite: false,
   failRead: false,
+  blankRead: false,
 };
 
 export const clipboard: Clipboard & { nativeCopySensitive: NativeCopy | null } = {
@@ -16,7 +17,7 @@ export const clipboard: Clipboard & { nativeCopySensitive: NativeCopy | null } =
   },
   getString: async () => {
     if (state.failRead) throw new Error('fake clipboard: read failed');
-    return state.text;
+    return state.blankRead ? '' : state.text;
   },
   nativeCopySensitive: null,
 };
@@ -38,10 +39,15 @@ export const fakeClipboard = {
   failReads(fail = true): void {
     state.failRead = fail;
   },
+  /** Reads answer "" whatever the clipboard holds, as Android does for an app that may not read it. */
+  blankReads(blank = true): void {
+    state.blankRead = blank;
+  },
   reset(): void {
     state.text = '';
     state.failWrite = false;
     state.failRead = false;
+    state.blankRead = false;
     clipboard.nativeCopySensitive = null;
   },
 };
