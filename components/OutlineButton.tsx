@@ -23,7 +23,8 @@ export function OutlineButton({ label, onPress, disabled = false, tone = 'outlin
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={gate(onPress)}
+      // The action gets no arguments: the press event is not part of what callers are given.
+      onPress={gate(() => onPress())}
       style={({ pressed }) => [
         styles.body,
         tone === 'tint' ? styles.tint : styles.outline,

@@ -50,6 +50,16 @@ describe('PrimaryButton presses', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['PrimaryButton', PrimaryButton],
+    ['OutlineButton', OutlineButton],
+  ])('%s calls its action with no arguments, not the press event', (_name, Button) => {
+    const onPress = jest.fn();
+    render(<Button testID="go" label="확인" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('go'), { nativeEvent: { pageX: 1 } });
+    expect(onPress.mock.calls).toEqual([[]]);
+  });
+
   it('does not let one button’s pending action block another button', () => {
     const slow = jest.fn(() => new Promise<void>(() => undefined));
     const other = jest.fn();

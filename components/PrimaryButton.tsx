@@ -27,7 +27,8 @@ export function PrimaryButton({ label, onPress, disabled = false, loading = fals
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
-      onPress={gate(onPress)}
+      // The action gets no arguments: the press event is not part of what callers are given.
+      onPress={gate(() => onPress())}
       style={({ pressed }) => [
         styles.body,
         variant === 'solid' && styles.solid,
