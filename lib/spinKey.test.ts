@@ -1,5 +1,6 @@
 import { verifyMessage, Wallet } from 'ethers';
 
+import { clearUnlockCache, importFromMnemonic, unlock } from '@/lib/keyVault';
 import { ensureSpinKey, loadSpinKey, spinKeyAddress } from '@/lib/spinKey';
 import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -79,6 +80,37 @@ describe('device key registration', () => {
     fakeSecureStore.state.failing = new Set();
     await ensureSpinKey(wallet);
     expect((await loadSpinKey(wallet.address))?.registered).toBe(true);
+  });
+});
+
+describe('device key at the opening of a wallet', () => {
+  const PIN = '975310';
+
+  /** The registered key of a wallet once the background registration has finished. */
+  async function registeredKey(address: string): Promise<string> {
+    for (let i = 0; i < 200; i++) {
+      const key = await loadSpinKey(address);
+      if (key?.registered) return key.pk;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error('device key was not registered');
+  }
+
+  it('registers a key when a wallet is opened, and a new one at the next opening after it was deleted', async () => {
+    const { address } = await importFromMnemonic(Wallet.createRandom().mnemonic?.phrase ?? '', PIN);
+    const first = await registeredKey(address);
+
+    fakeSecureStore.data.delete(entryOf(address));
+    clearUnlockCache();
+    await unlock(PIN);
+    const second = await registeredKey(address);
+
+    expect(second).not.toBe(first);
+    expect(registrations.map((r) => [r.address, r.keyAddress])).toEqual([
+      [address, spinKeyAddress({ pk: first, registered: true })],
+      [address, spinKeyAddress({ pk: second, registered: true })],
+    ]);
+    expect(service().context.deviceKeys.isKeyOf(address, spinKeyAddress({ pk: second, registered: true }))).toBe(true);
   });
 });
 
