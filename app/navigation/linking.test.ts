@@ -6,7 +6,8 @@ import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { fakeUrlOpener } from '@/test/fakes/urlOpener';
 import { useRewardsStore } from '@/store/useRewardsStore';
 
-import { buildDeepLinkConfig, linkPathHook, pushAwareInitialURL, pushAwareSubscribe } from './linking';
+import type * as LinkingModule from './linking';
+import { buildDeepLinkConfig, linkPathHook, pushAwareSubscribe } from './linking';
 
 const DeepLinkConfig = buildDeepLinkConfig();
 const config = DeepLinkConfig.config;
@@ -153,12 +154,30 @@ describe('points links in the path hook', () => {
   });
 });
 
+/** A new process: the launch URL is handed out once per process, so each case needs its own. */
+function freshProcess() {
+  const got = {} as {
+    pushAwareInitialURL: (typeof LinkingModule)['pushAwareInitialURL'];
+    linking: typeof fakeLinking;
+    push: typeof fakePush;
+    opener: typeof fakeUrlOpener;
+  };
+  jest.isolateModules(() => {
+    got.pushAwareInitialURL = (require('./linking') as typeof LinkingModule).pushAwareInitialURL;
+    got.linking = (require('@/test/fakes/linking') as { fakeLinking: typeof fakeLinking }).fakeLinking;
+    got.push = (require('@/test/fakes/push') as { fakePush: typeof fakePush }).fakePush;
+    got.opener = (require('@/test/fakes/urlOpener') as { fakeUrlOpener: typeof fakeUrlOpener }).fakeUrlOpener;
+  });
+  return got;
+}
+
 describe('launch URL and later URLs', () => {
   it('takes the OS launch URL and does not read the launching notification', async () => {
-    fakeLinking.state.initialURL = 'devurododador://home/tvr';
-    fakePush.state.launchData = { url: 'https://example.com/ad' };
-    expect(await pushAwareInitialURL()).toBe('devurododador://home/tvr');
-    expect(fakeUrlOpener.opened).toEqual([]);
+    const p = freshProcess();
+    p.linking.state.initialURL = 'devurododador://home/tvr';
+    p.push.state.launchData = { url: 'https://example.com/ad' };
+    expect(await p.pushAwareInitialURL()).toBe('devurododador://home/tvr');
+    expect(p.opener.opened).toEqual([]);
   });
 
   it.each([
@@ -166,8 +185,19 @@ describe('launch URL and later URLs', () => {
     [{ url: 'https://example.com/ad' }, null],
     [null, null],
   ])('without an OS URL takes the launching notification %j -> %p', async (data, expected) => {
-    fakePush.state.launchData = data;
-    expect(await pushAwareInitialURL()).toBe(expected);
+    const p = freshProcess();
+    p.push.state.launchData = data;
+    expect(await p.pushAwareInitialURL()).toBe(expected);
+  });
+
+  it.each([
+    ['an OS launch URL', (p: ReturnType<typeof freshProcess>) => (p.linking.state.initialURL = 'devurododador://dv/link?token=t')],
+    ['a launching notification', (p: ReturnType<typeof freshProcess>) => (p.push.state.launchData = { url: 'event/detail' })],
+  ])('hands %s out once: a navigation built anew after the error screen gets none', async (_label, arrange) => {
+    const p = freshProcess();
+    arrange(p);
+    expect(await p.pushAwareInitialURL()).not.toBeNull();
+    expect(await p.pushAwareInitialURL()).toBeNull();
   });
 
   it('forwards OS URL events and notification taps until cancelled', () => {

@@ -92,8 +92,17 @@ export const ROUTE_PATHS: PathConfigMap<RootStackParamList> = {
   },
 };
 
-/** The launch URL: the OS's, else the link of the notification whose tap launched the app. */
+let launchUrlTaken = false;
+
+/**
+ * The launch URL: the OS's, else the link of the notification whose tap launched the app.
+ * It belongs to the launch and is handed out once per process: the navigation built anew
+ * after the error screen asks again, and must not reopen the screen that failed or take
+ * a points link again that has been dealt with meanwhile.
+ */
 export async function pushAwareInitialURL(): Promise<string | null> {
+  if (launchUrlTaken) return null;
+  launchUrlTaken = true;
   let url: string | null = null;
   try {
     url = await linking.getInitialURL();
