@@ -50,8 +50,9 @@ function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
         const active = index === state.index;
         const onPress = () => {
           navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          // Always the tab's root, also when it is focused or has screens above its root.
-          navigation.navigate(name, { screen: TAB_ROOT_ROUTES[name] });
+          // Always the tab's root, also when it is focused or has screens above its root. `pop`
+          // goes back to the root already in the stack instead of pushing a second copy on top.
+          navigation.navigate(name, { screen: TAB_ROOT_ROUTES[name], pop: true });
         };
         return (
           <Pressable
