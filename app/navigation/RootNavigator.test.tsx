@@ -5,7 +5,7 @@ import { pushModel } from '@/devservice/routes/push';
 import { storePin } from '@/lib/biometricAuth';
 import { writeSecretNoPrompt } from '@/lib/biometricSecret';
 import { getCachedSigner, hasWallet } from '@/lib/keyVault';
-import { PIN_FAIL_COUNT_KEY, pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
+import { PIN_FAIL_COUNT_KEY, pinFailMessage, registerPinFail, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useRewardsStore } from '@/store/useRewardsStore';
 import { useToastStore } from '@/store/useToastStore';
@@ -136,6 +136,30 @@ describe('what the gate shows', () => {
     expect(await screen.findByTestId('onboarding-entry')).toBeTruthy();
     expect(usePinGuardStore.getState()).toMatchObject({ failCount: 0, lockedOut: false });
     expect(await hasWallet()).toBe(false);
+  });
+
+  it('opens onboarding, not the reset screen, when a count of ten is stored without a wallet', async () => {
+    storedFailCount(10);
+    renderGate();
+    expect(await screen.findByTestId('onboarding-entry')).toBeTruthy();
+    expect(screen.queryByTestId('app-reset-screen')).toBeNull();
+    expect(usePinGuardStore.getState()).toMatchObject({ failCount: 0, lockedOut: false });
+  });
+
+  it('replaces the unlocked tabs by the reset screen when another PIN screen counts the tenth wrong PIN', async () => {
+    await storeTestWallet();
+    renderGate();
+    await lockScreen();
+    await typePin(TEST_PIN);
+    await screen.findByTestId('home-main');
+    act(() => usePinGuardStore.setState({ failCount: 9 }));
+    await act(async () => {
+      await registerPinFail();
+    });
+    expect(await screen.findByTestId('app-reset-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    act(() => useToastStore.getState().show('초기화 화면 위 토스트'));
+    expect(screen.queryByText('초기화 화면 위 토스트')).toBeNull();
   });
 
   it('keeps the reset screen and the count when the wallets could not be removed', async () => {

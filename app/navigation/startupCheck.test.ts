@@ -1,5 +1,6 @@
 import { ACTIVE_KEYSTORE_KEY, hasWallet, INSTALL_MARK_KEY } from '@/lib/keyVault';
 import { secureKey } from '@/lib/secureStorage';
+import { useEventStore } from '@/store/useEventStore';
 import { NOTIFICATIONS_READ_KEY, useNotificationStore } from '@/store/useNotificationStore';
 import { PIN_FAIL_COUNT_KEY, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
@@ -66,6 +67,30 @@ describe('start-up check', () => {
     expect(await runStartupCheck(() => false)).toBeNull();
     expect(useSettingsStore.getState().lockOn).toBe(true);
     expect(usePinGuardStore.getState().failCount).toBe(4);
+  });
+
+  it('starts the side loads and decides without waiting for any of them', async () => {
+    const saved = {
+      notifications: useNotificationStore.getState(),
+      events: useEventStore.getState(),
+      settings: useSettingsStore.getState(),
+    };
+    const started: string[] = [];
+    const hanging = (name: string) => () => {
+      started.push(name);
+      return new Promise<void>(() => undefined);
+    };
+    useNotificationStore.setState({ hydrateRead: hanging('read marks'), hydrateContent: hanging('content') });
+    useEventStore.setState({ hydrate: hanging('events') });
+    useSettingsStore.setState({ hydrateNotifPrefs: hanging('preferences') });
+    try {
+      expect(await runStartupCheck(alive)).toBe('onboarding');
+      expect(started).toEqual(['read marks', 'content', 'events', 'preferences']);
+    } finally {
+      useNotificationStore.setState({ hydrateRead: saved.notifications.hydrateRead, hydrateContent: saved.notifications.hydrateContent });
+      useEventStore.setState({ hydrate: saved.events.hydrate });
+      useSettingsStore.setState({ hydrateNotifPrefs: saved.settings.hydrateNotifPrefs });
+    }
   });
 
   it('starts the side loads: read marks and the biometric flag', async () => {
