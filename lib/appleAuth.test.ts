@@ -90,6 +90,15 @@ describe('Apple sign-in', () => {
     await expect(loadCloudSession()).resolves.toBeNull();
   });
 
+  it('fails and drops the earlier token when the secure store refuses the new session', async () => {
+    await saveCloudSession('earlier-token');
+    browserEnds('success', 'approve');
+    fakeSecureStore.state.failing.add('set');
+    await expect(signInWithApple()).rejects.toThrow(new Error('Apple 로그인을 완료하지 못했어요. 다시 시도해주세요.'));
+    fakeSecureStore.state.failing.clear();
+    await expect(loadCloudSession()).resolves.toBeNull();
+  });
+
   it('returns null without polling when the browser is closed', async () => {
     fakeAuthSession.state.respond = () => ({ type: 'cancel' });
     await expect(signInWithApple()).resolves.toBeNull();

@@ -1,6 +1,6 @@
 import { authSession } from '@/platform/authSession';
 
-import { accountIdText, clearCloudSession, saveCloudSession, type AppleCloudUser } from './cloudAccount';
+import { accountIdText, clearCloudSession, replaceCloudSession, type AppleCloudUser } from './cloudAccount';
 import { fetchJson, isRecord, ServiceError } from './http';
 import { WEB_ORIGIN } from './serviceOrigin';
 
@@ -82,7 +82,7 @@ async function runSignIn(): Promise<AppleCloudUser | null> {
     await clearCloudSession();
     throw new Error(APPLE_INCOMPLETE_MESSAGE);
   }
-  await saveCloudSession(token);
+  if (!(await replaceCloudSession(token))) throw new Error(APPLE_INCOMPLETE_MESSAGE);
   return { id, email: typeof result.email === 'string' && result.email !== '' ? result.email : null };
 }
 

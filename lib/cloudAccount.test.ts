@@ -152,4 +152,14 @@ describe('Google session exchange with the stand-in', () => {
     await expect(exchangeGoogleSession(user)).rejects.toThrow('구글 계정 확인에 실패했어요. 다시 시도해주세요.');
     await expect(loadCloudSession()).resolves.toBeNull();
   });
+
+  it('fails and leaves no earlier token in use when the secure store will not keep the new session', async () => {
+    const user = await googleUser('d@example.com');
+    await saveCloudSession('earlier-token');
+    fakeSecureStore.state.corruptWrites = 'earlier-token';
+    await expect(exchangeGoogleSession(user)).rejects.toThrow('구글 계정 확인에 실패했어요. 다시 시도해주세요.');
+    fakeSecureStore.state.corruptWrites = null;
+    await expect(loadCloudSession()).resolves.toBeNull();
+    await expect(cloudAuthHeaders()).resolves.toEqual({});
+  });
 });

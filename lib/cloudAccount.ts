@@ -102,6 +102,24 @@ export async function loadCloudSession(): Promise<string | null> {
   }
 }
 
+/**
+ * Makes `token` the bearer token and answers whether it now is (the secure entry reads back
+ * equal). When the write does not take, the earlier token is deleted as well, so a sign-in
+ * whose token could not be kept never leaves another sign-in's token in use. Never throws.
+ */
+export async function replaceCloudSession(token: string): Promise<boolean> {
+  await saveCloudSession(token);
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.getItem(SESSION_ENTRY);
+  } catch {
+    stored = null;
+  }
+  if (stored === token) return true;
+  await clearCloudSession();
+  return false;
+}
+
 /** Deletes the bearer token (secure entry and any plain copy); failures swallowed. */
 export async function clearCloudSession(): Promise<void> {
   await swallow(() => secureStore.deleteItem(SESSION_ENTRY));
@@ -159,5 +177,7 @@ export async function exchangeGoogleSession(user: GoogleCloudUser): Promise<void
   if (typeof session !== 'string' || session === '' || accountId === null || accountId !== String(user.id)) {
     throw new Error(GOOGLE_SESSION_FAILED_MESSAGE);
   }
-  await saveCloudSession(session);
+  // A session that cannot be kept is no sign-in: the service would be called without it, or
+  // with an earlier account's token.
+  if (!(await replaceCloudSession(session))) throw new Error(GOOGLE_SESSION_FAILED_MESSAGE);
 }
