@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { type AppSession, enterPin, seedWallet, setPageHidden, startApp } from './harness';
+import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
 
 const PIN = '246813';
 const WRONG_PIN = '111111';
@@ -103,6 +103,43 @@ void test('a points link is kept as the pending link without navigating', async 
     (({ kind, token, linkSig }) => ({ kind, token, linkSig }))(JSON.parse(pending) as Record<string, unknown>),
     { kind: 'link', token: 'e2e-token', linkSig: { time: '1', sign: 's' } },
   );
+});
+
+void test('while the app runs, a tapped points link keeps the screen and an own link opens its route', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  await page.goto(service.url + '/');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '이벤트' }).click();
+  await page.getByTestId('event-main').waitFor();
+
+  await tapNotification(page, '/dv/exchange?token=run-token&points=30');
+  await page.waitForFunction(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token') !== null, undefined, {
+    timeout: 5000,
+  });
+  const pending = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'))) ?? '{}',
+  ) as Record<string, unknown>;
+  assert.deepEqual({ kind: pending.kind, token: pending.token, points: pending.points }, { kind: 'exchange', token: 'run-token', points: 30 });
+  assert.equal(await page.getByTestId('event-main').isVisible(), true);
+  assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
+
+  await tapNotification(page, 'account');
+  await page.getByTestId('account-main').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
+
+  // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays
+  const openedElsewhere = new Promise<string>((resolve) => {
+    void context.route('https://elsewhere.example.com/**', (route) => {
+      resolve(route.request().url());
+      return route.abort();
+    });
+  });
+  await tapNotification(page, 'https://elsewhere.example.com/news');
+  assert.equal(await openedElsewhere, 'https://elsewhere.example.com/news');
+  assert.equal(await page.getByTestId('account-main').isVisible(), true);
 });
 
 void test('a crash recorded in one run is shown once in the next', async () => {

@@ -109,10 +109,11 @@ export async function seedWallet(context: BrowserContext, pin: string): Promise<
   return { address: wallet.address, pin };
 }
 
-/** Types a PIN on the keypad on show, finding each digit by its key's label (the pad may be shuffled). */
+/** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */
 export async function enterPin(page: Page, pin: string): Promise<void> {
+  const pad = page.getByTestId('pinpad');
   for (const digit of pin) {
-    await page.getByTestId(`pinpad-key-${digit}`).click();
+    await pad.getByRole('button', { name: digit, exact: true }).click();
     // Past the keypad's tap gate, as a person's taps are.
     await page.waitForTimeout(180);
   }
@@ -130,4 +131,12 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     Object.defineProperty(document, 'hidden', { configurable: true, get() { return isHidden; } });
     document.dispatchEvent(new Event('visibilitychange'));
   })()`);
+}
+
+/**
+ * Taps a notification carrying `url` in its data, through the push stand-in's development hook
+ * (a browser has no real notifications; see platform/push.web.ts).
+ */
+export async function tapNotification(page: Page, url: string): Promise<void> {
+  await page.evaluate(`window.__tavrinoDevPush.tap(${JSON.stringify({ url })})`);
 }
