@@ -19,4 +19,14 @@ describe('won prices of tokens', () => {
   it('fails with "시세 조회 실패" when the service refuses the request', async () => {
     await expect(fetchTokenPrices(['KAIA', 'not a symbol'])).rejects.toThrow('시세 조회 실패');
   });
+
+  it('fails with "시세 조회 실패" on a success answer that is not JSON, rather than answering no quotes', async () => {
+    const model = tokensModel(service().context);
+    model.pricesBodyOverride = '<html>maintenance</html>';
+    try {
+      await expect(fetchTokenPrices(['KAIA'])).rejects.toThrow('시세 조회 실패');
+    } finally {
+      model.pricesBodyOverride = null;
+    }
+  });
 });

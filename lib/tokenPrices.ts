@@ -14,13 +14,16 @@ export const PRICES_FAILED_MESSAGE = '시세 조회 실패';
 /**
  * Quotes of the given symbols; a symbol the answer leaves out (or gives malformed) has none.
  * An empty list gives {} without a request. Fails with "시세 조회 실패" on an answer
- * without success status, and with the transport's error when no answer arrives.
+ * without success status or whose body is not JSON, and with the transport's error when no
+ * answer arrives.
  */
 export async function fetchTokenPrices(symbols: readonly string[]): Promise<Record<string, TokenPrice>> {
   if (symbols.length === 0) return {};
   const query = new URLSearchParams({ symbols: symbols.join(',') }).toString();
   const answer = await fetchJson(`/wallet/api/token-prices?${query}`);
-  if (!answer.ok) throw new Error(PRICES_FAILED_MESSAGE);
+  // An answer that is not JSON is a failure too, not a reply without quotes: the shown
+  // prices must stay rather than vanish.
+  if (!answer.ok || !answer.isJson) throw new Error(PRICES_FAILED_MESSAGE);
   const prices = isRecord(answer.body) ? answer.body.prices : undefined;
   const out: Record<string, TokenPrice> = {};
   if (!isRecord(prices)) return out;

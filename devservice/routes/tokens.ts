@@ -26,6 +26,8 @@ export interface TokensModel {
   quotes: Map<string, DevQuote>;
   /** Rows to answer instead of the deployed tokens (null: the deployed tokens). */
   presetOverride: unknown[] | null;
+  /** A raw body to answer the prices request with, status 200 (null: the quotes); tests use it. */
+  pricesBodyOverride: string | null;
 }
 
 const DEFAULT_QUOTES: Record<string, DevQuote> = {
@@ -41,7 +43,7 @@ const models = new WeakMap<DevContext, TokensModel>();
 export function tokensModel(ctx: DevContext): TokensModel {
   let model = models.get(ctx);
   if (!model) {
-    model = { quotes: new Map(Object.entries(DEFAULT_QUOTES)), presetOverride: null };
+    model = { quotes: new Map(Object.entries(DEFAULT_QUOTES)), presetOverride: null, pricesBodyOverride: null };
     models.set(ctx, model);
   }
   return model;
@@ -96,7 +98,13 @@ export function registerTokens(router: Router, ctx: DevContext): void {
     if (symbols.length > MAX_PRICE_SYMBOLS || symbols.some((s) => !SYMBOL.test(s))) {
       throw new HttpError(400, 'invalid_symbols');
     }
-    const quotes = tokensModel(ctx).quotes;
+    const model = tokensModel(ctx);
+    if (model.pricesBodyOverride !== null) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(model.pricesBodyOverride);
+      return;
+    }
+    const quotes = model.quotes;
     const prices: Record<string, DevQuote> = {};
     for (const symbol of symbols) {
       const quote = quotes.get(symbol);
