@@ -2,6 +2,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { TavrinoWebView, type WebPageAction, type WebPageState } from '@/components/TavrinoWebView';
+import { colors } from '@/theme/tokens';
 
 /**
  * Development hook of the browser build served by the local stand-in (the build whose service
@@ -54,8 +55,8 @@ export function DevWebPageHost() {
       <TavrinoWebView
         url={url}
         state={state}
-        backgroundColor="#FFFFFF"
-        spinnerColor="#4A21F5"
+        backgroundColor={colors.card}
+        spinnerColor={colors.primary}
         onAction={(action) => useDevWebPage.setState((s) => ({ actions: [...s.actions, action] }))}
       />
       <Text testID="dev-web-page-actions" style={styles.actions}>
@@ -66,6 +67,6 @@ export function DevWebPageHost() {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
-  actions: { fontSize: 11, padding: 8, color: '#333333' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.card },
+  actions: { fontSize: 11, padding: 8, color: colors.textSecondary },
 });
