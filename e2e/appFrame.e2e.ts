@@ -17,6 +17,14 @@ async function open(): Promise<AppSession> {
   return app;
 }
 
+/** Opens the app at `path` with a wallet on the device and types the PIN on the lock screen. */
+async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string, landing: string): Promise<void> {
+  await app.page.goto(app.service.url + path);
+  await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(app.page, PIN);
+  await app.page.getByTestId(landing).waitFor({ timeout: 20000 });
+}
+
 void test('a fresh start lands on the onboarding entry', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
@@ -27,10 +35,7 @@ void test('a fresh start lands on the onboarding entry', async () => {
 void test('a wallet on the device opens the lock screen; the PIN opens the tabs and the tab bar switches them', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
-  await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await unlockAt({ page, service }, '/', 'home-main');
 
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId('event-main').waitFor();
@@ -65,10 +70,7 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
   await page.clock.install();
-  await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
-  await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await unlockAt({ page, service }, '/', 'home-main');
 
   // 59 s away keeps it open ("1min" by default)...
   await setPageHidden(page, true);
@@ -86,10 +88,7 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
 void test('a deep link opens its route after the unlock', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await page.goto(service.url + '/event');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
-  await enterPin(page, PIN);
-  await page.getByTestId('event-main').waitFor({ timeout: 20000 });
+  await unlockAt({ page, service }, '/event', 'event-main');
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -108,10 +107,7 @@ void test('a points link is kept as the pending link without navigating', async 
 void test('while the app runs, a tapped points link keeps the screen and an own link opens its route', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
-  await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await unlockAt({ page, service }, '/', 'home-main');
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId('event-main').waitFor();
 
