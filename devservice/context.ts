@@ -45,3 +45,19 @@ export interface DevContext {
   /** Cloud accounts and their bearer tokens; check a bearer token with `cloud.accountOfSession(token)`. */
   cloud: CloudAccounts;
 }
+
+/**
+ * State of a route module kept per running stand-in: `stateOf(ctx)` gives the same value for
+ * one context every time, made by `init` on first use, and a new one for every new stand-in.
+ */
+export function perContext<T>(init: () => T): (ctx: DevContext) => T {
+  const states = new WeakMap<DevContext, T>();
+  return (ctx) => {
+    let state = states.get(ctx);
+    if (state === undefined) {
+      state = init();
+      states.set(ctx, state);
+    }
+    return state;
+  };
+}

@@ -1,6 +1,6 @@
 import { getAddress, verifyMessage } from 'ethers';
 
-import type { DevContext } from './context';
+import { type DevContext, perContext } from './context';
 import { HttpError } from './http';
 
 /**
@@ -30,16 +30,7 @@ export function checksummed(address: string): string {
 }
 
 /** Signatures accepted within the freshness window, per running stand-in. */
-const seen = new WeakMap<DevContext, Map<string, number>>();
-
-function seenOf(ctx: DevContext): Map<string, number> {
-  let map = seen.get(ctx);
-  if (!map) {
-    map = new Map();
-    seen.set(ctx, map);
-  }
-  return map;
-}
+const seenOf = perContext(() => new Map<string, number>());
 
 /** A signed timestamp: a whole number of ms. Anything else is a 400. */
 export function readTimestamp(value: unknown): number {

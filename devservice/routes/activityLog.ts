@@ -1,4 +1,4 @@
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readBody, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -22,17 +22,8 @@ export const ACTIVITY_MAX_BODY = 32 * 1024;
 export const ACTIVITY_MAX_EVENTS = 20;
 const MAX_META = 4096;
 
-const posts = new WeakMap<DevContext, DevActivityPost[]>();
-
 /** Everything the intake of one running stand-in has accepted, oldest first. */
-export function activityPosts(ctx: DevContext): DevActivityPost[] {
-  let list = posts.get(ctx);
-  if (!list) {
-    list = [];
-    posts.set(ctx, list);
-  }
-  return list;
-}
+export const activityPosts = perContext<DevActivityPost[]>(() => []);
 
 const ACTION = /^[a-z][a-z0-9_]{0,63}$/;
 

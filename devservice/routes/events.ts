@@ -1,4 +1,4 @@
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -28,7 +28,6 @@ export interface EventsModel {
   tiers: number[];
 }
 
-const models = new WeakMap<DevContext, EventsModel>();
 
 function initialModel(): EventsModel {
   return {
@@ -64,14 +63,7 @@ function initialModel(): EventsModel {
 }
 
 /** The events model of one running stand-in (tests change it to shape the answers). */
-export function eventsModel(ctx: DevContext): EventsModel {
-  let model = models.get(ctx);
-  if (!model) {
-    model = initialModel();
-    models.set(ctx, model);
-  }
-  return model;
-}
+export const eventsModel = perContext(initialModel);
 
 export function registerEvents(router: Router, ctx: DevContext): void {
   const model = eventsModel(ctx);

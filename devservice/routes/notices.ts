@@ -1,4 +1,4 @@
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -44,7 +44,6 @@ export interface NoticesModel {
   malformed: Partial<Record<'notices' | 'notifications', unknown>>;
 }
 
-const models = new WeakMap<DevContext, NoticesModel>();
 
 function initialModel(): NoticesModel {
   return {
@@ -76,14 +75,7 @@ function initialModel(): NoticesModel {
 }
 
 /** The notices model of one running stand-in. */
-export function noticesModel(ctx: DevContext): NoticesModel {
-  let model = models.get(ctx);
-  if (!model) {
-    model = initialModel();
-    models.set(ctx, model);
-  }
-  return model;
-}
+export const noticesModel = perContext(initialModel);
 
 export function registerNotices(router: Router, ctx: DevContext): void {
   const model = noticesModel(ctx);

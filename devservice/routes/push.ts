@@ -1,4 +1,4 @@
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -21,17 +21,8 @@ export interface PushModel {
   failNext: number[];
 }
 
-const models = new WeakMap<DevContext, PushModel>();
-
 /** The push model of one running stand-in. */
-export function pushModel(ctx: DevContext): PushModel {
-  let model = models.get(ctx);
-  if (!model) {
-    model = { byToken: new Map(), received: [], failNext: [] };
-    models.set(ctx, model);
-  }
-  return model;
-}
+export const pushModel = perContext<PushModel>(() => ({ byToken: new Map(), received: [], failNext: [] }));
 
 const MAX_TOKEN = 4096;
 

@@ -1,4 +1,4 @@
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { HttpError, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -37,17 +37,12 @@ const DEFAULT_QUOTES: Record<string, DevQuote> = {
   LINK: { krw: 21400, changePercent: -3.4 },
 };
 
-const models = new WeakMap<DevContext, TokensModel>();
-
 /** The token model of one running stand-in. */
-export function tokensModel(ctx: DevContext): TokensModel {
-  let model = models.get(ctx);
-  if (!model) {
-    model = { quotes: new Map(Object.entries(DEFAULT_QUOTES)), presetOverride: null, pricesBodyOverride: null };
-    models.set(ctx, model);
-  }
-  return model;
-}
+export const tokensModel = perContext<TokensModel>(() => ({
+  quotes: new Map(Object.entries(DEFAULT_QUOTES)),
+  presetOverride: null,
+  pricesBodyOverride: null,
+}));
 
 export const MAX_PRICE_SYMBOLS = 100;
 const SYMBOL = /^[A-Za-z0-9._-]{1,20}$/;

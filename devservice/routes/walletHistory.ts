@@ -1,6 +1,6 @@
 import { formatUnits, getAddress, id, zeroPadValue, type Log } from 'ethers';
 
-import type { DevContext } from '../context';
+import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -33,17 +33,8 @@ export interface DevHistoryItem {
   streak?: number;
 }
 
-const rewards = new WeakMap<DevContext, DevWalletReward[]>();
-
 /** The reward rows of one running stand-in; other stand-in modules append to it. */
-export function walletRewards(ctx: DevContext): DevWalletReward[] {
-  let list = rewards.get(ctx);
-  if (!list) {
-    list = [];
-    rewards.set(ctx, list);
-  }
-  return list;
-}
+export const walletRewards = perContext<DevWalletReward[]>(() => []);
 
 /** Records a reward row for the wallet's history (the time defaults to the stand-in's now). */
 export function recordWalletReward(ctx: DevContext, row: Omit<DevWalletReward, 'at'> & { at?: number }): DevWalletReward {
