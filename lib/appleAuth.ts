@@ -3,6 +3,7 @@ import { authSession } from '@/platform/authSession';
 import { accountIdText, clearCloudSession, replaceCloudSession, type AppleCloudUser } from './cloudAccount';
 import { fetchJson, isRecord, ServiceError } from './http';
 import { WEB_ORIGIN } from './serviceOrigin';
+import { singleFlight } from './singleFlight';
 
 /**
  * Apple sign-in as a web flow of the service: the in-app browser opens the service's start
@@ -86,14 +87,5 @@ async function runSignIn(): Promise<AppleCloudUser | null> {
   return { id, email: typeof result.email === 'string' && result.email !== '' ? result.email : null };
 }
 
-let pending: Promise<AppleCloudUser | null> | null = null;
-
 /** One Apple sign-in; a call while one runs gets that run's result. */
-export function signInWithApple(): Promise<AppleCloudUser | null> {
-  if (!pending) {
-    pending = runSignIn().finally(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+export const signInWithApple: () => Promise<AppleCloudUser | null> = singleFlight(runSignIn);

@@ -11,6 +11,7 @@ import {
 } from './buildConstants';
 import { exchangeGoogleSession, saveCloudSession, type GoogleCloudUser } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
+import { singleFlight } from './singleFlight';
 
 /**
  * Google sign-in: drives the platform's sign-in, then trades its tokens for the service's
@@ -102,17 +103,8 @@ async function runSignIn(): Promise<GoogleCloudUser | null> {
   }
 }
 
-let pending: Promise<GoogleCloudUser | null> | null = null;
-
 /** One Google sign-in; a call while one runs gets that run's result. */
-export function signInWithGoogle(): Promise<GoogleCloudUser | null> {
-  if (!pending) {
-    pending = runSignIn().finally(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+export const signInWithGoogle: () => Promise<GoogleCloudUser | null> = singleFlight(runSignIn);
 
 const googleAuth = { ready: true as const, signIn: signInWithGoogle };
 

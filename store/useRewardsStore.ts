@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { getDravolinTokenInfo, redeemDravolinSignedLink } from '@/lib/dravolinClient';
 import { fetchJson, isRecord } from '@/lib/http';
+import { singleFlight } from '@/lib/singleFlight';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
@@ -173,8 +174,6 @@ export function parseDravolinPath(input: string | null | undefined): PendingDvLi
   return { kind, token, points, savedAt: now, linkSig: time !== '' && sign !== '' ? { time, sign } : null };
 }
 
-let redemption: Promise<string> | null = null;
-
 function pointsOf(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : null;
@@ -215,15 +214,11 @@ async function redeemOnce(link: PendingDvLink, signed: DvSignedParams): Promise<
  * redeem), "network" (the link stays for the next try) or the service's code (stored on the
  * link). Never rejects.
  */
-export function redeemPendingDv(): Promise<string> {
-  if (redemption) return redemption;
+export const redeemPendingDv: () => Promise<string> = singleFlight(async () => {
   const link = useRewardsStore.getState().pendingDv;
-  if (!link || link.token || !link.signed || link.redeemError) return Promise.resolve('ok');
-  redemption = redeemOnce(link, link.signed).finally(() => {
-    redemption = null;
-  });
-  return redemption;
-}
+  if (!link || link.token || !link.signed || link.redeemError) return 'ok';
+  return redeemOnce(link, link.signed);
+});
 
 /**
  * Takes a points-app link out of the normal routing: true when `path` was one (it is now the
