@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { Contract, ContractFactory, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits, type Wallet } from 'ethers';
@@ -46,18 +45,6 @@ function anvilBinary(): string {
   return path.join(path.dirname(pkg), 'bin', 'anvil');
 }
 
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -73,19 +60,19 @@ export interface DevChain {
 }
 
 export async function startChain(): Promise<DevChain> {
-  const port = await freePort();
+  // The node binds a port of the system's choosing and reports it: picking a free port
+  // first and passing it on would leave a window in which another process takes it.
   const child: ChildProcess = spawn(
     anvilBinary(),
     [
       '--host', '127.0.0.1',
-      '--port', String(port),
+      '--port', '0',
       '--chain-id', String(CHAIN_ID),
       '--mnemonic', DEV_MNEMONIC,
       '--accounts', '4',
       '--balance', '1000000',
-      '--silent',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let stderr = '';
   child.stderr?.on('data', (d: Buffer) => {
@@ -94,6 +81,29 @@ export async function startChain(): Promise<DevChain> {
   let exited = false;
   child.once('exit', () => {
     exited = true;
+  });
+
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error('local chain did not start in time'));
+    }, 20000);
+    const onData = (d: Buffer): void => {
+      out = (out + d.toString()).slice(-4000);
+      const m = /Listening on 127\.0\.0\.1:(\d+)/.exec(out);
+      if (!m) return;
+      clearTimeout(timer);
+      // The banner is of no use later; keep draining so the node never blocks on a full pipe.
+      child.stdout?.off('data', onData);
+      child.stdout?.resume();
+      resolve(Number(m[1]));
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`local chain exited at start: ${stderr}`));
+    });
   });
 
   const rpcUrl = `http://127.0.0.1:${port}`;
@@ -108,7 +118,7 @@ export async function startChain(): Promise<DevChain> {
       });
       if (r.ok) break;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
