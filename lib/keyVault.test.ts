@@ -354,19 +354,26 @@ describe('creating a wallet', () => {
     expect(created.mock.results.map((r) => (r.value as { address: string }).address)).toEqual([address]);
   });
 
-  it('generates afresh when the prewarm was for another PIN, or failed', async () => {
+  // Each case in its own process: a prewarm left running by one case must not take the
+  // failure meant for the other.
+  it.each<[string, string, boolean]>([
+    ['was for another PIN', OTHER_PIN, false],
+    ['failed for the same PIN', PIN, true],
+  ])('generates afresh when the prewarm %s', async (_case, prewarmPin, prewarmFails) => {
     const created = jest.spyOn(app.ethers.Wallet, 'createRandom');
-    app.vault.prewarmWallet(OTHER_PIN);
-    const first = await app.vault.generateWallet(PIN);
-    expect((created.mock.results[0]?.value as { address: string }).address).toBe(first.address);
-
-    created.mockImplementationOnce(() => {
-      throw new Error('no randomness');
-    });
-    app.vault.prewarmWallet(PIN);
-    const second = await app.vault.generateWallet(PIN);
-    await app.vault.commitGeneratedWallet(second.address);
-    expect((await app.vault.unlock(PIN)).address).toBe(second.address);
+    if (prewarmFails) {
+      created.mockImplementationOnce(() => {
+        throw new Error('no randomness');
+      });
+    }
+    app.vault.prewarmWallet(prewarmPin);
+    const made = await app.vault.generateWallet(PIN);
+    // The wallet made afresh is the one the generation itself asked for, not the prewarm's.
+    const madeHere = created.mock.results.filter((r) => r.type === 'return').map((r) => (r.value as { address: string }).address);
+    expect(madeHere[0]).toBe(made.address);
+    await app.vault.commitGeneratedWallet(made.address);
+    expect((await app.vault.unlock(PIN)).address).toBe(made.address);
+    if (prewarmFails) expect(created.mock.results[0]?.type).toBe('throw');
   });
 });
 
