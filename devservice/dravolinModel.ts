@@ -250,10 +250,15 @@ export class DravolinModel {
   }
 
   /**
-   * Checks a claim and marks it requested. Returns the wallet to pay; the route pays and calls
-   * `markPaid`. `address`, when given, must be the member's linked wallet.
+   * Checks a claim and marks it requested. Returns the wallet to pay and the claim counted
+   * against the limits; the route pays and calls `markPaid`, or `releaseClaim` when the payout
+   * fails. `address`, when given, must be the member's linked wallet.
    */
-  requestClaim(exchangeId: string, address: string | null, now: number): { record: DravolinExchangeRecord; wallet: string } {
+  requestClaim(
+    exchangeId: string,
+    address: string | null,
+    now: number,
+  ): { record: DravolinExchangeRecord; wallet: string; claim: { at: number; points: number } } {
     if (!this.serviceEnabled) throw new DravolinRefusal(403, 'service_disabled');
     const record = this.exchanges.get(exchangeId);
     if (!record) throw new DravolinRefusal(404, 'exchange_not_found');
@@ -267,8 +272,18 @@ export class DravolinModel {
     if (!this.fitsLimits(member, record.points, now)) throw new DravolinRefusal(409, 'limit_exceeded');
     if (this.webhookFailing) throw new DravolinRefusal(502, 'dravolin webhook delivery failed');
     record.status = 'requested';
-    member.claims.push({ at: now, points: record.points });
-    return { record, wallet: member.wallet };
+    const claim = { at: now, points: record.points };
+    member.claims.push(claim);
+    return { record, wallet: member.wallet, claim };
+  }
+
+  /** Undoes a claim whose payout failed: the exchange can be claimed again and its points no longer count. */
+  releaseClaim(exchangeId: string, claim: { at: number; points: number }): void {
+    const record = this.exchanges.get(exchangeId);
+    if (!record || record.status !== 'requested') return;
+    record.status = 'confirmed';
+    const member = this.members.get(record.uid);
+    if (member) member.claims = member.claims.filter((c) => c !== claim);
   }
 
   markPaid(exchangeId: string, txHash: string): void {

@@ -214,6 +214,20 @@ describe('points exchange against the stand-in', () => {
     await expect(run()).rejects.toThrow(new Error(code));
   });
 
+  it('fails a claim whose payout does not go through, and the same exchange is claimed later within the limit', async () => {
+    // 60000 of the day's 100000: a failed claim that still counted would leave no room for the retry.
+    const { id, wallet } = await confirmed(60_000);
+    const fund = jest.spyOn(service().context.chain, 'fund').mockRejectedValueOnce(new Error('node down'));
+    try {
+      await expect(claimDravolinExchange(id, wallet)).rejects.toThrow(new Error('payout_failed'));
+      expect((await getDravolinExchange(id)).status).toBe('confirmed');
+    } finally {
+      fund.mockRestore();
+    }
+    await claimDravolinExchange(id, wallet);
+    expect((await getDravolinExchange(id)).status).toBe('paid');
+  });
+
   it('answers an unknown exchange with its Korean text', async () => {
     await expect(getDravolinExchange('unknown')).rejects.toThrow(new Error('교환 정보를 찾을 수 없어요'));
   });

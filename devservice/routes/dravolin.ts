@@ -128,15 +128,21 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
     if (!isRecord(body)) throw new HttpError(400, 'invalid_request');
     const exchangeId = text(body.exchangeId, 'invalid_exchange_id', 64);
     const claimer = body.address === undefined || body.address === null ? null : address(body.address);
-    const { record, wallet } = model(() => dv.requestClaim(exchangeId, claimer, ctx.now()));
+    const { record, wallet, claim } = model(() => dv.requestClaim(exchangeId, claimer, ctx.now()));
     const amount = dv.tvrAmount(record).toFixed(6).replace(/\.?0+$/, '');
+    let hash: string | undefined;
     try {
-      const [hash] = await ctx.chain.fund(wallet, { tokens: { TVR: amount } });
-      if (hash) dv.markPaid(record.id, hash);
+      [hash] = await ctx.chain.fund(wallet, { tokens: { TVR: amount } });
     } catch {
-      // The claim stays "requested"; the payout is the service's to retry.
+      hash = undefined;
     }
-    sendJson(res, 200, { ok: true, status: dv.exchanges.get(record.id)?.status });
+    if (!hash) {
+      // Nothing was paid: the claim is not answered as a success and may be made again.
+      dv.releaseClaim(record.id, claim);
+      throw new HttpError(502, 'payout_failed');
+    }
+    dv.markPaid(record.id, hash);
+    sendJson(res, 200, { ok: true, status: 'paid' });
   });
 
   // POST /wallet/api/dravolin-associate {token | hashedUid, address}, bearer optional.
