@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useToastStore } from '@/store/useToastStore';
 
@@ -42,5 +44,42 @@ describe('toast view', () => {
     act(() => jest.advanceTimersByTime(2200));
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('다시 복사했어요')).toBeNull();
+  });
+});
+
+describe('toast clear of the keyboard', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useToastStore.getState().hide();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  function toastBottom(): unknown {
+    return StyleSheet.flatten(screen.getByTestId('toast').props.style)?.bottom;
+  }
+
+  it('lifts the toast over a keyboard that covers the root and drops back when it hides', () => {
+    // The root fills an 800-high window; the keyboard's top edge lies 300 above its bottom.
+    jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation((done: (x: number, y: number, width: number, height: number) => void) => done(0, 0, 360, 800));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, bottom: 24, left: 0, right: 0 } }}>
+        <Toast />
+      </SafeAreaProvider>,
+    );
+    act(() => useToastStore.getState().show('복사했어요'));
+    expect(toastBottom()).toBe(120);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 } });
+    });
+    expect(toastBottom()).toBe(316);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 800, width: 360, height: 0 } });
+    });
+    expect(toastBottom()).toBe(120);
   });
 });

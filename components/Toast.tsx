@@ -73,6 +73,7 @@ export function Toast() {
       <View ref={layer} collapsable={false} pointerEvents="none" style={StyleSheet.absoluteFill} />
       {shown !== null ? (
         <Animated.View
+          testID="toast"
           pointerEvents="none"
           style={[styles.holder, { bottom: toastBottomOffset(bottom, insets.bottom, overlap), opacity }]}
         >
