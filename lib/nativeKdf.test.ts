@@ -132,14 +132,13 @@ const PBKDF2_VECTORS: ReadonlyArray<[string, string, number, number, 'sha256' | 
   ['Password', 'NaCl', 80000, 64, 'sha256', '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d'],
   ['password', 'salt', 2, 32, 'sha256', 'ae4d0c95af6b46d32d0adff928f06dd02a303f8ef3c251dfd6e2d85a95474c43'],
   ['password', 'salt', 4096, 32, 'sha256', 'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a'],
-  // SHA-512 rows: the expected values come from Node's own OpenSSL.
-  ...(
-    [
-      ['password', 'salt', 1, 64],
-      ['password', 'salt', 2048, 64],
-      ['passwordPASSWORDpassword', 'saltSALTsaltSALTsaltSALTsaltSALTsalt', 4096, 64],
-    ] as const
-  ).map(([p, s, c, len]) => [p, s, c, len, 'sha512', pbkdf2Sync(p, s, c, len, 'sha512').toString('hex')] as [string, string, number, number, 'sha512', string]),
+  // The published PBKDF2-HMAC-SHA512 rows for the same inputs as the SHA-256 ones.
+  ['password', 'salt', 1, 64, 'sha512', '867f70cf1ade02cff3752599a3a53dc4af34c7a669815ae5d513554e1c8cf252c02d470a285a0501bad999bfe943c08f050235d7d68b1da55e63f73b60a57fce'],
+  ['password', 'salt', 2, 64, 'sha512', 'e1d9c16aa681708a45f5c7c4e215ceb66e011a2e9f0040713f18aefdb866d53cf76cab2868a39b9f7840edce4fef5a82be67335c77a6068e04112754f27ccf4e'],
+  ['password', 'salt', 4096, 64, 'sha512', 'd197b1b33db0143e018b12f3d1d1479e6cdebdcc97c5c0f87f6902e072f457b5143f30602641b3d55cd335988cb36b84376060ecd532e039b742a239434af2d5'],
+  ['passwordPASSWORDpassword', 'saltSALTsaltSALTsaltSALTsaltSALTsalt', 4096, 64, 'sha512', '8c0511f4c6e597c6ac6315d8f0362e225f3c501495ba23b868c005174dc4ee71115b59f9e60cd9532fa33e0f75aefe30225c583a186cd82bd4daea9724a3d3b8'],
+  // The BIP-39 seed derivation's own parameters, checked by Node's OpenSSL.
+  ['password', 'salt', 2048, 64, 'sha512', pbkdf2Sync('password', 'salt', 2048, 64, 'sha512').toString('hex')],
 ];
 
 describe.each<[string, (fake: FakeControl) => void]>([
