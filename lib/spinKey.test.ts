@@ -72,6 +72,21 @@ describe('device key registration', () => {
     expect(registrations.map((r) => r.keyAddress)).toEqual([registrations[0]?.keyAddress, registrations[0]?.keyAddress]);
   });
 
+  it('does not write the key back when the wallet was removed while its registration ran', async () => {
+    const wallet = Wallet.createRandom();
+    // The removal lands between storing the new key and the service's answer.
+    const owner = {
+      address: wallet.address,
+      signMessage: (message: string) => {
+        fakeSecureStore.data.delete(entryOf(wallet.address));
+        return wallet.signMessage(message);
+      },
+    };
+    await ensureSpinKey(owner);
+    expect(registrations).toHaveLength(1);
+    expect(fakeSecureStore.data.has(entryOf(wallet.address))).toBe(false);
+  });
+
   it('fails when the new key cannot be stored, and a later run starts afresh', async () => {
     const wallet = Wallet.createRandom();
     fakeSecureStore.state.failing = new Set(['set']);

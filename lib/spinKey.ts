@@ -110,7 +110,9 @@ export async function ensureSpinKey(wallet: SpinKeyOwner): Promise<void> {
       json: { address, keyAddress, timestamp, signature },
       platformFailure: true,
     });
-    if (answer.ok) await storeSpinKey(id, { pk: key.pk, registered: true });
+    // Marked only while the same key is still stored: a wallet removed (or wiped) meanwhile
+    // does not get its signing key written back.
+    if (answer.ok && (await loadSpinKey(id))?.pk === key.pk) await storeSpinKey(id, { pk: key.pk, registered: true });
   } finally {
     inFlight.delete(id);
   }
