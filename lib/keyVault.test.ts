@@ -234,6 +234,19 @@ describe('re-encryption of keystores above the device cost', () => {
     expect(opensAs(secureText(perAddress(ADDRESS_B)), PIN)).toBe(ADDRESS_B);
     expect(opensAs(secureText(perAddress(ADDRESS_A)), PIN)).toBe(ADDRESS_A);
   });
+
+  it('re-encrypts a verified wallet that is not active in its own copy only', async () => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    await app.vault.importFromMnemonic(PHRASE_B, PIN);
+    const w = Wallet.fromPhrase(PHRASE_A);
+    app.secure.data.set(secureKey(perAddress(ADDRESS_A)), encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey }, PIN, { scrypt: { N: 32768 } }));
+    const activeBefore = secureText(ACTIVE);
+
+    expect((await app.vault.verifyWalletPin(ADDRESS_A, PIN)).address).toBe(ADDRESS_A);
+    await until(() => nOf(secureText(perAddress(ADDRESS_A))) === 16384);
+    expect(opensAs(secureText(perAddress(ADDRESS_A)), PIN)).toBe(ADDRESS_A);
+    expect(secureText(ACTIVE)).toBe(activeBefore);
+  });
 });
 
 describe('wallet list', () => {
