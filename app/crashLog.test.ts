@@ -40,6 +40,9 @@ describe('secrets in crash texts', () => {
     [`invalid key ${KEY} given`, 'invalid key [redacted] given'],
     [`bad phrase: ${PHRASE}.`, 'bad phrase: [redacted].'],
     [`words "${PHRASE} abandon abandon abandon"`, 'words "[redacted]"'],
+    [`dump=${JSON.stringify(PHRASE.split(' '))}`, 'dump=["[redacted]"]'],
+    [`dump:\n${PHRASE.split(' ').join('\n')}\n/end`, 'dump:\n[redacted]\n/end'],
+    [`dump: ${PHRASE.split(' ').map((word, i) => `${i + 1}. ${word}`).join(' ')}`, 'dump: 1. [redacted]'],
   ])('removes key material from %j', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });

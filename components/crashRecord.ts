@@ -39,7 +39,13 @@ function isPhraseWord(word: string): boolean {
   return bip39Words.has(word.toLowerCase());
 }
 
-/** Twelve or more recovery-phrase words in a row, separated only by spaces. */
+/**
+ * What may stand between two words of one phrase: spaces and line breaks, and the marks a phrase
+ * gets when it is printed as a list or an array (quotes, commas, brackets, "1." numbering).
+ */
+const PHRASE_GAP = /^(?:[\s"'`,[\]]|\d+\.)+$/;
+
+/** Twelve or more recovery-phrase words in a row, separated only by spaces or list marks. */
 function redactPhrases(text: string): string {
   const words = [...text.matchAll(/[A-Za-z]+/g)].map((m) => ({ start: m.index, end: m.index + m[0].length, word: m[0] }));
   const cuts: Array<[number, number]> = [];
@@ -52,7 +58,7 @@ function redactPhrases(text: string): string {
       isPhraseWord(cur.word) &&
       runStart >= 0 &&
       prev !== undefined &&
-      /^[ \t]+$/.test(text.slice(prev.end, cur.start));
+      PHRASE_GAP.test(text.slice(prev.end, cur.start));
     if (continues) continue;
     if (runStart >= 0 && prev !== undefined && i - runStart >= 12) cuts.push([words[runStart]!.start, prev.end]);
     runStart = cur !== undefined && isPhraseWord(cur.word) ? i : -1;
