@@ -49,6 +49,15 @@ async function fundStandard(address: string): Promise<void> {
   await service().chain.fund(address, { kaia: '2.5', tokens: { TVR: '100', USDT: '12.345678' } });
 }
 
+/**
+ * The activity posts of these wallets. An earlier test's module may still send its buffer
+ * (its 3 s timer runs on real time), so a test reads only the posts of its own wallets.
+ */
+function postsOf(...addresses: string[]) {
+  const wanted = addresses.map((a) => a.toLowerCase());
+  return activityPosts(service().context).filter((p) => wanted.includes(p.address.toLowerCase()));
+}
+
 function row(symbol: string) {
   return state().holdings.find((h) => h.symbol === symbol);
 }
@@ -231,7 +240,11 @@ describe('fetchHistory', () => {
     });
     try {
       const history = state().fetchHistory(first);
+      // The switch's event and balance reads leave within this test instead of on a timer after it.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       await state().switchWallet(second);
+      jest.advanceTimersByTime(3000);
+      jest.useRealTimers();
       switched();
       await history;
     } finally {
@@ -307,8 +320,8 @@ describe('wallet list and switching', () => {
     expect(state().wallets.map((w) => w.address.toLowerCase())).toEqual([first.toLowerCase(), second.toLowerCase()]);
     jest.advanceTimersByTime(3000);
     jest.useRealTimers();
-    await waitFor(() => activityPosts(service().context).length > 0 && state().balance === '9');
-    expect(activityPosts(service().context).map((p) => [p.address, p.events.map((e) => [e.action, e.screen, e.meta])])).toEqual([
+    await waitFor(() => postsOf(first, second).length > 0 && state().balance === '9');
+    expect(postsOf(first, second).map((p) => [p.address, p.events.map((e) => [e.action, e.screen, e.meta])])).toEqual([
       [second, [['wallet_switch', '지갑 관리', { from: first }]]],
     ]);
   });
@@ -323,7 +336,7 @@ describe('wallet list and switching', () => {
     jest.advanceTimersByTime(3000);
     jest.useRealTimers();
     await waitFor(() => state().balance === '1');
-    expect(activityPosts(service().context)).toEqual([]);
+    expect(postsOf(only)).toEqual([]);
     expect(state().wallets).toHaveLength(1);
   });
 
@@ -370,8 +383,8 @@ describe('tokens', () => {
     jest.useRealTimers();
     await Promise.all([state().refreshBalances(), state().refreshPrices()]);
     expect(row('LINK')).toMatchObject({ amount: '2', price: 21400, krw: 42800 });
-    await waitFor(() => activityPosts(service().context).length > 0);
-    expect(activityPosts(service().context)[0]?.events).toEqual([
+    await waitFor(() => postsOf(address).length > 0);
+    expect(postsOf(address)[0]?.events).toEqual([
       { action: 'token_add', screen: '토큰 관리', targetType: 'token', targetId: 'LINK', result: 'ok', at: expect.any(Number) },
     ]);
   });
