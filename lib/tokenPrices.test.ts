@@ -9,7 +9,8 @@ describe('won prices of tokens', () => {
   it('answers the quotes of the symbols asked and leaves out the ones without a quote', async () => {
     const quotes = tokensModel(service().context).quotes;
     quotes.set('USDC.e', { krw: 1384.5, changePercent: -0.2 });
-    const prices = await fetchTokenPrices(['KAIA', 'USDC.e', 'NOPE']);
+    // A token the user added may carry any symbol of its contract; it gets no quote, the others theirs.
+    const prices = await fetchTokenPrices(['KAIA', 'USDC.e', 'NOPE', 'My Token', '토큰']);
     expect(prices).toEqual({
       KAIA: quotes.get('KAIA'),
       'USDC.e': { krw: 1384.5, changePercent: -0.2 },
@@ -17,7 +18,7 @@ describe('won prices of tokens', () => {
   });
 
   it('fails with "시세 조회 실패" when the service refuses the request', async () => {
-    await expect(fetchTokenPrices(['KAIA', 'not a symbol'])).rejects.toThrow('시세 조회 실패');
+    await expect(fetchTokenPrices(['KAIA', 'X'.repeat(65)])).rejects.toThrow('시세 조회 실패');
   });
 
   it('fails with "시세 조회 실패" on a success answer that is not JSON, rather than answering no quotes', async () => {

@@ -45,7 +45,15 @@ export const tokensModel = perContext<TokensModel>(() => ({
 }));
 
 export const MAX_PRICE_SYMBOLS = 100;
+/** Symbols of the logo route, which writes the symbol into its picture. */
 const SYMBOL = /^[A-Za-z0-9._-]{1,20}$/;
+/**
+ * A symbol the prices request may ask for: any text of 1 to 64 characters without control
+ * characters. A token the user added keeps its contract's own symbol ("My Token", "토큰"), and
+ * a symbol without a quote is simply left out of the answer; refusing the whole request for
+ * it would stop the quotes of every other row.
+ */
+const PRICE_SYMBOL = /^[^\u0000-\u001f\u007f]{1,64}$/u;
 
 function presetRows(ctx: DevContext): PresetRow[] {
   return Object.values(ctx.chain.tokens)
@@ -90,7 +98,7 @@ export function registerTokens(router: Router, ctx: DevContext): void {
     const raw = url.searchParams.get('symbols');
     if (raw === null) throw new HttpError(400, 'invalid_symbols');
     const symbols = raw.split(',').map((s) => s.trim());
-    if (symbols.length > MAX_PRICE_SYMBOLS || symbols.some((s) => !SYMBOL.test(s))) {
+    if (symbols.length > MAX_PRICE_SYMBOLS || symbols.some((s) => !PRICE_SYMBOL.test(s))) {
       throw new HttpError(400, 'invalid_symbols');
     }
     const model = tokensModel(ctx);
