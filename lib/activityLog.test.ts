@@ -158,6 +158,7 @@ describe('secrets', () => {
         symbol: 'TVR',
         value: '1.5',
         reason: `could not open wallet from ${phrase}`,
+        detail: `signer ${wallet.privateKey.slice(2)} refused (${wallet.privateKey})`,
         pin: '918273',
         backupPassword: 'Backup!Pass77',
         privateKey: wallet.privateKey,

@@ -146,8 +146,9 @@ function toSent(event: ActivityEventInput, at: number): SentActivityEvent {
 }
 
 // A guard against careless callers: analytics must never carry a secret. Free-form `meta`
-// fields whose name says they hold one are left out, and any text that holds a run of twelve
-// recovery-phrase words is replaced.
+// fields whose name says they hold one are left out, any text that holds a run of twelve
+// recovery-phrase words is replaced, and a 64-digit hexadecimal value (the form of a private
+// key) inside a text is replaced.
 const SECRET_WORDS = new Set([
   'pin',
   'password',
@@ -192,8 +193,10 @@ function holdsPhrase(text: string): boolean {
   return false;
 }
 
+const HEX_KEY = /(^|[^0-9A-Za-z])((?:0x)?[0-9a-fA-F]{64})(?![0-9A-Za-z])/g;
+
 function scrubText(text: string): string {
-  return holdsPhrase(text) ? REDACTED : text;
+  return holdsPhrase(text) ? REDACTED : text.replace(HEX_KEY, `$1${REDACTED}`);
 }
 
 function scrubValue(value: unknown, depth: number): unknown {
