@@ -83,9 +83,12 @@ describe('Apple sign-in', () => {
     await expect(loadCloudSession()).resolves.toBeNull();
   });
 
-  it('fails on a ready answer without a session and drops the token of an earlier sign-in', async () => {
+  it.each([
+    ['without a session', 'no_session'],
+    ['with a session but without the account id', 'no_account'],
+  ] as const)('fails on a ready answer %s and drops the token of an earlier sign-in', async (_name, outcome) => {
     await saveCloudSession('earlier-token');
-    browserEnds('success', 'no_session');
+    browserEnds('success', outcome);
     await expect(signInWithApple()).rejects.toThrow(new Error('Apple 로그인을 완료하지 못했어요. 다시 시도해주세요.'));
     await expect(loadCloudSession()).resolves.toBeNull();
   });

@@ -11,8 +11,8 @@ import type { Router } from '../router';
  * POST /auth/apple/complete, and the app's poll GET /auth/apple/result?state=.
  *
  * The start page plays Apple's sheet: the person continues with a test e-mail or cancels.
- * Two development buttons end the flow with a service error or without a session, the
- * answers the app must survive. A finished result is handed out once.
+ * Three development buttons end the flow with a service error, without a session or without
+ * the account id, the answers the app must survive. A finished result is handed out once.
  */
 
 /** Where the browser returns when the flow ends; fixed, never taken from the request. */
@@ -24,8 +24,8 @@ const MAX_PENDING = 1000;
 const STATE = /^[0-9a-f]{32}$/;
 const EMAIL = /^[^\s@<>"'&]{1,64}@[^\s@<>"'&]{1,190}$/;
 
-export type AppleOutcome = 'approve' | 'cancel' | 'fail' | 'no_session';
-const OUTCOMES: readonly AppleOutcome[] = ['approve', 'cancel', 'fail', 'no_session'];
+export type AppleOutcome = 'approve' | 'cancel' | 'fail' | 'no_session' | 'no_account';
+const OUTCOMES: readonly AppleOutcome[] = ['approve', 'cancel', 'fail', 'no_session', 'no_account'];
 
 interface Flow {
   expiresAt: number;
@@ -102,6 +102,7 @@ export function registerAppleAuth(router: Router, ctx: DevContext): void {
 <details><summary>개발용 결과</summary>
 <button class="ghost" type="submit" name="outcome" value="fail">서비스 오류로 끝내기</button>
 <button class="ghost" type="submit" name="outcome" value="no_session">세션 없이 끝내기</button>
+<button class="ghost" type="submit" name="outcome" value="no_account">계정 ID 없이 끝내기</button>
 </details></form>`,
     );
   });
@@ -114,7 +115,7 @@ export function registerAppleAuth(router: Router, ctx: DevContext): void {
     const email = (form.get('email') ?? '').trim();
     if (!STATE.test(state)) throw new HttpError(400, 'invalid_state');
     if (outcome === null || !OUTCOMES.includes(outcome)) throw new HttpError(400, 'invalid_outcome');
-    if ((outcome === 'approve' || outcome === 'no_session') && !EMAIL.test(email)) {
+    if ((outcome === 'approve' || outcome === 'no_session' || outcome === 'no_account') && !EMAIL.test(email)) {
       throw new HttpError(400, 'invalid_email');
     }
     sweep();
@@ -127,6 +128,9 @@ export function registerAppleAuth(router: Router, ctx: DevContext): void {
         break;
       case 'no_session':
         flow.answer = { ready: true, cloudAccountId: accountId, email };
+        break;
+      case 'no_account':
+        flow.answer = { ready: true, session: ctx.cloud.openSession(accountId, 'apple'), email };
         break;
       case 'cancel':
         flow.answer = { ready: true, error: 'user_cancelled_authorize' };
