@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertDialogHost } from '@/components/AlertDialogHost';
@@ -17,7 +17,7 @@ import { DevWebPageHost } from './devWebPage';
 import { deepLinkConfig } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
-import { useWebLinkIntake } from './navigation/webLinkIntake';
+import { adoptWebLaunchUrl, forgetWebAddress, useWebLinkIntake } from './navigation/webLinkIntake';
 
 /** Delay before the last crash record is shown, so the first screen is up. */
 export const CRASH_ALERT_DELAY_MS = 1500;
@@ -40,6 +40,8 @@ function restoreAndRedeemPendingLink(): void {
 export default function App() {
   const [navigationGeneration, setNavigationGeneration] = useState(0);
   const fonts = useAppFonts();
+  // The browser build takes its launch link into the page's address before the navigation reads it.
+  const [launchReady, setLaunchReady] = useState(Platform.OS !== 'web');
   useWebLinkIntake(navigationRef);
 
   useEffect(() => {
@@ -61,8 +63,13 @@ export default function App() {
     });
   }, []);
 
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    void adoptWebLaunchUrl().finally(() => setLaunchReady(true));
+  }, []);
+
   // A font file that cannot be loaded does not keep the app behind the spinner: the system font stands in.
-  if (!fonts.loaded && !fonts.error) {
+  if ((!fonts.loaded && !fonts.error) || !launchReady) {
     return (
       <View style={styles.spinner} testID="startup-page">
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="불러오는 중" />
@@ -73,7 +80,12 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.clip}>
-        <AppErrorBoundary onReset={() => setNavigationGeneration((n) => n + 1)}>
+        <AppErrorBoundary
+          onReset={() => {
+            forgetWebAddress();
+            setNavigationGeneration((n) => n + 1);
+          }}
+        >
           <NavigationContainer key={navigationGeneration} ref={navigationRef} linking={deepLinkConfig()}>
             <RootNavigator />
             <StatusBar style="dark" />

@@ -92,6 +92,15 @@ void test('a deep link opens its route after the unlock', async () => {
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 });
 
+void test('a start from a tapped notification opens its screen after the unlock', async () => {
+  const { page, context, service } = await open();
+  await seedWallet(context, PIN);
+  // the notification that "launched" the app, through the push stand-in's development hook
+  await context.addInitScript({ content: `window.__tavrinoDevPush = { launch: { url: '/account' } };` });
+  await unlockAt({ page, service }, '/', 'account-main');
+  assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
+});
+
 void test('a points link is kept as the pending link without navigating', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/dv/link?token=e2e-token&time=1&sign=s');

@@ -11,7 +11,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { startDevService, type DevService } from '../devservice/server';
 
-export const WEB_ROOT = path.resolve(__dirname, '..', 'dist', 'web');
+/** The web build the stand-in serves: dist/web, or E2E_WEB_ROOT to walk a build made elsewhere. */
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROOT) : path.resolve(__dirname, '..', 'dist', 'web');
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

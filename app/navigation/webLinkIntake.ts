@@ -2,8 +2,14 @@ import { getActionFromState, type NavigationContainerRefWithCurrent } from '@rea
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { deepLinkConfig, LINK_PREFIXES, linkPathHook, pushAwareSubscribe } from './linking';
+import { deepLinkConfig, LINK_PREFIXES, linkPathHook, pushAwareInitialURL, pushAwareSubscribe } from './linking';
 import type { RootStackParamList } from './types';
+
+/** The path and query of a URL behind one of the link prefixes, or null for any other URL. */
+function pathOfAppUrl(url: string): string | null {
+  const prefix = LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
+  return prefix === undefined ? null : url.slice(prefix.length);
+}
 
 /**
  * Routes one incoming URL as the navigation's own link handling does on the phone: the
@@ -11,10 +17,10 @@ import type { RootStackParamList } from './types';
  * there and opens nothing), and the resulting state is navigated to.
  */
 export function routeIncomingUrl(navigation: NavigationContainerRefWithCurrent<RootStackParamList>, url: string): void {
-  const prefix = LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
-  if (prefix === undefined || !navigation.isReady()) return;
+  const path = pathOfAppUrl(url);
+  if (path === null || !navigation.isReady()) return;
   const options = deepLinkConfig().config;
-  const state = linkPathHook(url.slice(prefix.length), options);
+  const state = linkPathHook(path, options);
   if (!state) return;
   const action = getActionFromState(state, options);
   try {
@@ -34,4 +40,39 @@ export function useWebLinkIntake(navigation: NavigationContainerRefWithCurrent<R
     if (Platform.OS !== 'web') return undefined;
     return pushAwareSubscribe((url) => routeIncomingUrl(navigation, url));
   }, [navigation]);
+}
+
+/**
+ * The browser build's launch. The navigation builds its first screens from the page's own
+ * address; a page opened at the bare root has no launch address of its own, so the link of
+ * the notification that "launched" it (the push stand-in's development hook) is written into
+ * the address first, as the launch URL is on the phone. Waited for before the navigation
+ * mounts; never rejects.
+ */
+export async function adoptWebLaunchUrl(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const url = await pushAwareInitialURL();
+  const path = url === null ? null : pathOfAppUrl(url);
+  if (path === null) return;
+  const target = '/' + path.replace(/^\/+/, '');
+  try {
+    if (target !== window.location.pathname + window.location.search) window.history.replaceState(null, '', target);
+  } catch {
+    // an address the browser refuses opens nothing
+  }
+}
+
+/**
+ * The browser build's part of rebuilding the navigation after the error screen: the page's
+ * address still names the screen that failed, and the new navigation would open it again
+ * from there. On the phone the rebuilt navigation gets no launch URL; here the address goes
+ * back to the bare root.
+ */
+export function forgetWebAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  try {
+    window.history.replaceState(null, '', '/');
+  } catch {
+    // nothing more to do
+  }
 }
