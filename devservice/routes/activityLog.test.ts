@@ -1,4 +1,4 @@
-import { activityPosts } from '@/devservice/routes/activityLog';
+import { ACTIVITY_MAX_BODY, activityPosts } from '@/devservice/routes/activityLog';
 import { withDevService } from '@/test/devService';
 
 const service = withDevService();
@@ -49,10 +49,17 @@ describe('activity intake', () => {
     ['a single event without action', { address: A, screen: '홈' }, 400, 'invalid_event'],
     ['meta that is a list', { address: A, action: 'login', meta: [1] }, 400, 'invalid_event'],
     ['oversized meta', { address: A, action: 'login', meta: { x: 'y'.repeat(5000) } }, 400, 'invalid_event'],
-    ['a body over 32 KB', { address: A, action: 'login', screen: 'z'.repeat(40000) }, 413, 'body_too_large'],
+    ['a body over the size cap', { address: A, action: 'login', screen: 'z'.repeat(ACTIVITY_MAX_BODY) }, 413, 'body_too_large'],
   ])('refuses %s', async (_name, body, status, code) => {
     expect(await post(body)).toEqual({ status, body: { error: code } });
     expect(activityPosts(service().context)).toEqual([]);
+  });
+
+  it('takes a full batch whose every event carries the largest meta it allows', async () => {
+    const meta = { reason: '가'.repeat(4000) };
+    const events = Array.from({ length: 20 }, () => event({ targetId: 'x'.repeat(128), meta }));
+    expect((await post({ address: A, events })).status).toBe(200);
+    expect(activityPosts(service().context)[0]?.events).toHaveLength(20);
   });
 
   it('lists what it accepted for one address through the development call', async () => {

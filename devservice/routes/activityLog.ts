@@ -17,10 +17,14 @@ export interface DevActivityPost {
   receivedAt: number;
 }
 
-/** The largest body the intake reads; a batch of 20 ordinary events is far below it. */
-export const ACTIVITY_MAX_BODY = 32 * 1024;
 export const ACTIVITY_MAX_EVENTS = 20;
 const MAX_META = 4096;
+/**
+ * The largest body the intake reads: room for a full batch whose every event passes the
+ * checks below (meta of 4096 characters, each up to 3 bytes in UTF-8), so a batch is never
+ * refused whole, and its events lost, for a size its events are allowed.
+ */
+export const ACTIVITY_MAX_BODY = ACTIVITY_MAX_EVENTS * 16 * 1024;
 
 /** Everything the intake of one running stand-in has accepted, oldest first. */
 export const activityPosts = perContext<DevActivityPost[]>(() => []);
