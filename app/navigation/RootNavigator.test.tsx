@@ -138,6 +138,18 @@ describe('what the gate shows', () => {
     expect(await hasWallet()).toBe(false);
   });
 
+  it('shows the spinner, not the reset screen, while the start-up check runs, even when locked out already', async () => {
+    // a lock-out held in memory from before the navigation was rebuilt
+    await storeTestWallet();
+    storedFailCount(10);
+    usePinGuardStore.setState({ failCount: 10, lockedOut: true });
+    renderGate();
+    expect(screen.getByTestId('root-checking')).toBeTruthy();
+    expect(screen.queryByTestId('app-reset-screen')).toBeNull();
+    expect(await screen.findByTestId('app-reset-screen')).toBeTruthy();
+    expect(screen.queryByTestId('root-checking')).toBeNull();
+  });
+
   it('opens onboarding, not the reset screen, when a count of ten is stored without a wallet', async () => {
     storedFailCount(10);
     renderGate();
