@@ -30,6 +30,7 @@ typecheck: install
 	npx tsc -p tsconfig.web.json --noEmit
 
 lint: install
+	npx prettier --check . --log-level warn
 	npx eslint . --max-warnings 0
 
 unit: install

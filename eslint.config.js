@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Folders that may not be imported from a given folder (imports run one way).
 const direction = [
@@ -38,6 +39,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
+    plugins: { 'simple-import-sort': simpleImportSort },
     languageOptions: {
       parserOptions: { project: ['./tsconfig.json', './tsconfig.web.json'], tsconfigRootDir: __dirname },
     },
@@ -53,6 +55,9 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
+      // Packages, then the project's `@/` imports, then relative ones, each group sorted.
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
+      'simple-import-sort/exports': 'error',
     },
   },
   {
@@ -69,7 +74,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceModules.map((name) => ({ name, message: 'Reach device facilities through their adapter in platform/.' })),
+          paths: deviceModules.map((name) => ({
+            name,
+            message: 'Reach device facilities through their adapter in platform/.',
+          })),
         },
       ],
     },

@@ -1,7 +1,17 @@
 /** Unit, store and service-client tests run in Node as the Android build (ethers needs Node's environment). */
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/app', '<rootDir>/lib', '<rootDir>/store', '<rootDir>/components', '<rootDir>/theme', '<rootDir>/screens', '<rootDir>/platform', '<rootDir>/devservice', '<rootDir>/test'],
+  roots: [
+    '<rootDir>/app',
+    '<rootDir>/lib',
+    '<rootDir>/store',
+    '<rootDir>/components',
+    '<rootDir>/theme',
+    '<rootDir>/screens',
+    '<rootDir>/platform',
+    '<rootDir>/devservice',
+    '<rootDir>/test',
+  ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setupEnv.ts'],

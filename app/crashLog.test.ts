@@ -18,13 +18,31 @@ const TRACE = Array.from({ length: 12 }, (_, i) => `    at frame${i + 1} (app.js
 
 describe('crash description', () => {
   it.each([
-    ['name, message and the first 8 trace lines', errorWith({ name: 'TypeError', message: 'x is undefined', stack: TRACE }), undefined,
-      `TypeError: x is undefined\n${TRACE.split('\n').slice(0, 8).join('\n')}`],
-    ['the place in front', errorWith({ name: 'RangeError', message: 'bad', stack: 'line1\nline2' }), 'Home < Tabs',
-      'Home < Tabs · RangeError: bad\nline1\nline2'],
-    ['a line break at the end without a trace', errorWith({ name: 'Error', message: 'boom' }), undefined, 'Error: boom\n'],
+    [
+      'name, message and the first 8 trace lines',
+      errorWith({ name: 'TypeError', message: 'x is undefined', stack: TRACE }),
+      undefined,
+      `TypeError: x is undefined\n${TRACE.split('\n').slice(0, 8).join('\n')}`,
+    ],
+    [
+      'the place in front',
+      errorWith({ name: 'RangeError', message: 'bad', stack: 'line1\nline2' }),
+      'Home < Tabs',
+      'Home < Tabs · RangeError: bad\nline1\nline2',
+    ],
+    [
+      'a line break at the end without a trace',
+      errorWith({ name: 'Error', message: 'boom' }),
+      undefined,
+      'Error: boom\n',
+    ],
     ['"Error" for a missing name', errorWith({ message: 'no name' }), undefined, 'Error: no name\n'],
-    ['the error as text for an empty message', errorWith({ name: 'SyntaxError' }), undefined, 'SyntaxError: SyntaxError\n'],
+    [
+      'the error as text for an empty message',
+      errorWith({ name: 'SyntaxError' }),
+      undefined,
+      'SyntaxError: SyntaxError\n',
+    ],
     ['a thrown text', 'plain failure', undefined, 'Error: plain failure\n'],
     ['a thrown null', null, 'render', 'render · Error: null\n'],
   ])('gives %s', (_name, error, where, expected) => {
@@ -42,7 +60,12 @@ describe('secrets in crash texts', () => {
     [`words "${PHRASE} abandon abandon abandon"`, 'words "[redacted]"'],
     [`dump=${JSON.stringify(PHRASE.split(' '))}`, 'dump=["[redacted]"]'],
     [`dump:\n${PHRASE.split(' ').join('\n')}\n/end`, 'dump:\n[redacted]\n/end'],
-    [`dump: ${PHRASE.split(' ').map((word, i) => `${i + 1}. ${word}`).join(' ')}`, 'dump: 1. [redacted]'],
+    [
+      `dump: ${PHRASE.split(' ')
+        .map((word, i) => `${i + 1}. ${word}`)
+        .join(' ')}`,
+      'dump: 1. [redacted]',
+    ],
   ])('removes key material from %j', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
@@ -167,7 +190,11 @@ describe('showLastCrashOnce', () => {
     store.data.set(LAST_CRASH_KEY, JSON.stringify({ at: 1, text: 'TypeError: boom\n' }));
     await crashLog.showLastCrashOnce();
     expect(alerts.shown).toEqual([
-      { title: '직전에 앱이 종료된 이유', message: '이 화면을 캡처해서 보내주세요.\n\nTypeError: boom\n', buttons: undefined },
+      {
+        title: '직전에 앱이 종료된 이유',
+        message: '이 화면을 캡처해서 보내주세요.\n\nTypeError: boom\n',
+        buttons: undefined,
+      },
     ]);
     expect(store.data.has(LAST_CRASH_KEY)).toBe(false);
     await crashLog.showLastCrashOnce();

@@ -5,6 +5,7 @@ import 'react-native-get-random-values';
 import '@/lib/nativeKdf';
 // 3. The request rule of the service origin, before any other unit of the app...
 import '@/lib/serviceOrigin';
+
 // ...then every other unit, with the process-wide stores.
 import { registerRootComponent } from 'expo';
 

@@ -6,7 +6,6 @@
  *   node --import tsx bench/kdf.ts [runs]
  */
 import { scryptSync } from 'node:crypto';
-
 import { decryptKeystoreJsonSync, encryptKeystoreJsonSync, Wallet } from 'ethers';
 
 const RUNS = Number(process.argv[2] ?? 7);

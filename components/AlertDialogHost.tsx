@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radius } from '@/theme/tokens';
 
-import { answerQueuedAlert, useQueuedAlerts, type AlertButton } from './showAlert';
+import { type AlertButton, answerQueuedAlert, useQueuedAlerts } from './showAlert';
 
 const DEFAULT_BUTTON: AlertButton = { text: '확인' };
 
@@ -50,7 +50,13 @@ export function AlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: {
     width: '100%',
     maxWidth: 360,

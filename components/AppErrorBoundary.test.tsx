@@ -41,7 +41,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('place of a render error', () => {
   it.each([
-    ['\n    at Fragile (a.js:1)\n    at Page (a.js:2)\n\n    at View\n    at App (a.js:4)\n    at Root', 'at Fragile (a.js:1) < at Page (a.js:2) < at View < at App (a.js:4)'],
+    [
+      '\n    at Fragile (a.js:1)\n    at Page (a.js:2)\n\n    at View\n    at App (a.js:4)\n    at Root',
+      'at Fragile (a.js:1) < at Page (a.js:2) < at View < at App (a.js:4)',
+    ],
     ['\n  \n', ''],
     [null, ''],
   ])('of the chain %j is %j', (stack, expected) => {
@@ -55,7 +58,9 @@ describe('AppErrorBoundary', () => {
     expect(screen.queryByText('generation 0')).toBeNull();
     expect(screen.getByText('문제가 생겼어요')).toBeTruthy();
     expect(screen.getByText('이 화면을 캡처해서 보내 주시면 바로 고칠게요.')).toBeTruthy();
-    expect(screen.getByText(/^TypeError: price is undefined\n\n.*Fragile.* < .*Page/s, { normalizer: (text) => text })).toBeTruthy();
+    expect(
+      screen.getByText(/^TypeError: price is undefined\n\n.*Fragile.* < .*Page/s, { normalizer: (text) => text }),
+    ).toBeTruthy();
   });
 
   it('records the error with the enclosing components in front', async () => {

@@ -67,7 +67,11 @@ function ErrorPage({ error, place, onReset }: { error: unknown; place: string; o
         <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
           <Text style={styles.detail} selectable>{`${errorHeadline(error)}\n\n${place}`}</Text>
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={onReset} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onReset}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <Text style={styles.buttonLabel}>처음으로</Text>
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors } from '@/theme/tokens';
@@ -46,14 +46,34 @@ export function BottomSheet({ visible, onClose, children, white = false }: Botto
       backdrop.setValue(0);
       offset.setValue(SHEET_TRAVEL);
       animation = Animated.parallel([
-        Animated.timing(backdrop, { toValue: 1, duration: SHEET_TIMING.backdropIn, easing: Easing.out(Easing.ease), useNativeDriver }),
-        Animated.timing(offset, { toValue: 0, duration: SHEET_TIMING.sheetIn, easing: Easing.out(Easing.cubic), useNativeDriver }),
+        Animated.timing(backdrop, {
+          toValue: 1,
+          duration: SHEET_TIMING.backdropIn,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: SHEET_TIMING.sheetIn,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver,
+        }),
       ]);
       animation.start();
     } else {
       animation = Animated.parallel([
-        Animated.timing(backdrop, { toValue: 0, duration: SHEET_TIMING.backdropOut, easing: Easing.in(Easing.ease), useNativeDriver }),
-        Animated.timing(offset, { toValue: SHEET_TRAVEL, duration: SHEET_TIMING.sheetOut, easing: Easing.in(Easing.cubic), useNativeDriver }),
+        Animated.timing(backdrop, {
+          toValue: 0,
+          duration: SHEET_TIMING.backdropOut,
+          easing: Easing.in(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(offset, {
+          toValue: SHEET_TRAVEL,
+          duration: SHEET_TIMING.sheetOut,
+          easing: Easing.in(Easing.cubic),
+          useNativeDriver,
+        }),
       ]);
       // An interrupted close (the sheet opened again) keeps it present.
       animation.start(({ finished }) => {

@@ -2,7 +2,20 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { MnemonicGrid } from './MnemonicGrid';
 
-const WORDS = ['abandon', 'ability', 'able', 'about', 'above', 'absent', 'absorb', 'abstract', 'absurd', 'abuse', 'access', 'accident'];
+const WORDS = [
+  'abandon',
+  'ability',
+  'able',
+  'about',
+  'above',
+  'absent',
+  'absorb',
+  'abstract',
+  'absurd',
+  'abuse',
+  'access',
+  'accident',
+];
 
 function cellTexts(i: number): string[] {
   return within(screen.getByTestId(`mnemonic-cell-${i}`))
@@ -28,7 +41,15 @@ describe('MnemonicGrid', () => {
 
   it('shows a fill, right or wrong, with a remove mark that reports its position', () => {
     const onRemoveFill = jest.fn();
-    render(<MnemonicGrid words={WORDS} blankIndices={[2, 7]} fills={{ 2: 'zoo' }} onRemoveFill={onRemoveFill} activeIndex={7} />);
+    render(
+      <MnemonicGrid
+        words={WORDS}
+        blankIndices={[2, 7]}
+        fills={{ 2: 'zoo' }}
+        onRemoveFill={onRemoveFill}
+        activeIndex={7}
+      />,
+    );
     expect(cellTexts(2)).toEqual(['3.', 'zoo', '✕']);
     fireEvent.press(screen.getByTestId('mnemonic-remove-2'));
     expect(onRemoveFill).toHaveBeenCalledWith(2);

@@ -37,7 +37,13 @@ export function OutlineButton({ label, onPress, disabled = false, tone = 'outlin
 }
 
 const styles = StyleSheet.create({
-  body: { height: 52, alignSelf: 'stretch', borderRadius: radius.medium, alignItems: 'center', justifyContent: 'center' },
+  body: {
+    height: 52,
+    alignSelf: 'stretch',
+    borderRadius: radius.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outline: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
   tint: { backgroundColor: colors.primaryTint },
   inactive: { opacity: 0.5 },

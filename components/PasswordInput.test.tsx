@@ -39,7 +39,9 @@ describe('PasswordInput', () => {
   });
 
   it('passes field settings on and leaves room on the right for the eye', () => {
-    render(<PasswordInput testID="field" placeholder="입력" autoCapitalize="none" style={{ height: 48, paddingRight: 8 }} />);
+    render(
+      <PasswordInput testID="field" placeholder="입력" autoCapitalize="none" style={{ height: 48, paddingRight: 8 }} />,
+    );
     const field = screen.getByTestId('field');
     expect(field.props).toMatchObject({ placeholder: '입력', autoCapitalize: 'none' });
     expect(field.props.style).toEqual([{ height: 48, paddingRight: 8 }, { paddingRight: 44 }]);

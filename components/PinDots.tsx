@@ -11,7 +11,11 @@ export interface PinDotsProps {
 export function PinDots({ length, filledCount }: PinDotsProps) {
   const dots = Array.from({ length: Math.max(0, length) }, (_, i) => i < filledCount);
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: length, now: filledCount }}>
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: length, now: filledCount }}
+    >
       {dots.map((filled, i) => (
         <View
           // The dots never reorder; their position is their identity.

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { type KeypadKey, shuffleKeys } from './keypad';
 import { PinDots } from './PinDots';
 import { PinPad, pinPadMetrics } from './PinPad';
-import { shuffleKeys, type KeypadKey } from './keypad';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
@@ -18,9 +18,12 @@ describe('PinPad sizing', () => {
     [300, 0, 0, undefined, 50, 6, 186],
     [2400, 0, 0, undefined, 76, 8, 276],
     [800, 24, 0, 64, 64, 6, 228],
-  ])('window %i with insets %i/%i and keySize %p gives keys of %i, margin %i, pad %i wide', (h, top, bottom, keySize, size, margin, width) => {
-    expect(pinPadMetrics(h, top, bottom, keySize)).toMatchObject({ size, margin, width });
-  });
+  ])(
+    'window %i with insets %i/%i and keySize %p gives keys of %i, margin %i, pad %i wide',
+    (h, top, bottom, keySize, size, margin, width) => {
+      expect(pinPadMetrics(h, top, bottom, keySize)).toMatchObject({ size, margin, width });
+    },
+  );
 
   it.each([
     [76, 30, 27],

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/theme/tokens';
 
-import { orderedKeys, type KeypadKey } from './keypad';
+import { type KeypadKey, orderedKeys } from './keypad';
 import { KEY_TAP_WINDOW_MS, useTapGate } from './useTapGate';
 
 const ORDERED_KEYS = orderedKeys();
@@ -24,7 +24,12 @@ export interface PinPadMetrics {
  * Key sizing: about 48 % of the usable height for four rows, keys between 50 and 76 across;
  * a given `keySize` wins with a margin of 6.
  */
-export function pinPadMetrics(windowHeight: number, insetTop: number, insetBottom: number, keySize?: number): PinPadMetrics {
+export function pinPadMetrics(
+  windowHeight: number,
+  insetTop: number,
+  insetBottom: number,
+  keySize?: number,
+): PinPadMetrics {
   let size: number;
   let margin: number;
   if (keySize !== undefined) {

@@ -17,7 +17,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The main action of a page. Presses pass a 350 ms tap gate. */
-export function PrimaryButton({ label, onPress, disabled = false, loading = false, variant = 'gradient', testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  loading = false,
+  variant = 'gradient',
+  testID,
+}: PrimaryButtonProps) {
   const gate = useTapGate();
   const inactive = disabled || loading;
   return (

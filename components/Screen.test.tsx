@@ -20,7 +20,9 @@ function withInsets(bottom: number, children: ReactNode, top = 0) {
 
 function showKeyboard(height: number) {
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenY: 800 - height, screenX: 0, width: 360 } });
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height, screenY: 800 - height, screenX: 0, width: 360 },
+    });
   });
 }
 

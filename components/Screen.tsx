@@ -1,17 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type RefreshControlProps, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/theme/tokens';
 
-import { TopInsetAppliedContext, bottomSpaceFor, useKeyboardHeight } from './layout';
+import { bottomSpaceFor, TopInsetAppliedContext, useKeyboardHeight } from './layout';
 
 /** Bottom space of a page when its style gives none. */
 const DEFAULT_BASE_BOTTOM = 24;

@@ -164,6 +164,12 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 15, textAlign: 'center' },
   failBody: { fontFamily: fonts.fontFamily, fontSize: 13, opacity: 0.75, marginTop: 6, textAlign: 'center' },
-  retry: { marginTop: 18, borderWidth: StyleSheet.hairlineWidth * 2, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 9 },
+  retry: {
+    marginTop: 18,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+  },
   retryLabel: { fontFamily: fonts.fontFamilyBold, fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useToastStore } from '@/store/useToastStore';
 
-import { Toast, keyboardOverlap, toastBottomOffset } from './Toast';
+import { keyboardOverlap, Toast, toastBottomOffset } from './Toast';
 
 describe('toast position', () => {
   it.each([
@@ -65,20 +65,31 @@ describe('toast clear of the keyboard', () => {
     // The root fills an 800-high window; the keyboard's top edge lies 300 above its bottom.
     jest
       .spyOn(View.prototype, 'measureInWindow')
-      .mockImplementation((done: (x: number, y: number, width: number, height: number) => void) => done(0, 0, 360, 800));
+      .mockImplementation((done: (x: number, y: number, width: number, height: number) => void) =>
+        done(0, 0, 360, 800),
+      );
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, bottom: 24, left: 0, right: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 800 },
+          insets: { top: 0, bottom: 24, left: 0, right: 0 },
+        }}
+      >
         <Toast />
       </SafeAreaProvider>,
     );
     act(() => useToastStore.getState().show('복사했어요'));
     expect(toastBottom()).toBe(120);
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 360, height: 300 },
+      });
     });
     expect(toastBottom()).toBe(316);
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: 800, width: 360, height: 0 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 800, width: 360, height: 0 },
+      });
     });
     expect(toastBottom()).toBe(120);
   });

@@ -1,6 +1,6 @@
 import { fakeClipboard } from '@/test/fakes/clipboard';
 
-import { SENSITIVE_CLEAR_MS, copySensitive, osConfirmsCopy } from './copySensitive';
+import { copySensitive, osConfirmsCopy, SENSITIVE_CLEAR_MS } from './copySensitive';
 
 const PHRASE = 'abandon ability able about above absent absorb abstract absurd abuse access accident';
 

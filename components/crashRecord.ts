@@ -47,7 +47,11 @@ const PHRASE_GAP = /^(?:[\s"'`,[\]]|\d+\.)+$/;
 
 /** Twelve or more recovery-phrase words in a row, separated only by spaces or list marks. */
 function redactPhrases(text: string): string {
-  const words = [...text.matchAll(/[A-Za-z]+/g)].map((m) => ({ start: m.index, end: m.index + m[0].length, word: m[0] }));
+  const words = [...text.matchAll(/[A-Za-z]+/g)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    word: m[0],
+  }));
   const cuts: Array<[number, number]> = [];
   let runStart = -1;
   for (let i = 0; i <= words.length; i += 1) {
@@ -92,7 +96,9 @@ export function describeError(error: unknown, where?: string): string {
   const place = where ? `${where} · ` : '';
   const stack = field(error, 'stack');
   const trace = stack ? stack.split('\n').slice(0, STACK_LINES).join('\n') : '';
-  return redactSecrets(`${place}${field(error, 'name') || 'Error'}: ${field(error, 'message') || asText(error)}\n${trace}`);
+  return redactSecrets(
+    `${place}${field(error, 'name') || 'Error'}: ${field(error, 'message') || asText(error)}\n${trace}`,
+  );
 }
 
 /** Starts writing the record (replacing any earlier one); a failed write loses it silently. */

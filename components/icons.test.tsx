@@ -14,9 +14,9 @@ describe('picture icons', () => {
     render(<Icon color="#FF0000" />);
     const drawing = screen.getByTestId('icon-copy');
     expect(drawing.props).toMatchObject({ width: size, height: size });
-    const strokes = screen.UNSAFE_root
-      .findAll((node: Node) => typeof node.props.stroke === 'string')
-      .map((node: Node) => node.props.stroke as string);
+    const strokes = screen.UNSAFE_root.findAll((node: Node) => typeof node.props.stroke === 'string').map(
+      (node: Node) => node.props.stroke as string,
+    );
     expect(strokes.length).toBeGreaterThan(0);
     expect(new Set(strokes)).toEqual(new Set([colors.textTertiary]));
   });

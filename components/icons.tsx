@@ -18,7 +18,14 @@ const GREY = colors.textTertiary;
 export function BackIcon({ size = 18 }: PictureIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-back">
-      <Path d="M15.5 4.5 8 12l7.5 7.5" stroke={INK} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        stroke={INK}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -107,7 +114,14 @@ export function SeedCheckIcon({ size = 40, color = colors.primary }: SeedCheckIc
       <Line x1={16.5} y1={19} x2={23.5} y2={19} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={16.5} y1={22.5} x2={20} y2={22.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Circle cx={27.5} cy={27.5} r={6} fill={color} stroke="#FFFFFF" strokeWidth={2} />
-      <Path d="M24.8 27.6 26.8 29.6 30.3 25.8" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M24.8 27.6 26.8 29.6 30.3 25.8"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

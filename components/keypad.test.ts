@@ -1,4 +1,4 @@
-import { orderedKeys, shuffleKeys, type KeypadKey } from './keypad';
+import { type KeypadKey, orderedKeys, shuffleKeys } from './keypad';
 
 function digitsOf(layout: KeypadKey[]): string[] {
   return layout.flatMap((key) => (key.type === 'digit' ? [key.value] : []));

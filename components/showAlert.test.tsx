@@ -10,7 +10,10 @@ beforeEach(() => fakeAlert.reset());
 describe('showAlert on a platform with a system alert', () => {
   it('opens the system alert and runs a button’s action when it is chosen', () => {
     const onDelete = jest.fn();
-    showAlert('지갑 삭제', '정말 삭제할까요?', [{ text: '취소', style: 'cancel' }, { text: '삭제', style: 'destructive', onPress: onDelete }]);
+    showAlert('지갑 삭제', '정말 삭제할까요?', [
+      { text: '취소', style: 'cancel' },
+      { text: '삭제', style: 'destructive', onPress: onDelete },
+    ]);
     expect(fakeAlert.shown[0]).toMatchObject({ title: '지갑 삭제', message: '정말 삭제할까요?' });
     fakeAlert.press('삭제');
     expect(onDelete).toHaveBeenCalledTimes(1);
@@ -29,7 +32,12 @@ describe('showAlert through the app’s own dialog', () => {
   it('draws the alert with its buttons, closes it on a choice and then runs the action', () => {
     const onConfirm = jest.fn();
     render(<AlertDialogHost />);
-    act(() => showAlert('확인', '계속할까요?', [{ text: '아니요', style: 'cancel' }, { text: '네', onPress: onConfirm }]));
+    act(() =>
+      showAlert('확인', '계속할까요?', [
+        { text: '아니요', style: 'cancel' },
+        { text: '네', onPress: onConfirm },
+      ]),
+    );
     expect(screen.getByText('계속할까요?')).toBeTruthy();
     fireEvent.press(screen.getByText('네'));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AlertButton } from '@/platform/alert.types';
 import { systemAlert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert.types';
 
 export type { AlertButton } from '@/platform/alert.types';
 
@@ -41,7 +41,11 @@ function subscribe(listener: () => void): () => void {
 
 /** Alerts waiting for the dialog host, oldest first. */
 export function useQueuedAlerts(): readonly QueuedAlert[] {
-  return useSyncExternalStore(subscribe, () => queue, () => queue);
+  return useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => queue,
+  );
 }
 
 /** Closes a queued alert, then runs the chosen button's action. */

@@ -1,7 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { Contract, ContractFactory, HDNodeWallet, JsonRpcProvider, Mnemonic, parseUnits, type Wallet } from 'ethers';
 
 /** The local EVM node (anvil) behind the stand-in's RPC proxy, with the development tokens. */
@@ -12,8 +11,7 @@ export const CHAIN_ID = 8217;
  * The development mnemonic of the local chain. It is the public test mnemonic of the node's
  * defaults and funds nothing outside this machine; a setting so a run can choose another.
  */
-const DEV_MNEMONIC =
-  process.env.DEVSERVICE_MNEMONIC ?? 'test test test test test test test test test test test junk';
+const DEV_MNEMONIC = process.env.DEVSERVICE_MNEMONIC ?? 'test test test test test test test test test test test junk';
 
 export interface DevTokenSpec {
   symbol: string;
@@ -65,12 +63,18 @@ export async function startChain(): Promise<DevChain> {
   const child: ChildProcess = spawn(
     anvilBinary(),
     [
-      '--host', '127.0.0.1',
-      '--port', '0',
-      '--chain-id', String(CHAIN_ID),
-      '--mnemonic', DEV_MNEMONIC,
-      '--accounts', '4',
-      '--balance', '1000000',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--chain-id',
+      String(CHAIN_ID),
+      '--mnemonic',
+      DEV_MNEMONIC,
+      '--accounts',
+      '4',
+      '--balance',
+      '1000000',
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -127,11 +131,15 @@ export async function startChain(): Promise<DevChain> {
     await sleep(50);
   }
 
-  const provider = new JsonRpcProvider(rpcUrl, { chainId: CHAIN_ID, name: 'kaia' }, {
-    staticNetwork: true,
-    cacheTimeout: -1,
-    pollingInterval: 100,
-  });
+  const provider = new JsonRpcProvider(
+    rpcUrl,
+    { chainId: CHAIN_ID, name: 'kaia' },
+    {
+      staticNetwork: true,
+      cacheTimeout: -1,
+      pollingInterval: 100,
+    },
+  );
   const deployer = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(DEV_MNEMONIC), "m/44'/60'/0'/0/0").connect(provider);
 
   // One queue for every transaction of the development account: nonces stay in order.
@@ -153,7 +161,9 @@ export async function startChain(): Promise<DevChain> {
     const token = new Contract(address, artifact.abi as never[], deployer);
     contracts[spec.symbol] = token;
     const mintFn = token.getFunction('mint');
-    const tx = (await mintFn(deployer.address, parseUnits('1000000000', spec.decimals))) as { wait(): Promise<unknown> };
+    const tx = (await mintFn(deployer.address, parseUnits('1000000000', spec.decimals))) as {
+      wait(): Promise<unknown>;
+    };
     await tx.wait();
   }
 
@@ -170,7 +180,10 @@ export async function startChain(): Promise<DevChain> {
         const spec = tokens[symbol];
         if (!token || !spec) throw new Error(`unknown token ${symbol}`);
         const transferFn = token.getFunction('transfer');
-        const tx = (await transferFn(address, parseUnits(amount, spec.decimals))) as { hash: string; wait(): Promise<unknown> };
+        const tx = (await transferFn(address, parseUnits(amount, spec.decimals))) as {
+          hash: string;
+          wait(): Promise<unknown>;
+        };
         await tx.wait();
         hashes.push(tx.hash);
       }

@@ -119,7 +119,14 @@ export class DravolinModel {
   member(uid: string): DravolinMember {
     let member = this.members.get(uid);
     if (!member) {
-      member = { uid, memberCode: `DV${hex(4).toUpperCase()}`, wallet: null, linkedAt: null, linkedVia: null, claims: [] };
+      member = {
+        uid,
+        memberCode: `DV${hex(4).toUpperCase()}`,
+        wallet: null,
+        linkedAt: null,
+        linkedVia: null,
+        claims: [],
+      };
       this.members.set(uid, member);
     }
     return member;
@@ -152,7 +159,14 @@ export class DravolinModel {
 
   issueToken(uid: string, kind: DravolinTokenKind, points: number | null, now: number): DravolinToken {
     this.member(uid);
-    const token: DravolinToken = { token: hex(16), uid, kind, points: kind === 'exchange' ? points : null, issuedAt: now, exchangeId: null };
+    const token: DravolinToken = {
+      token: hex(16),
+      uid,
+      kind,
+      points: kind === 'exchange' ? points : null,
+      issuedAt: now,
+      exchangeId: null,
+    };
     this.tokens.set(token.token, token);
     return token;
   }
@@ -181,7 +195,14 @@ export class DravolinModel {
   }
 
   /** Turns a signed link into a token. */
-  redeemSignedLink(kind: DravolinTokenKind, uid: string, ts: string, sig: string, points: string | null, now: number): DravolinToken {
+  redeemSignedLink(
+    kind: DravolinTokenKind,
+    uid: string,
+    ts: string,
+    sig: string,
+    points: string | null,
+    now: number,
+  ): DravolinToken {
     if (!this.macEquals(this.signLink(kind, uid, ts, points), sig)) throw new DravolinRefusal(401, 'invalid_signature');
     const issued = Number(ts);
     if (!/^\d{1,15}$/.test(ts) || now - issued > this.tokenTtlMs || issued - now > 60_000) {
@@ -216,7 +237,8 @@ export class DravolinModel {
     const member = this.member(found.uid);
     if (!member.wallet || member.linkedAt === null) throw new DravolinRefusal(409, 'not_linked');
     const linkedInFlow = member.linkedAt > found.issuedAt;
-    if (!linkedInFlow && now - found.issuedAt > this.exchangeRequestMs) throw new DravolinRefusal(410, 'exchange_expired');
+    if (!linkedInFlow && now - found.issuedAt > this.exchangeRequestMs)
+      throw new DravolinRefusal(410, 'exchange_expired');
     if (linkedInFlow && member.linkedVia === 'token' && member.linkedAt - found.issuedAt > this.relinkWindowMs) {
       throw new DravolinRefusal(410, 'relink_timeout');
     }

@@ -61,7 +61,8 @@ export function verifySignedText(ctx: DevContext, signed: SignedText, acceptedSi
   const now = ctx.now();
   if (Math.abs(now - signed.timestamp) > SIGNATURE_MAX_AGE_MS) throw new HttpError(401, 'stale_timestamp');
   const signer = recoverSigner(signed.text, signed.signature);
-  if (!signer || !acceptedSigners.some((a) => a.toLowerCase() === signer)) throw new HttpError(401, 'invalid_signature');
+  if (!signer || !acceptedSigners.some((a) => a.toLowerCase() === signer))
+    throw new HttpError(401, 'invalid_signature');
   const used = seenOf(ctx);
   for (const [sig, at] of used) if (now - at > 2 * SIGNATURE_MAX_AGE_MS) used.delete(sig);
   // r and s name a signature; the recovery byte can be written two ways (0/1 or 27/28).

@@ -121,13 +121,20 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   await page.getByTestId('event-main').waitFor();
 
   await tapNotification(page, '/dv/exchange?token=run-token&points=30');
-  await page.waitForFunction(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token') !== null, undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token') !== null,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
   const pending = JSON.parse(
     (await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'))) ?? '{}',
   ) as Record<string, unknown>;
-  assert.deepEqual({ kind: pending.kind, token: pending.token, points: pending.points }, { kind: 'exchange', token: 'run-token', points: 30 });
+  assert.deepEqual(
+    { kind: pending.kind, token: pending.token, points: pending.points },
+    { kind: 'exchange', token: 'run-token', points: 30 },
+  );
   assert.equal(await page.getByTestId('event-main').isVisible(), true);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
@@ -159,7 +166,9 @@ void test('a crash recorded in one run is shown once in the next', async () => {
       // the runtime's own handler may rethrow; the record is written first
     }
   });
-  await page.waitForFunction(() => window.localStorage.getItem('tavrino.lastCrash') !== null, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => window.localStorage.getItem('tavrino.lastCrash') !== null, undefined, {
+    timeout: 5000,
+  });
 
   await page.reload();
   const alert = page.getByTestId('alert-dialog');
@@ -178,17 +187,18 @@ void test('the web-page host hands the page its state and receives its action', 
   await page.goto(service.url + '/');
   await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
   await page.evaluate(() => {
-    (window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }).__tavrinoDevWebPage.open(
-      '/event-pages/bridge-check',
-      { tvr: 7 },
-    );
+    (
+      window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }
+    ).__tavrinoDevWebPage.open('/event-pages/bridge-check', { tvr: 7 });
   });
   const frame = page.frameLocator('[data-testid="dev-web-page"] iframe');
   // the state was there before the page's own content ran
   await frame.locator('#initial').filter({ hasText: '{"tvr":7}' }).waitFor({ timeout: 15000 });
 
   await page.evaluate(() => {
-    (window as unknown as { __tavrinoDevWebPage: { setState(state: unknown): void } }).__tavrinoDevWebPage.setState({ tvr: 8 });
+    (window as unknown as { __tavrinoDevWebPage: { setState(state: unknown): void } }).__tavrinoDevWebPage.setState({
+      tvr: 8,
+    });
   });
   await frame.locator('#current').filter({ hasText: '{"tvr":8}' }).waitFor({ timeout: 5000 });
 

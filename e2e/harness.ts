@@ -6,13 +6,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { startDevService, type DevService } from '../devservice/server';
+import { type DevService, startDevService } from '../devservice/server';
 
 /** The web build the stand-in serves: dist/web, or E2E_WEB_ROOT to walk a build made elsewhere. */
-export const WEB_ROOT = process.env.E2E_WEB_ROOT ? path.resolve(process.env.E2E_WEB_ROOT) : path.resolve(__dirname, '..', 'dist', 'web');
+export const WEB_ROOT = process.env.E2E_WEB_ROOT
+  ? path.resolve(process.env.E2E_WEB_ROOT)
+  : path.resolve(__dirname, '..', 'dist', 'web');
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -104,7 +104,9 @@ describe('batching', () => {
   ])('sends a targetId that is %s as text or leaves it out', (_name, targetId, expected) => {
     log.track({ action: 'popup_click', screen: '팝업', targetType: 'popup', targetId });
     jest.advanceTimersByTime(3000);
-    expect(posts()[0]?.events).toEqual([{ action: 'popup_click', screen: '팝업', targetType: 'popup', ...expected, at: START }]);
+    expect(posts()[0]?.events).toEqual([
+      { action: 'popup_click', screen: '팝업', targetType: 'popup', ...expected, at: START },
+    ]);
   });
 });
 
@@ -146,7 +148,14 @@ describe('secrets', () => {
   it('never lets a key, phrase, PIN or password into an event body', async () => {
     const wallet = Wallet.createRandom();
     const phrase = wallet.mnemonic?.phrase ?? '';
-    const secrets = [wallet.privateKey, wallet.privateKey.slice(2), phrase, '918273', 'Backup!Pass77', 'bearer-tok-xyz'];
+    const secrets = [
+      wallet.privateKey,
+      wallet.privateKey.slice(2),
+      phrase,
+      '918273',
+      'Backup!Pass77',
+      'bearer-tok-xyz',
+    ];
     // A careless caller hands over everything it holds.
     log.track({
       action: 'tx_fail',
@@ -167,12 +176,25 @@ describe('secrets', () => {
         nested: { sessionToken: 'bearer-tok-xyz', words: phrase.split(' ') },
       },
     });
-    log.track({ action: 'send_try', screen: '전송', targetType: 'token', targetId: 'TVR', meta: { symbol: 'TVR', value: '1.5' } });
+    log.track({
+      action: 'send_try',
+      screen: '전송',
+      targetType: 'token',
+      targetId: 'TVR',
+      meta: { symbol: 'TVR', value: '1.5' },
+    });
     jest.advanceTimersByTime(3000);
     const bodies = fetchSpy.mock.calls.map(([, init]) => init?.body as string);
     expect(bodies).toHaveLength(1);
     for (const secret of secrets) expect(bodies[0]).not.toContain(secret);
-    expect(posts()[0]?.events[1]).toEqual({ action: 'send_try', screen: '전송', targetType: 'token', targetId: 'TVR', meta: { symbol: 'TVR', value: '1.5' }, at: START });
+    expect(posts()[0]?.events[1]).toEqual({
+      action: 'send_try',
+      screen: '전송',
+      targetType: 'token',
+      targetId: 'TVR',
+      meta: { symbol: 'TVR', value: '1.5' },
+      at: START,
+    });
     expect(await answers()).toEqual([200]);
   });
 });

@@ -1,8 +1,8 @@
 import { appleAccountIdFor, type AppleOutcome } from '@/devservice/routes/appleAuth';
+import { withDevService } from '@/test/devService';
 import { fakeAuthSession } from '@/test/fakes/authSession';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-import { withDevService } from '@/test/devService';
 
 import { isAppleReady, signInWithApple } from './appleAuth';
 import { loadCloudSession, saveCloudSession } from './cloudAccount';

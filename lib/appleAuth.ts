@@ -1,6 +1,6 @@
 import { authSession } from '@/platform/authSession';
 
-import { accountIdText, clearCloudSession, replaceCloudSession, type AppleCloudUser } from './cloudAccount';
+import { accountIdText, type AppleCloudUser, clearCloudSession, replaceCloudSession } from './cloudAccount';
 import { fetchJson, isRecord, ServiceError } from './http';
 import { WEB_ORIGIN } from './serviceOrigin';
 import { singleFlight } from './singleFlight';

@@ -56,7 +56,9 @@ describe('device support', () => {
 describe('setting up', () => {
   it('register shows the set-up prompt, stores nothing and answers the outcome', async () => {
     expect(await app.bio.register()).toBe(true);
-    expect(app.device.prompts).toEqual([{ promptMessage: '생체 인증을 등록합니다', cancelLabel: '취소', allowDeviceCredential: true }]);
+    expect(app.device.prompts).toEqual([
+      { promptMessage: '생체 인증을 등록합니다', cancelLabel: '취소', allowDeviceCredential: true },
+    ]);
     app.device.state.answer = 'cancel';
     expect(await app.bio.register()).toBe(false);
     expect(app.secure.data.size + app.kv.data.size).toBe(0);

@@ -35,7 +35,11 @@ export async function isSupported(): Promise<boolean> {
 /** Shows the system prompt to set biometrics up (the device passcode allowed); stores nothing. */
 export async function register(): Promise<boolean> {
   try {
-    const result = await biometrics.authenticate({ promptMessage: '생체 인증을 등록합니다', cancelLabel: '취소', allowDeviceCredential: true });
+    const result = await biometrics.authenticate({
+      promptMessage: '생체 인증을 등록합니다',
+      cancelLabel: '취소',
+      allowDeviceCredential: true,
+    });
     return result.success;
   } catch {
     return false;

@@ -48,10 +48,7 @@ export const GOOGLE_IOS_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_GOOGLE_
 export const GOOGLE_SCOPES: readonly string[] = [];
 
 /** Contract of the brand token TVR (ERC-20, 18 decimals). */
-export const TVR_ADDR: string = text(
-  process.env.EXPO_PUBLIC_TVR_ADDR,
-  '0x5FbDB2315678afecb367f032d93F642f64180aa3',
-);
+export const TVR_ADDR: string = text(process.env.EXPO_PUBLIC_TVR_ADDR, '0x5FbDB2315678afecb367f032d93F642f64180aa3');
 
 export const EXPLORER_TX_BASE: string = text(process.env.EXPO_PUBLIC_EXPLORER_TX_BASE, 'https://kaiascan.io/tx/');
 export const EXPLORER_ADDRESS_BASE: string = text(

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { ContractFactory, HDNodeWallet, Mnemonic, Wallet } from 'ethers';
 
 import { withDevService } from '@/test/devService';
 
+import { parseAmountText, unitsToDecimalText } from './amounts';
 import {
   decodeAbiString,
   estimateGasFeeKaia,
@@ -16,7 +16,6 @@ import {
   sendTvr,
   TVR_ADDR,
 } from './chainClient';
-import { parseAmountText, unitsToDecimalText } from './amounts';
 import { rpc } from './rpcQueue';
 import { ERC20_TOKENS, loadPresetTokens } from './tokenRegistry';
 
@@ -44,7 +43,9 @@ const artifact = JSON.parse(readFileSync(path.join(__dirname, '../devservice/con
 /** A second development account deploys the odd tokens, so the stand-in's own nonces stay untouched. */
 async function deployToken(name: string, symbol: string, decimals: number): Promise<string> {
   const mnemonic = process.env.DEVSERVICE_MNEMONIC ?? 'test test test test test test test test test test test junk';
-  const deployer = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(mnemonic), "m/44'/60'/0'/0/1").connect(service().chain.provider);
+  const deployer = HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(mnemonic), "m/44'/60'/0'/0/1").connect(
+    service().chain.provider,
+  );
   const contract = await new ContractFactory(artifact.abi, artifact.bytecode, deployer).deploy(name, symbol, decimals);
   await contract.waitForDeployment();
   return contract.getAddress();
@@ -80,7 +81,10 @@ describe('balances', () => {
     const who = newAddress();
     await service().chain.fund(who, { tokens: { USDT: '2.000001', LINK: '0.25' } });
     appRequests = 0;
-    await expect(fetchHoldingBalances(who, ['USDT', 'LINK', 'KAIA', 'NOPE'])).resolves.toEqual({ USDT: '2.000001', LINK: '0.25' });
+    await expect(fetchHoldingBalances(who, ['USDT', 'LINK', 'KAIA', 'NOPE'])).resolves.toEqual({
+      USDT: '2.000001',
+      LINK: '0.25',
+    });
     expect(appRequests).toBe(1);
   });
 
@@ -135,7 +139,12 @@ describe('decodeAbiString', () => {
   const word = (hex: string) => hex.padEnd(64, '0');
   const abiString = (text: string) => {
     const bytes = Buffer.from(text, 'utf8');
-    return '0x' + (32).toString(16).padStart(64, '0') + bytes.length.toString(16).padStart(64, '0') + word(bytes.toString('hex'));
+    return (
+      '0x' +
+      (32).toString(16).padStart(64, '0') +
+      bytes.length.toString(16).padStart(64, '0') +
+      word(bytes.toString('hex'))
+    );
   };
   it.each([
     ['"0x"', '0x', ''],
@@ -201,7 +210,9 @@ describe('sends on the local chain', () => {
         : parseAmountText(before.sender ?? '', decimals) - units;
     await expect(balanceOf(sender.address, symbol)).resolves.toBe(unitsToDecimalText(expectedSender, decimals));
     if (symbol !== 'KAIA') {
-      await expect(balanceOf(sender.address, 'KAIA')).resolves.toBe(unitsToDecimalText(parseAmountText(before.kaia ?? '', 18) - fee, 18));
+      await expect(balanceOf(sender.address, 'KAIA')).resolves.toBe(
+        unitsToDecimalText(parseAmountText(before.kaia ?? '', 18) - fee, 18),
+      );
     }
   });
 
@@ -215,12 +226,18 @@ describe('sends on the local chain', () => {
 
   it('refuses a symbol outside the registry with its Korean message before any request', async () => {
     expect(ERC20_TOKENS.DOGE).toBeUndefined();
-    await expect(sendErc20Token(sender, 'DOGE', newAddress(), '1')).rejects.toThrow('DOGE은 아직 전송을 지원하지 않아요.');
+    await expect(sendErc20Token(sender, 'DOGE', newAddress(), '1')).rejects.toThrow(
+      'DOGE은 아직 전송을 지원하지 않아요.',
+    );
     expect(appRequests).toBe(0);
   });
 
   it.each([
-    ['more fraction digits than USDT has', () => sendErc20Token(sender, 'USDT', newAddress(), '0.0000001'), '소수점 아래 6자리까지만 보낼 수 있어요.'],
+    [
+      'more fraction digits than USDT has',
+      () => sendErc20Token(sender, 'USDT', newAddress(), '0.0000001'),
+      '소수점 아래 6자리까지만 보낼 수 있어요.',
+    ],
     ['an exponent', () => sendKaia(sender, newAddress(), '1e-7'), '보낼 수량을 다시 확인해주세요.'],
   ])('refuses %s before any request', async (_name, send, message) => {
     await expect(send()).rejects.toThrow(message);

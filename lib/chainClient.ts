@@ -1,4 +1,4 @@
-import { Contract, JsonRpcProvider, Network, toUtf8String, type Signer } from 'ethers';
+import { Contract, JsonRpcProvider, Network, type Signer, toUtf8String } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
@@ -64,7 +64,10 @@ export async function fetchBalances(address: string): Promise<Balances> {
  * Balances of the given symbols that the registry can read (others are left out), as exact
  * decimal texts, read together. No readable symbol: {} without a request. Rejects when any read rejects.
  */
-export async function fetchHoldingBalances(address: string, symbols: readonly string[]): Promise<Record<string, string>> {
+export async function fetchHoldingBalances(
+  address: string,
+  symbols: readonly string[],
+): Promise<Record<string, string>> {
   const known = [...new Set(symbols)].flatMap((symbol) => {
     const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, symbol) ? ERC20_TOKENS[symbol] : undefined;
     return entry ? [{ symbol, entry }] : [];
@@ -96,7 +99,8 @@ export function decodeAbiString(hex: string | null | undefined): string {
     let payload = body;
     if (body.length >= 128) {
       const n = Number.parseInt(body.slice(64, 128), 16);
-      if (Number.isInteger(n) && n >= 1 && n <= 64 && body.length >= 128 + 2 * n) payload = body.slice(128, 128 + 2 * n);
+      if (Number.isInteger(n) && n >= 1 && n <= 64 && body.length >= 128 + 2 * n)
+        payload = body.slice(128, 128 + 2 * n);
     }
     return decodeHexUtf8(payload).replace(/\0/g, '').trim();
   } catch {

@@ -1,12 +1,13 @@
+import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-import { withDevService } from '@/test/devService';
 
 import {
   accountIdText,
   clearLoginProvider,
   cloudAuthHeaders,
   exchangeGoogleSession,
+  type GoogleCloudUser,
   loadCloudAccountId,
   loadCloudSession,
   loadLoginProvider,
@@ -14,7 +15,6 @@ import {
   saveCloudAccountId,
   saveCloudSession,
   saveLoginProvider,
-  type GoogleCloudUser,
 } from './cloudAccount';
 
 const service = withDevService();

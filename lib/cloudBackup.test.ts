@@ -1,5 +1,4 @@
 import { createDecipheriv, scryptSync } from 'node:crypto';
-
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { encryptKeystoreJsonSync, Mnemonic, Wallet } from 'ethers';
 
@@ -67,7 +66,11 @@ describe('backup package', () => {
     ['a bare keystore', '{"version":3,"Crypto":{}}', { blob: '{"version":3,"Crypto":{}}' }],
     ['text that is not JSON', 'not json', { blob: 'not json' }],
     ['JSON whose blob is not a text', '{"blob":5}', { blob: '{"blob":5}' }],
-    ['a full package', pkg({ name: '메인', nameCustom: true, savedAt: 17 }), { blob: 'KS', name: '메인', nameCustom: true, savedAt: 17 }],
+    [
+      'a full package',
+      pkg({ name: '메인', nameCustom: true, savedAt: 17 }),
+      { blob: 'KS', name: '메인', nameCustom: true, savedAt: 17 },
+    ],
     ['an empty name', pkg({ name: '' }), { blob: 'KS' }],
     ['nameCustom as a text', pkg({ nameCustom: 'true' }), { blob: 'KS' }],
     ['savedAt as a text', pkg({ savedAt: '17' }), { blob: 'KS' }],
@@ -94,11 +97,18 @@ describe('backup keystore', () => {
     expect([c.kdf, c.kdfparams.n, c.cipher]).toEqual(['scrypt', 65536, 'aes-128-ctr']);
     const { n, r, p, salt } = c.kdfparams;
     // 64 bytes: the first 32 as the standard says, the next 32 seal the phrase's entropy.
-    const dk = scryptSync(Buffer.from(PASSWORD.normalize('NFKC'), 'utf8'), Buffer.from(salt, 'hex'), 64, { N: n, r, p, maxmem: 256 * 1024 * 1024 });
+    const dk = scryptSync(Buffer.from(PASSWORD.normalize('NFKC'), 'utf8'), Buffer.from(salt, 'hex'), 64, {
+      N: n,
+      r,
+      p,
+      maxmem: 256 * 1024 * 1024,
+    });
     const ciphertext = Buffer.from(c.ciphertext, 'hex');
     const mac = Buffer.from(keccak_256(Buffer.concat([dk.subarray(16, 32), ciphertext]))).toString('hex');
     expect(mac).toBe(c.mac);
-    const key = createDecipheriv('aes-128-ctr', dk.subarray(0, 16), Buffer.from(c.cipherparams.iv, 'hex')).update(ciphertext);
+    const key = createDecipheriv('aes-128-ctr', dk.subarray(0, 16), Buffer.from(c.cipherparams.iv, 'hex')).update(
+      ciphertext,
+    );
     expect('0x' + key.toString('hex')).toBe(phraseWallet.privateKey);
     const x = ks['x-ethers'];
     const entropy = createDecipheriv('aes-256-ctr', dk.subarray(32, 64), Buffer.from(x.mnemonicCounter, 'hex')).update(
@@ -116,14 +126,16 @@ describe('backup keystore', () => {
     await expect(decryptBackupBlob(cheapKeystore(PHRASE), PASSWORD)).resolves.toBe(PHRASE);
   });
 
-  it('fails a wrong password with the key library\'s error', async () => {
+  it("fails a wrong password with the key library's error", async () => {
     const failure = await decryptBackupBlob(packBackup(cheapKeystore(PHRASE)), 'wrong').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(/password/i);
   });
 
   it('fails a keystore without a phrase with its Korean text', async () => {
-    const bare = encryptKeystoreJsonSync({ address: ADDRESS, privateKey: phraseWallet.privateKey }, PASSWORD, { scrypt: { N: 2 } });
+    const bare = encryptKeystoreJsonSync({ address: ADDRESS, privateKey: phraseWallet.privateKey }, PASSWORD, {
+      scrypt: { N: 2 },
+    });
     await expect(decryptBackupBlob(bare, PASSWORD)).rejects.toThrow(new Error('복구 문구를 확인할 수 없어요'));
   });
 });
@@ -172,19 +184,29 @@ describe('backups on the service', () => {
     const other = Wallet.createRandom().mnemonic?.phrase ?? '';
     // A tenant entry filed under this address that holds another wallet's phrase.
     service().context.cloudWallets.putTenant(id, 'tavrino-v2-cloud', ADDRESS, cheapKeystore(other), Date.now());
-    await expect(restoreMnemonicFromCloud(ADDRESS, PASSWORD)).rejects.toThrow(new Error('클라우드 백업의 지갑이 선택한 지갑과 달라요'));
+    await expect(restoreMnemonicFromCloud(ADDRESS, PASSWORD)).rejects.toThrow(
+      new Error('클라우드 백업의 지갑이 선택한 지갑과 달라요'),
+    );
   });
 
   it.each([
     ['no backup of the wallet', async () => undefined, '클라우드 백업을 찾을 수 없어요'],
-    ['a backup of another account only', async () => {
-      await backUp(await signIn(), cheapKeystore(PHRASE));
-      await signIn();
-    }, '클라우드 백업을 찾을 수 없어요'],
-    ['no session', async () => {
-      await backUp(await signIn(), cheapKeystore(PHRASE));
-      fakeSecureStore.reset();
-    }, '클라우드 복구 실패'],
+    [
+      'a backup of another account only',
+      async () => {
+        await backUp(await signIn(), cheapKeystore(PHRASE));
+        await signIn();
+      },
+      '클라우드 백업을 찾을 수 없어요',
+    ],
+    [
+      'no session',
+      async () => {
+        await backUp(await signIn(), cheapKeystore(PHRASE));
+        fakeSecureStore.reset();
+      },
+      '클라우드 복구 실패',
+    ],
   ])('fails a restore with %s', async (_name, arrange, message) => {
     await signIn();
     await arrange();
@@ -192,26 +214,48 @@ describe('backups on the service', () => {
   });
 
   it.each([
-    ['an upload without a session', async () => {
-      const id = await signIn();
-      const proof = await signCloudBackup(PHRASE, id, ADDRESS);
-      fakeSecureStore.reset();
-      return uploadCloudBackup(id, ADDRESS, packBackup(cheapKeystore(PHRASE)), 'google', proof);
-    }, '클라우드 백업에 실패했어요. 다시 시도해주세요.'],
-    ['an upload into another account', async () => {
-      const other = await signIn();
-      await signIn();
-      return uploadCloudBackup(other, ADDRESS, packBackup(cheapKeystore(PHRASE)), 'google', await signCloudBackup(PHRASE, other, ADDRESS));
-    }, '클라우드 백업에 실패했어요. 다시 시도해주세요.'],
-    ['a list of another account', async () => {
-      const other = await signIn();
-      await signIn();
-      return fetchCloudBackups(other);
-    }, '클라우드 백업 조회에 실패했어요.'],
-    ['a tenant backup of a wallet never backed up with its proof', async () => {
-      await signIn();
-      return saveCloudBlob(ADDRESS, packBackup(cheapKeystore(PHRASE)));
-    }, '클라우드 백업 실패'],
+    [
+      'an upload without a session',
+      async () => {
+        const id = await signIn();
+        const proof = await signCloudBackup(PHRASE, id, ADDRESS);
+        fakeSecureStore.reset();
+        return uploadCloudBackup(id, ADDRESS, packBackup(cheapKeystore(PHRASE)), 'google', proof);
+      },
+      '클라우드 백업에 실패했어요. 다시 시도해주세요.',
+    ],
+    [
+      'an upload into another account',
+      async () => {
+        const other = await signIn();
+        await signIn();
+        return uploadCloudBackup(
+          other,
+          ADDRESS,
+          packBackup(cheapKeystore(PHRASE)),
+          'google',
+          await signCloudBackup(PHRASE, other, ADDRESS),
+        );
+      },
+      '클라우드 백업에 실패했어요. 다시 시도해주세요.',
+    ],
+    [
+      'a list of another account',
+      async () => {
+        const other = await signIn();
+        await signIn();
+        return fetchCloudBackups(other);
+      },
+      '클라우드 백업 조회에 실패했어요.',
+    ],
+    [
+      'a tenant backup of a wallet never backed up with its proof',
+      async () => {
+        await signIn();
+        return saveCloudBlob(ADDRESS, packBackup(cheapKeystore(PHRASE)));
+      },
+      '클라우드 백업 실패',
+    ],
   ])('refuses %s', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(new Error(message));
   });
@@ -227,7 +271,7 @@ describe('representative wallet', () => {
     expect(await fetchRepresentativeWallet()).toBe(ADDRESS.toLowerCase());
   });
 
-  it('opens the wallet\'s keystore with the PIN when nothing is cached, and gives false for a wrong PIN', async () => {
+  it("opens the wallet's keystore with the PIN when nothing is cached, and gives false for a wrong PIN", async () => {
     const { address } = await importFromMnemonic(PHRASE, PIN);
     clearUnlockCache();
     await signIn();

@@ -1,10 +1,10 @@
-import { encryptKeystoreJsonSync, Wallet, type HDNodeWallet } from 'ethers';
+import { encryptKeystoreJsonSync, type HDNodeWallet, Wallet } from 'ethers';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { cloudAuthHeaders, loadCloudAccountId } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
-import { getCachedSigner, keystoreAccount, keystoreKeyFor, yieldToUi, type WalletSigner } from './keyVault';
+import { getCachedSigner, keystoreAccount, keystoreKeyFor, type WalletSigner, yieldToUi } from './keyVault';
 import { getItem } from './secureStorage';
 import { activeWalletText, type SignedAction } from './signedMessages';
 
@@ -199,12 +199,18 @@ export interface ReportActiveWalletOptions {
  * else the cached signer, else the wallet's keystore opened with `pin` (not cached). Never
  * fails: false stands for every failure (no account, no keystore, a wrong PIN, no network).
  */
-export async function reportActiveWallet(address: string, pin: string, options: ReportActiveWalletOptions = {}): Promise<boolean> {
+export async function reportActiveWallet(
+  address: string,
+  pin: string,
+  options: ReportActiveWalletOptions = {},
+): Promise<boolean> {
   try {
     const cloudAccountId = await loadCloudAccountId();
     if (!cloudAccountId || !address) return false;
     let signer: Pick<WalletSigner, 'signMessage'> | null =
-      options.signer && options.signer.address.toLowerCase() === address.toLowerCase() ? options.signer : getCachedSigner(address);
+      options.signer && options.signer.address.toLowerCase() === address.toLowerCase()
+        ? options.signer
+        : getCachedSigner(address);
     if (!signer) {
       const keystore = await getItem(keystoreKeyFor(address));
       if (!keystore) return false;

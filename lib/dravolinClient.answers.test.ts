@@ -61,29 +61,83 @@ const signed = { uid: 'u1', ts: '1700000000000', sig: 'abc', points: '5000' };
 
 describe('points-app client: failure texts by answer', () => {
   it.each([
-    ['signed link, 503 with a code', () => redeemDravolinSignedLink('link', signed), 503, '{"error":"busy"}', 'network'],
+    [
+      'signed link, 503 with a code',
+      () => redeemDravolinSignedLink('link', signed),
+      503,
+      '{"error":"busy"}',
+      'network',
+    ],
     ['signed link, 400 without a code', () => redeemDravolinSignedLink('link', signed), 400, '{}', 'invalid'],
-    ['signed link, 409 with a code', () => redeemDravolinSignedLink('exchange', signed), 409, '{"error":"exchange_already_requested"}', 'exchange_already_requested'],
+    [
+      'signed link, 409 with a code',
+      () => redeemDravolinSignedLink('exchange', signed),
+      409,
+      '{"error":"exchange_already_requested"}',
+      'exchange_already_requested',
+    ],
     ['signed link, success that is not JSON', () => redeemDravolinSignedLink('link', signed), 200, '<html>', 'network'],
     ['token lookup, not JSON', () => getDravolinTokenInfo('t'), 200, 'oops', 'network'],
     ['token lookup, JSON null', () => getDravolinTokenInfo('t'), 200, 'null', 'network'],
     ['exchange start, 500 not JSON', () => startDravolinExchange('t', 10), 500, 'down', 'network'],
-    ['exchange start, 409 with a code', () => startDravolinExchange('t', 10), 409, '{"error":"relink_timeout"}', 'relink_timeout'],
-    ['exchange record, 404', () => getDravolinExchange('x'), 404, '{"error":"exchange_not_found"}', '교환 정보를 찾을 수 없어요'],
-    ['exchange record, 500 with a code', () => getDravolinExchange('x'), 500, '{"error":"boom"}', '교환 정보를 찾을 수 없어요'],
+    [
+      'exchange start, 409 with a code',
+      () => startDravolinExchange('t', 10),
+      409,
+      '{"error":"relink_timeout"}',
+      'relink_timeout',
+    ],
+    [
+      'exchange record, 404',
+      () => getDravolinExchange('x'),
+      404,
+      '{"error":"exchange_not_found"}',
+      '교환 정보를 찾을 수 없어요',
+    ],
+    [
+      'exchange record, 500 with a code',
+      () => getDravolinExchange('x'),
+      500,
+      '{"error":"boom"}',
+      '교환 정보를 찾을 수 없어요',
+    ],
     ['claim, 500 not JSON', () => claimDravolinExchange('x', null), 500, 'down', '수령에 실패했어요'],
     ['claim, 400 without a code', () => claimDravolinExchange('x', null), 400, '{}', '수령에 실패했어요'],
     ['claim, 410 with a code', () => claimDravolinExchange('x', null), 410, '{"error":"expired"}', 'expired'],
-    ['associate, 409 with a code', () => associateDravolinWallet('h', '0x' + '1'.repeat(40)), 409, '{"error":"wallet_already_linked"}', 'Dravolin 연동 실패'],
+    [
+      'associate, 409 with a code',
+      () => associateDravolinWallet('h', '0x' + '1'.repeat(40)),
+      409,
+      '{"error":"wallet_already_linked"}',
+      'Dravolin 연동 실패',
+    ],
   ])('%s fails with its text', async (_name, call, status, body, message) => {
     answerWith(status, body);
     await expect(call()).rejects.toThrow(new Error(message));
   });
 
   it.each([
-    ['token lookup with a failure status resolves with the answer', () => getDravolinTokenInfo('t'), 404, '{"valid":false}', { valid: false }],
-    ['exchange start success with an empty body resolves with an empty object', () => startDravolinExchange('t', 10), 200, '', {}],
-    ['signed link success resolves with token and points', () => redeemDravolinSignedLink('exchange', signed), 200, '{"token":"tk","points":5000}', { token: 'tk', points: 5000 }],
+    [
+      'token lookup with a failure status resolves with the answer',
+      () => getDravolinTokenInfo('t'),
+      404,
+      '{"valid":false}',
+      { valid: false },
+    ],
+    [
+      'exchange start success with an empty body resolves with an empty object',
+      () => startDravolinExchange('t', 10),
+      200,
+      '',
+      {},
+    ],
+    [
+      'signed link success resolves with token and points',
+      () => redeemDravolinSignedLink('exchange', signed),
+      200,
+      '{"token":"tk","points":5000}',
+      { token: 'tk', points: 5000 },
+    ],
   ])('%s', async (_name, call, status, body, expected) => {
     answerWith(status, body);
     await expect(call()).resolves.toEqual(expected);
@@ -98,7 +152,11 @@ describe('points-app client: failure texts by answer', () => {
 describe('points-app client: what is sent', () => {
   it.each([
     ['no address list', () => getDravolinTokenInfo('a b', '0xA', []), '/dravolin/token-info?token=a%20b&address=0xA'],
-    ['two addresses joined by ","', () => getDravolinTokenInfo('t', null, ['0x1', '0x2']), '/dravolin/token-info?token=t&addresses=0x1%2C0x2'],
+    [
+      'two addresses joined by ","',
+      () => getDravolinTokenInfo('t', null, ['0x1', '0x2']),
+      '/dravolin/token-info?token=t&addresses=0x1%2C0x2',
+    ],
     [
       'a link signature after the others',
       () => getDravolinTokenInfo('t', '0xA', ['0x1'], { time: '17', sign: 's/+' }),
@@ -112,8 +170,16 @@ describe('points-app client: what is sent', () => {
   });
 
   it.each([
-    ['a link without points', () => redeemDravolinSignedLink('link', signed), { kind: 'link', uid: 'u1', ts: signed.ts, sig: 'abc' }],
-    ['an exchange with its points', () => redeemDravolinSignedLink('exchange', signed), { kind: 'exchange', uid: 'u1', ts: signed.ts, sig: 'abc', points: '5000' }],
+    [
+      'a link without points',
+      () => redeemDravolinSignedLink('link', signed),
+      { kind: 'link', uid: 'u1', ts: signed.ts, sig: 'abc' },
+    ],
+    [
+      'an exchange with its points',
+      () => redeemDravolinSignedLink('exchange', signed),
+      { kind: 'exchange', uid: 'u1', ts: signed.ts, sig: 'abc', points: '5000' },
+    ],
     ['a claim without an address', () => claimDravolinExchange('e1'), { exchangeId: 'e1' }],
     ['a claim with an address', () => claimDravolinExchange('e1', '0xA'), { exchangeId: 'e1', address: '0xA' }],
     ['an exchange start', () => startDravolinExchange('t', 300), { token: 't', points: 300 }],

@@ -74,8 +74,16 @@ describe('points-app link against the stand-in', () => {
   });
 
   it.each([
-    ['a signature of other points', (l: ReturnType<typeof pointsApp>) => ({ ...l.signed, points: '9999' }), 'invalid_signature'],
-    ['a forged signature', (l: ReturnType<typeof pointsApp>) => ({ ...l.signed, sig: 'f'.repeat(64) }), 'invalid_signature'],
+    [
+      'a signature of other points',
+      (l: ReturnType<typeof pointsApp>) => ({ ...l.signed, points: '9999' }),
+      'invalid_signature',
+    ],
+    [
+      'a forged signature',
+      (l: ReturnType<typeof pointsApp>) => ({ ...l.signed, sig: 'f'.repeat(64) }),
+      'invalid_signature',
+    ],
   ])('refuses a signed link with %s', async (_name, tamper, code) => {
     const link = pointsApp('exchange', 5000);
     await expect(redeemDravolinSignedLink('exchange', tamper(link))).rejects.toThrow(new Error(code));
@@ -84,7 +92,9 @@ describe('points-app link against the stand-in', () => {
   it('refuses a second redemption of an exchange link and an old one', async () => {
     const link = pointsApp('exchange', 5000);
     await redeemDravolinSignedLink('exchange', link.signed);
-    await expect(redeemDravolinSignedLink('exchange', link.signed)).rejects.toThrow(new Error('exchange_already_requested'));
+    await expect(redeemDravolinSignedLink('exchange', link.signed)).rejects.toThrow(
+      new Error('exchange_already_requested'),
+    );
     const old = pointsApp('exchange', 5000);
     now += 31 * 60_000;
     await expect(redeemDravolinSignedLink('exchange', old.signed)).rejects.toThrow(new Error('link_expired'));
@@ -92,7 +102,11 @@ describe('points-app link against the stand-in', () => {
 
   it.each([
     ['an unknown token', false, () => ({ token: 'nope', linkSig: undefined })],
-    ['a link signature that is not the points app\'s', false, () => ({ ...pointsApp('link'), linkSig: { time: '1', sign: 'x' } })],
+    [
+      "a link signature that is not the points app's",
+      false,
+      () => ({ ...pointsApp('link'), linkSig: { time: '1', sign: 'x' } }),
+    ],
     ['its own link signature', true, () => pointsApp('link')],
   ])('token lookup with %s gives valid %s', async (_name, valid, make) => {
     const link = make();
@@ -102,7 +116,9 @@ describe('points-app link against the stand-in', () => {
   it('refuses to link a wallet that another member holds', async () => {
     const wallet = newAddress();
     await associateDravolinWallet(pointsApp('link').uid, wallet);
-    await expect(associateDravolinWallet(pointsApp('link').uid, wallet)).rejects.toThrow(new Error('Dravolin 연동 실패'));
+    await expect(associateDravolinWallet(pointsApp('link').uid, wallet)).rejects.toThrow(
+      new Error('Dravolin 연동 실패'),
+    );
   });
 });
 
@@ -127,45 +143,69 @@ describe('points exchange against the stand-in', () => {
     await expect(claimDravolinExchange(id, wallet)).rejects.toThrow(new Error('cannot request: exchange is paid'));
   });
 
-  it('sends points above the day\'s limit to the exchange page with a quote', async () => {
+  it("sends points above the day's limit to the exchange page with a quote", async () => {
     const { token } = await linkedExchange(150_000);
     expect(await startDravolinExchange(token, 150_000)).toEqual({ status: 'quote', quoteToken: expect.any(String) });
   });
 
   it.each([
-    ['the service ended', async () => {
-      const { token } = await linkedExchange(100);
-      service().context.dravolin.serviceEnabled = false;
-      return startDravolinExchange(token, 100);
-    }, 'service_disabled'],
-    ['the token expired', async () => {
-      const { token } = await linkedExchange(100);
-      now += 31 * 60_000;
-      return startDravolinExchange(token, 100);
-    }, 'token_expired'],
+    [
+      'the service ended',
+      async () => {
+        const { token } = await linkedExchange(100);
+        service().context.dravolin.serviceEnabled = false;
+        return startDravolinExchange(token, 100);
+      },
+      'service_disabled',
+    ],
+    [
+      'the token expired',
+      async () => {
+        const { token } = await linkedExchange(100);
+        now += 31 * 60_000;
+        return startDravolinExchange(token, 100);
+      },
+      'token_expired',
+    ],
     ['the token is unknown', () => startDravolinExchange('nope', 100), 'token_invalid'],
-    ['the link was already used', async () => {
-      const { token } = await linkedExchange(100);
-      await startDravolinExchange(token, 100);
-      return startDravolinExchange(token, 100);
-    }, 'exchange_already_requested'],
-    ['a linked member late to request', async () => {
-      const { token } = await linkedExchange(100);
-      now += 11 * 60_000;
-      return startDravolinExchange(token, 100);
-    }, 'exchange_expired'],
-    ['a link made late inside the flow', async () => {
-      const link = pointsApp('exchange', 100);
-      now += 6 * 60_000;
-      service().context.dravolin.link(link.uid, newAddress(), 'token', now);
-      return startDravolinExchange(link.token, 100);
-    }, 'relink_timeout'],
-    ['an onboarding that took too long', async () => {
-      const link = pointsApp('exchange', 100);
-      now += 16 * 60_000;
-      await associateDravolinWallet(link.uid, newAddress());
-      return startDravolinExchange(link.token, 100);
-    }, 'onboarding_timeout'],
+    [
+      'the link was already used',
+      async () => {
+        const { token } = await linkedExchange(100);
+        await startDravolinExchange(token, 100);
+        return startDravolinExchange(token, 100);
+      },
+      'exchange_already_requested',
+    ],
+    [
+      'a linked member late to request',
+      async () => {
+        const { token } = await linkedExchange(100);
+        now += 11 * 60_000;
+        return startDravolinExchange(token, 100);
+      },
+      'exchange_expired',
+    ],
+    [
+      'a link made late inside the flow',
+      async () => {
+        const link = pointsApp('exchange', 100);
+        now += 6 * 60_000;
+        service().context.dravolin.link(link.uid, newAddress(), 'token', now);
+        return startDravolinExchange(link.token, 100);
+      },
+      'relink_timeout',
+    ],
+    [
+      'an onboarding that took too long',
+      async () => {
+        const link = pointsApp('exchange', 100);
+        now += 16 * 60_000;
+        await associateDravolinWallet(link.uid, newAddress());
+        return startDravolinExchange(link.token, 100);
+      },
+      'onboarding_timeout',
+    ],
   ])('refuses an exchange start when %s', async (_name, run, code) => {
     await expect(run()).rejects.toThrow(new Error(code));
   });
@@ -177,39 +217,63 @@ describe('points exchange against the stand-in', () => {
   }
 
   it.each([
-    ['the claim window passed', async () => {
-      const { id, wallet } = await confirmed();
-      now += 120_001;
-      return claimDravolinExchange(id, wallet);
-    }, 'expired'],
-    ['another wallet claims', async () => {
-      const { id } = await confirmed();
-      return claimDravolinExchange(id, newAddress());
-    }, 'no linked wallet for this address'],
-    ['the wallet was unlinked', async () => {
-      const { id, wallet } = await confirmed();
-      service().context.dravolin.unlink(wallet);
-      return claimDravolinExchange(id);
-    }, 'no linked wallet'],
-    ['the day\'s limit is reached', async () => {
-      const wallet = newAddress();
-      const first = await linkedExchange(60_000, wallet);
-      const second = pointsApp('exchange', 60_000, first.uid);
-      const a = await startDravolinExchange(first.token, 60_000);
-      const b = await startDravolinExchange(second.token, 60_000);
-      await claimDravolinExchange(a.exchangeId ?? '', wallet);
-      return claimDravolinExchange(b.exchangeId ?? '', wallet);
-    }, 'limit_exceeded'],
-    ['the points app does not take the delivery', async () => {
-      const { id } = await confirmed();
-      service().context.dravolin.webhookFailing = true;
-      return claimDravolinExchange(id);
-    }, 'dravolin webhook delivery failed'],
-    ['the service ended', async () => {
-      const { id } = await confirmed();
-      service().context.dravolin.serviceEnabled = false;
-      return claimDravolinExchange(id);
-    }, 'service_disabled'],
+    [
+      'the claim window passed',
+      async () => {
+        const { id, wallet } = await confirmed();
+        now += 120_001;
+        return claimDravolinExchange(id, wallet);
+      },
+      'expired',
+    ],
+    [
+      'another wallet claims',
+      async () => {
+        const { id } = await confirmed();
+        return claimDravolinExchange(id, newAddress());
+      },
+      'no linked wallet for this address',
+    ],
+    [
+      'the wallet was unlinked',
+      async () => {
+        const { id, wallet } = await confirmed();
+        service().context.dravolin.unlink(wallet);
+        return claimDravolinExchange(id);
+      },
+      'no linked wallet',
+    ],
+    [
+      "the day's limit is reached",
+      async () => {
+        const wallet = newAddress();
+        const first = await linkedExchange(60_000, wallet);
+        const second = pointsApp('exchange', 60_000, first.uid);
+        const a = await startDravolinExchange(first.token, 60_000);
+        const b = await startDravolinExchange(second.token, 60_000);
+        await claimDravolinExchange(a.exchangeId ?? '', wallet);
+        return claimDravolinExchange(b.exchangeId ?? '', wallet);
+      },
+      'limit_exceeded',
+    ],
+    [
+      'the points app does not take the delivery',
+      async () => {
+        const { id } = await confirmed();
+        service().context.dravolin.webhookFailing = true;
+        return claimDravolinExchange(id);
+      },
+      'dravolin webhook delivery failed',
+    ],
+    [
+      'the service ended',
+      async () => {
+        const { id } = await confirmed();
+        service().context.dravolin.serviceEnabled = false;
+        return claimDravolinExchange(id);
+      },
+      'service_disabled',
+    ],
   ])('refuses a claim when %s', async (_name, run, code) => {
     await expect(run()).rejects.toThrow(new Error(code));
   });

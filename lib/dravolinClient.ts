@@ -1,4 +1,4 @@
-import { fetchJson, errorCodeOf, isRecord, ServiceError, type JsonAnswer } from './http';
+import { errorCodeOf, fetchJson, isRecord, type JsonAnswer, ServiceError } from './http';
 
 /**
  * The points app's (Dravolin) service calls of the wallet core: one request each, no bearer

@@ -1,7 +1,7 @@
+import { withDevService } from '@/test/devService';
 import { fakeGoogleSignIn } from '@/test/fakes/googleSignIn';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
-import { withDevService } from '@/test/devService';
 
 import { loadCloudSession } from './cloudAccount';
 import { signInWithGoogle, useGoogleAuth } from './googleAuth';
@@ -15,7 +15,11 @@ async function googleAccount(email = 'tester@example.com', { withIdToken = true 
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, name: 'Tester' }),
   });
-  const body = (await r.json()) as { user: { id: string; email: string; name: string }; idToken: string; accessToken: string };
+  const body = (await r.json()) as {
+    user: { id: string; email: string; name: string };
+    idToken: string;
+    accessToken: string;
+  };
   fakeGoogleSignIn.state.account = {
     user: body.user,
     idToken: withIdToken ? body.idToken : null,
@@ -62,7 +66,8 @@ describe('Google sign-in', () => {
     let fresh: { fake: typeof fakeGoogleSignIn; signIn: typeof signInWithGoogle } | undefined;
     jest.isolateModules(() => {
       fresh = {
-        fake: jest.requireActual<{ fakeGoogleSignIn: typeof fakeGoogleSignIn }>('@/test/fakes/googleSignIn').fakeGoogleSignIn,
+        fake: jest.requireActual<{ fakeGoogleSignIn: typeof fakeGoogleSignIn }>('@/test/fakes/googleSignIn')
+          .fakeGoogleSignIn,
         signIn: jest.requireActual<{ signInWithGoogle: typeof signInWithGoogle }>('./googleAuth').signInWithGoogle,
       };
     });
@@ -71,7 +76,11 @@ describe('Google sign-in', () => {
     fresh.fake.state.account = fakeGoogleSignIn.state.account;
     await fresh.signIn();
     await fresh.signIn();
-    expect(fresh.fake.calls.filter((c) => c === 'configure' || c === 'signOut')).toEqual(['configure', 'signOut', 'signOut']);
+    expect(fresh.fake.calls.filter((c) => c === 'configure' || c === 'signOut')).toEqual([
+      'configure',
+      'signOut',
+      'signOut',
+    ]);
   });
 
   it('returns null when the person backs out, and when the sign-in reports a cancel', async () => {

@@ -9,7 +9,7 @@ import {
   QA_SIM,
   QA_TEST_ACCOUNT,
 } from './buildConstants';
-import { exchangeGoogleSession, saveCloudSession, type GoogleCloudUser } from './cloudAccount';
+import { exchangeGoogleSession, type GoogleCloudUser, saveCloudSession } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
 import { singleFlight } from './singleFlight';
 
@@ -78,7 +78,8 @@ async function runSignIn(): Promise<GoogleCloudUser | null> {
       configured = true;
     }
     const present = await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
-    if (!present) throw Object.assign(new Error('play services missing'), { code: googleSignIn.statusCodes.playServicesMissing });
+    if (!present)
+      throw Object.assign(new Error('play services missing'), { code: googleSignIn.statusCodes.playServicesMissing });
     try {
       await googleSignIn.signOut();
     } catch {

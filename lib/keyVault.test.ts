@@ -1,9 +1,9 @@
+import './nativeKdf';
+
 import { createCipheriv, createDecipheriv, randomBytes, scryptSync } from 'node:crypto';
-
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { decryptKeystoreJsonSync, encryptKeystoreJsonSync, Mnemonic, Wallet } from 'ethers';
-
 import type * as EthersModule from 'ethers';
+import { decryptKeystoreJsonSync, encryptKeystoreJsonSync, Mnemonic, Wallet } from 'ethers';
 
 import type * as BiometricsFake from '@/test/fakes/biometrics';
 import type * as GoogleFake from '@/test/fakes/googleSignIn';
@@ -12,7 +12,6 @@ import type * as SecureFake from '@/test/fakes/secureStore';
 import { BIP39_ENGLISH } from '@/test/fixtures/bip39English';
 
 import type * as VaultModule from './keyVault';
-import './nativeKdf';
 import { secureKey } from './secureStorage';
 
 // ---------------------------------------------------------------------------------------------
@@ -95,7 +94,10 @@ function opensAs(json: string | undefined, pin: string): string | null {
 }
 
 function nOf(json: string | undefined): unknown {
-  const doc = JSON.parse(json ?? '{}') as { crypto?: { kdfparams?: { n?: unknown } }; Crypto?: { kdfparams?: { n?: unknown } } };
+  const doc = JSON.parse(json ?? '{}') as {
+    crypto?: { kdfparams?: { n?: unknown } };
+    Crypto?: { kdfparams?: { n?: unknown } };
+  };
   return (doc.crypto ?? doc.Crypto)?.kdfparams?.n;
 }
 
@@ -181,7 +183,10 @@ describe('keystore format', () => {
     // The phrase travels as its entropy, encrypted with the second half of the derived key.
     const x = doc['x-ethers'];
     const phraseDecipher = createDecipheriv('aes-256-ctr', dk.subarray(32, 64), Buffer.from(x.mnemonicCounter, 'hex'));
-    const entropy = Buffer.concat([phraseDecipher.update(Buffer.from(x.mnemonicCiphertext, 'hex')), phraseDecipher.final()]);
+    const entropy = Buffer.concat([
+      phraseDecipher.update(Buffer.from(x.mnemonicCiphertext, 'hex')),
+      phraseDecipher.final(),
+    ]);
     expect(Mnemonic.fromEntropy(entropy).phrase).toBe(PHRASE_A);
   });
 
@@ -197,7 +202,11 @@ describe('keystore format', () => {
   it('never shows a stored phrase that does not derive the stored key', async () => {
     const other = Wallet.fromPhrase(PHRASE_B);
     const forged = encryptKeystoreJsonSync(
-      { address: ADDRESS_A, privateKey: Wallet.fromPhrase(PHRASE_A).privateKey, mnemonic: { entropy: other.mnemonic!.entropy, path: other.path!, locale: 'en' } },
+      {
+        address: ADDRESS_A,
+        privateKey: Wallet.fromPhrase(PHRASE_A).privateKey,
+        mnemonic: { entropy: other.mnemonic!.entropy, path: other.path!, locale: 'en' },
+      },
       PIN,
       { scrypt: { N: 1024 } },
     );
@@ -209,7 +218,15 @@ describe('keystore format', () => {
 describe('re-encryption of keystores above the device cost', () => {
   it('brings both copies down to N 16384 under the same PIN after the first opening', async () => {
     const w = Wallet.fromPhrase(PHRASE_A);
-    const old = encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey, mnemonic: { entropy: w.mnemonic!.entropy, path: w.path!, locale: 'en' } }, PIN, { scrypt: { N: 32768 } });
+    const old = encryptKeystoreJsonSync(
+      {
+        address: w.address,
+        privateKey: w.privateKey,
+        mnemonic: { entropy: w.mnemonic!.entropy, path: w.path!, locale: 'en' },
+      },
+      PIN,
+      { scrypt: { N: 32768 } },
+    );
     seedSingleWalletLayout(ADDRESS_A, old);
     expect((await app.vault.unlock(PIN)).address).toBe(ADDRESS_A);
     await until(() => nOf(secureText(ACTIVE)) === 16384 && nOf(secureText(perAddress(ADDRESS_A))) === 16384);
@@ -222,7 +239,9 @@ describe('re-encryption of keystores above the device cost', () => {
     await app.vault.importFromMnemonic(PHRASE_B, PIN);
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
     const w = Wallet.fromPhrase(PHRASE_A);
-    const old = encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey }, PIN, { scrypt: { N: 32768 } });
+    const old = encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey }, PIN, {
+      scrypt: { N: 32768 },
+    });
     app.secure.data.set(secureKey(ACTIVE), old);
     app.secure.data.set(secureKey(perAddress(ADDRESS_A)), old);
 
@@ -239,7 +258,10 @@ describe('re-encryption of keystores above the device cost', () => {
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
     await app.vault.importFromMnemonic(PHRASE_B, PIN);
     const w = Wallet.fromPhrase(PHRASE_A);
-    app.secure.data.set(secureKey(perAddress(ADDRESS_A)), encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey }, PIN, { scrypt: { N: 32768 } }));
+    app.secure.data.set(
+      secureKey(perAddress(ADDRESS_A)),
+      encryptKeystoreJsonSync({ address: w.address, privateKey: w.privateKey }, PIN, { scrypt: { N: 32768 } }),
+    );
     const activeBefore = secureText(ACTIVE);
 
     expect((await app.vault.verifyWalletPin(ADDRESS_A, PIN)).address).toBe(ADDRESS_A);
@@ -251,7 +273,11 @@ describe('re-encryption of keystores above the device cost', () => {
 
 describe('wallet list', () => {
   it('migrates the single-wallet layout on the first read', async () => {
-    const keystore = encryptKeystoreJsonSync({ address: ADDRESS_A, privateKey: Wallet.fromPhrase(PHRASE_A).privateKey }, PIN, { scrypt: { N: 1024 } });
+    const keystore = encryptKeystoreJsonSync(
+      { address: ADDRESS_A, privateKey: Wallet.fromPhrase(PHRASE_A).privateKey },
+      PIN,
+      { scrypt: { N: 1024 } },
+    );
     seedSingleWalletLayout(ADDRESS_A, keystore);
     const list = await app.vault.listWallets();
     expect(list).toEqual([{ address: ADDRESS_A, addedAt: expect.any(Number) }]);
@@ -346,7 +372,9 @@ describe('creating a wallet', () => {
 
   it('refuses to commit another address and stores nothing', async () => {
     await app.vault.generateWallet(PIN);
-    await expect(app.vault.commitGeneratedWallet(ADDRESS_A)).rejects.toThrow('만든 지갑 정보를 찾을 수 없어요. 처음부터 다시 시도해 주세요.');
+    await expect(app.vault.commitGeneratedWallet(ADDRESS_A)).rejects.toThrow(
+      '만든 지갑 정보를 찾을 수 없어요. 처음부터 다시 시도해 주세요.',
+    );
     expect(app.secure.data.size).toBe(0);
     expect(app.kv.data.size).toBe(0);
   });
@@ -382,7 +410,9 @@ describe('creating a wallet', () => {
     app.vault.prewarmWallet(prewarmPin);
     const made = await app.vault.generateWallet(PIN);
     // The wallet made afresh is the one the generation itself asked for, not the prewarm's.
-    const madeHere = created.mock.results.filter((r) => r.type === 'return').map((r) => (r.value as { address: string }).address);
+    const madeHere = created.mock.results
+      .filter((r) => r.type === 'return')
+      .map((r) => (r.value as { address: string }).address);
     expect(madeHere[0]).toBe(made.address);
     await app.vault.commitGeneratedWallet(made.address);
     expect((await app.vault.unlock(PIN)).address).toBe(made.address);
@@ -407,7 +437,9 @@ describe('importing a recovery phrase', () => {
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
     await app.vault.renameWallet(ADDRESS_A, '저축');
     await app.vault.importFromMnemonic(`  ${PHRASE_A}  `, NEW_PIN);
-    expect(await app.vault.listWallets()).toEqual([{ address: ADDRESS_A, addedAt: expect.any(Number), name: '저축', nameCustom: true }]);
+    expect(await app.vault.listWallets()).toEqual([
+      { address: ADDRESS_A, addedAt: expect.any(Number), name: '저축', nameCustom: true },
+    ]);
     expect(opensAs(secureText(ACTIVE), NEW_PIN)).toBe(ADDRESS_A);
     expect(opensAs(secureText(perAddress(ADDRESS_A)), NEW_PIN)).toBe(ADDRESS_A);
   });
@@ -435,7 +467,9 @@ describe('opening with the PIN', () => {
     const wallet = await app.vault.verifyWalletPin(ADDRESS_A.toLowerCase(), PIN);
     expect(wallet.address).toBe(ADDRESS_A);
     expect(app.vault.getCachedSigner(ADDRESS_A)).toBe(wallet);
-    await expect(app.vault.verifyWalletPin('0x0000000000000000000000000000000000000001', PIN)).rejects.toThrow('지갑 데이터를 찾을 수 없어요');
+    await expect(app.vault.verifyWalletPin('0x0000000000000000000000000000000000000001', PIN)).rejects.toThrow(
+      '지갑 데이터를 찾을 수 없어요',
+    );
   });
 
   it('signs with the opened wallet', async () => {
@@ -447,7 +481,18 @@ describe('opening with the PIN', () => {
 
 describe('unlock cache lifetimes', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
   });
 
   it.each<[string, number, boolean]>([
@@ -493,7 +538,11 @@ describe('switching the active wallet', () => {
 
   it.each<[string, () => void, string]>([
     ['an unlisted address', () => undefined, '등록되지 않은 지갑이에요'],
-    ['a listed wallet without its copy', () => app.secure.data.delete(secureKey(perAddress(ADDRESS_A))), '지갑 데이터를 찾을 수 없어요'],
+    [
+      'a listed wallet without its copy',
+      () => app.secure.data.delete(secureKey(perAddress(ADDRESS_A))),
+      '지갑 데이터를 찾을 수 없어요',
+    ],
   ])('refuses %s', async (name, prepare, message) => {
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
     await app.vault.importFromMnemonic(PHRASE_B, PIN);
@@ -505,7 +554,11 @@ describe('switching the active wallet', () => {
 });
 
 describe('opening with a biometric secret', () => {
-  const keyForm = (pin: string) => ({ pin, address: ADDRESS_A.toLowerCase(), pk: Wallet.fromPhrase(PHRASE_A).privateKey });
+  const keyForm = (pin: string) => ({
+    pin,
+    address: ADDRESS_A.toLowerCase(),
+    pk: Wallet.fromPhrase(PHRASE_A).privateKey,
+  });
 
   it('opens the active wallet from the stored key without its keystore', async () => {
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
@@ -548,7 +601,7 @@ describe('opening with a biometric secret', () => {
     expect(opensAs(secureText(ACTIVE), PIN)).toBe(ADDRESS_A);
   });
 
-  it('takes the secret\'s PIN as the session PIN when that PIN opened the wallet in this process', async () => {
+  it("takes the secret's PIN as the session PIN when that PIN opened the wallet in this process", async () => {
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
     restart();
     await app.vault.unlock(PIN);
@@ -603,7 +656,9 @@ describe('changing the PIN', () => {
       return kvSet(key, value);
     });
 
-    await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow('일부 지갑의 PIN을 바꾸지 못했어요. 그 지갑은 이전 PIN으로 열 수 있어요.');
+    await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow(
+      '일부 지갑의 PIN을 바꾸지 못했어요. 그 지갑은 이전 PIN으로 열 수 있어요.',
+    );
     expect(opensAs(secureText(ACTIVE), NEW_PIN)).toBe(ADDRESS_C);
     expect(opensAs(secureText(perAddress(ADDRESS_B)), NEW_PIN)).toBe(ADDRESS_B);
     expect(opensAs(secureText(perAddress(ADDRESS_A)), PIN)).toBe(ADDRESS_A);

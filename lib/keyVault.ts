@@ -220,7 +220,8 @@ async function encryptWallet(wallet: WalletSigner, pin: string): Promise<string>
 function decryptWallet(json: string, pin: string): WalletSigner {
   const account = decryptKeystoreJsonSync(json, pin);
   const m = account.mnemonic;
-  const phraseSource = m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: m.entropy, path: m.path ?? defaultPath } : null;
+  const phraseSource =
+    m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: m.entropy, path: m.path ?? defaultPath } : null;
   return new KeystoreWallet(account.privateKey, phraseSource);
 }
 

@@ -71,7 +71,14 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   const ownScryptSync = scryptSync._;
   const ownPbkdf2 = pbkdf2._;
 
-  const fastScryptSync = (passwd: Uint8Array, salt: Uint8Array, N: number, r: number, p: number, dkLen: number): Uint8Array => {
+  const fastScryptSync = (
+    passwd: Uint8Array,
+    salt: Uint8Array,
+    N: number,
+    r: number,
+    p: number,
+    dkLen: number,
+  ): Uint8Array => {
     try {
       return nativeBytes(native.scryptHex(hexlify(passwd), hexlify(salt), N, r, p, dkLen), dkLen);
     } catch {

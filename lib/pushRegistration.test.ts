@@ -76,7 +76,13 @@ describe('syncPushRegistration', () => {
       await syncPushRegistration({ ...input, askPermission: false });
       expect({ label, sent: received().length > before }).toEqual({ label, sent: sends });
     }
-    expect(received()[0]).toEqual({ token: 'fake-device-token', address: a, platform: 'android', pushOn: true, marketingOn: false });
+    expect(received()[0]).toEqual({
+      token: 'fake-device-token',
+      address: a,
+      platform: 'android',
+      pushOn: true,
+      marketingOn: false,
+    });
   });
 
   it('sends again after an answer that was not a success', async () => {
@@ -139,7 +145,12 @@ describe('app URL of a tapped notification', () => {
     ['a number', 42, null, false],
     ['own scheme', 'devurododador://home/tvr', 'devurododador://home/tvr', false],
     ['own scheme in capitals', 'DevUrodoDador://event', 'DevUrodoDador://event', false],
-    ['own https host with a path', 'https://app.tavrino.io/event/detail?id=1', 'https://app.tavrino.io/event/detail?id=1', false],
+    [
+      'own https host with a path',
+      'https://app.tavrino.io/event/detail?id=1',
+      'https://app.tavrino.io/event/detail?id=1',
+      false,
+    ],
     ['own https host, nothing after it', 'HTTPS://CHAT.TAVRINO.IO', 'HTTPS://CHAT.TAVRINO.IO', false],
     ['another host', 'https://example.com/news', null, true],
     ['a host that only begins with an own host', 'https://app.tavrino.io.example.com/x', null, true],

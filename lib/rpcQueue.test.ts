@@ -116,7 +116,8 @@ describe('replies of the RPC queue', () => {
       const queue = createRpcQueue(endpoint());
       const settled = await Promise.allSettled([queue.rpc('eth_chainId'), queue.rpc('eth_blockNumber')]);
       expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected']);
-      for (const s of settled) expect((s as PromiseRejectedResult).reason).toHaveProperty('message', expect.stringMatching(message));
+      for (const s of settled)
+        expect((s as PromiseRejectedResult).reason).toHaveProperty('message', expect.stringMatching(message));
     });
 
     it('fails every call of the batch with the transport error when nothing answers', async () => {

@@ -1,5 +1,5 @@
-import { WEB_ORIGIN } from './serviceOrigin';
 import { isRecord } from './http';
+import { WEB_ORIGIN } from './serviceOrigin';
 
 /**
  * The batching JSON-RPC queue of the chain reads. Calls issued within 20 ms of the first

@@ -10,7 +10,10 @@ beforeEach(() => {
 
 describe('secureKey', () => {
   it.each([
-    ['tavrino_wallet_v2_keystore_0xabcdef0123456789abcdef0123456789abcdef01', 'ks_tavrino_wallet_v2_keystore_0xabcdef0123456789abcdef0123456789abcdef01'],
+    [
+      'tavrino_wallet_v2_keystore_0xabcdef0123456789abcdef0123456789abcdef01',
+      'ks_tavrino_wallet_v2_keystore_0xabcdef0123456789abcdef0123456789abcdef01',
+    ],
     ['tavrino_spin_key_v1:0xab', 'ks_tavrino_spin_key_v1_0xab'],
     ['tavrino.cloudSession', 'ks_tavrino.cloudSession'],
     ['a b:c/d-e', 'ks_a_b_c_d-e'],

@@ -23,7 +23,12 @@ export function eventJoinText(address: string, eventId: string | number, ms: num
   return `Tavrino Event Join\naddress:${address.toLowerCase()}\nevent:${eventId}\ntimestamp:${ms}`;
 }
 
-export function couponMarkText(address: string, couponId: string | number, action: CouponMarkAction, ms: number): string {
+export function couponMarkText(
+  address: string,
+  couponId: string | number,
+  action: CouponMarkAction,
+  ms: number,
+): string {
   return `Tavrino Coupon ${action}\naddress:${address.toLowerCase()}\ncoupon:${couponId}\ntimestamp:${ms}`;
 }
 

@@ -1,6 +1,7 @@
 import { verifyMessage, Wallet } from 'ethers';
 
 import { clearUnlockCache, getCachedSigner, importFromMnemonic, unlock } from '@/lib/keyVault';
+import type { SignedAction } from '@/lib/signedMessages';
 import {
   signCloudBackup,
   signCouponUse,
@@ -11,7 +12,6 @@ import {
   signRouletteSpinDevice,
 } from '@/lib/signers';
 import { loadSpinKey, spinKeyAddress } from '@/lib/spinKey';
-import type { SignedAction } from '@/lib/signedMessages';
 import { withDevService } from '@/test/devService';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 
@@ -65,25 +65,42 @@ describe('which key signs', () => {
     ['registered', false, 'device key', null, 'device key'],
     ['unregistered', false, null, null, null],
     ['none', false, null, null, null],
-  ])('device key %s, cached signer %s: actions by %s, roulette cached by %s, roulette device by %s', async (device, cached, action, spinCached, spinDevice) => {
-    await arrange(device, cached);
-    const A = shout();
-    expect(signerOf(await signEventJoin(A, 'ev-1'), (ms) => `Tavrino Event Join\naddress:${low()}\nevent:ev-1\ntimestamp:${ms}`)).toBe(action);
-    expect(signerOf(await signCouponUse(A, 7, 'unuse'), (ms) => `Tavrino Coupon unuse\naddress:${low()}\ncoupon:7\ntimestamp:${ms}`)).toBe(action);
-    expect(signerOf(await signDvUnlink(A), (ms) => `Tavrino Dravolin Unlink\naddress:${low()}\ntimestamp:${ms}`)).toBe(action);
-    const spinText = (ms: number) => `Tavrino Roulette Spin\naddress:${A}\nkind:daily\ntimestamp:${ms}`;
-    expect(signerOf(await signRouletteSpinCached(A, 'daily'), spinText)).toBe(spinCached);
-    expect(signerOf(await signRouletteSpinDevice(A, 'daily'), spinText)).toBe(spinDevice);
-  });
+  ])(
+    'device key %s, cached signer %s: actions by %s, roulette cached by %s, roulette device by %s',
+    async (device, cached, action, spinCached, spinDevice) => {
+      await arrange(device, cached);
+      const A = shout();
+      expect(
+        signerOf(
+          await signEventJoin(A, 'ev-1'),
+          (ms) => `Tavrino Event Join\naddress:${low()}\nevent:ev-1\ntimestamp:${ms}`,
+        ),
+      ).toBe(action);
+      expect(
+        signerOf(
+          await signCouponUse(A, 7, 'unuse'),
+          (ms) => `Tavrino Coupon unuse\naddress:${low()}\ncoupon:7\ntimestamp:${ms}`,
+        ),
+      ).toBe(action);
+      expect(
+        signerOf(await signDvUnlink(A), (ms) => `Tavrino Dravolin Unlink\naddress:${low()}\ntimestamp:${ms}`),
+      ).toBe(action);
+      const spinText = (ms: number) => `Tavrino Roulette Spin\naddress:${A}\nkind:daily\ntimestamp:${ms}`;
+      expect(signerOf(await signRouletteSpinCached(A, 'daily'), spinText)).toBe(spinCached);
+      expect(signerOf(await signRouletteSpinDevice(A, 'daily'), spinText)).toBe(spinDevice);
+    },
+  );
 
   it('signs the roulette with the wallet opened by the PIN, and fails on a wrong PIN', async () => {
     await arrange('none', false);
     const action = await signRouletteSpin(PIN, address, 'bonus');
-    expect(signerOf(action, (ms) => `Tavrino Roulette Spin\naddress:${address}\nkind:bonus\ntimestamp:${ms}`)).toBe('wallet');
+    expect(signerOf(action, (ms) => `Tavrino Roulette Spin\naddress:${address}\nkind:bonus\ntimestamp:${ms}`)).toBe(
+      'wallet',
+    );
     await expect(signRouletteSpin('000000', address, 'bonus')).rejects.toThrow();
   });
 
-  it('signs a backup proof with the phrase\'s wallet and refuses the phrase of another wallet', async () => {
+  it("signs a backup proof with the phrase's wallet and refuses the phrase of another wallet", async () => {
     const action = await signCloudBackup(`  ${phrase} `, 'acct-9', shout());
     expect(signerOf(action, (ms) => `tavrino-cloud-backup:acct-9:${low()}:${ms}`)).toBe('wallet');
     const other = Wallet.createRandom().mnemonic?.phrase ?? '';

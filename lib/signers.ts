@@ -1,16 +1,16 @@
 import { Wallet } from 'ethers';
 
 import { getCachedSigner, unlock } from './keyVault';
-import { loadSpinKey } from './spinKey';
 import {
   cloudBackupText,
+  type CouponMarkAction,
   couponMarkText,
   dvUnlinkText,
   eventJoinText,
   rouletteSpinText,
-  type CouponMarkAction,
   type SignedAction,
 } from './signedMessages';
+import { loadSpinKey } from './spinKey';
 
 /**
  * The signers of the actions the service accepts only with the owner's signature. Low-value
@@ -43,7 +43,11 @@ export function signEventJoin(address: string, eventId: string | number): Promis
   return signLowValue(address, (ms) => eventJoinText(address, eventId, ms));
 }
 
-export function signCouponUse(address: string, couponId: string | number, action: CouponMarkAction): Promise<SignedAction | null> {
+export function signCouponUse(
+  address: string,
+  couponId: string | number,
+  action: CouponMarkAction,
+): Promise<SignedAction | null> {
   return signLowValue(address, (ms) => couponMarkText(address, couponId, action, ms));
 }
 

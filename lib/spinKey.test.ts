@@ -21,7 +21,8 @@ beforeEach(() => {
   const pass = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.endsWith('/api/roulette-spin-key') && typeof init?.body === 'string') registrations.push(JSON.parse(init.body));
+    if (url.endsWith('/api/roulette-spin-key') && typeof init?.body === 'string')
+      registrations.push(JSON.parse(init.body));
     return pass(input, init);
   });
   service().context.now = () => Date.now();
@@ -38,7 +39,12 @@ describe('device key registration', () => {
     expect(service().context.deviceKeys.isKeyOf(wallet.address, keyAddress)).toBe(true);
 
     const [sent] = registrations;
-    expect(sent).toEqual({ address: wallet.address, keyAddress, timestamp: expect.any(Number), signature: expect.any(String) });
+    expect(sent).toEqual({
+      address: wallet.address,
+      keyAddress,
+      timestamp: expect.any(Number),
+      signature: expect.any(String),
+    });
     const text = `Tavrino Roulette Spin Key\naddress:${wallet.address}\nkey:${keyAddress}\ntimestamp:${String(sent?.timestamp)}`;
     expect(verifyMessage(text, String(sent?.signature))).toBe(wallet.address);
     // Stored exactly as {pk, registered}, in that order.
@@ -69,7 +75,10 @@ describe('device key registration', () => {
     service().context.now = () => Date.now();
     await ensureSpinKey(wallet);
     expect(await loadSpinKey(wallet.address)).toEqual({ pk: refused?.pk, registered: true });
-    expect(registrations.map((r) => r.keyAddress)).toEqual([registrations[0]?.keyAddress, registrations[0]?.keyAddress]);
+    expect(registrations.map((r) => r.keyAddress)).toEqual([
+      registrations[0]?.keyAddress,
+      registrations[0]?.keyAddress,
+    ]);
   });
 
   it('does not write the key back when the wallet was removed while its registration ran', async () => {

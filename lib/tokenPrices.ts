@@ -30,7 +30,12 @@ export async function fetchTokenPrices(symbols: readonly string[]): Promise<Reco
   for (const [symbol, quote] of Object.entries(prices)) {
     if (!isRecord(quote)) continue;
     const { krw, changePercent } = quote;
-    if (typeof krw === 'number' && Number.isFinite(krw) && typeof changePercent === 'number' && Number.isFinite(changePercent)) {
+    if (
+      typeof krw === 'number' &&
+      Number.isFinite(krw) &&
+      typeof changePercent === 'number' &&
+      Number.isFinite(changePercent)
+    ) {
       out[symbol] = { krw, changePercent };
     }
   }

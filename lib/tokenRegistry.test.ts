@@ -44,7 +44,10 @@ describe('loading the preset list of the service', () => {
       USDT: { address: USDT?.address, decimals: 6 },
       LINK: { address: LINK?.address, decimals: 18 },
     });
-    expect(reg.KAIA_TOKENS.USDT).toMatchObject({ name: 'Tether USD', logo: expect.stringContaining('/api/token-logo/USDT') });
+    expect(reg.KAIA_TOKENS.USDT).toMatchObject({
+      name: 'Tether USD',
+      logo: expect.stringContaining('/api/token-logo/USDT'),
+    });
     expect(reg.KAIA_TOKENS.USDT).not.toHaveProperty('symbol');
   });
 
@@ -53,7 +56,10 @@ describe('loading the preset list of the service', () => {
     ['an empty list', []],
     ['rows without a valid address', [{ symbol: 'A', address: '0x123', decimals: 18, name: 'A' }]],
     ['rows without decimals', [{ symbol: 'A', address: ADDR_A, name: 'A' }]],
-    ['rows with decimals 19, -1, 1.5 or "6"', [19, -1, 1.5, '6'].map((d) => ({ symbol: 'A', address: ADDR_A, decimals: d, name: 'A' }))],
+    [
+      'rows with decimals 19, -1, 1.5 or "6"',
+      [19, -1, 1.5, '6'].map((d) => ({ symbol: 'A', address: ADDR_A, decimals: d, name: 'A' })),
+    ],
     ['rows with an empty symbol', [{ symbol: '', address: ADDR_A, decimals: 18, name: 'A' }]],
   ])('answers null and keeps the registry for %s', async (_name, tokens) => {
     tokensModel(service().context).presetOverride = tokens as unknown[];

@@ -1,4 +1,4 @@
-import { NativeModules, TurboModuleRegistry, type TurboModule } from 'react-native';
+import { NativeModules, type TurboModule, TurboModuleRegistry } from 'react-native';
 
 /**
  * The app's own optional native module "DevurodOdadorNative" on Android, looked up once; absent,

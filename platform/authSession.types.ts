@@ -4,11 +4,7 @@
  * the person closes it ("cancel"). Other endings of the platform come through as they are.
  */
 export type AuthSessionResult =
-  | { type: 'success'; url: string }
-  | { type: 'dismiss' }
-  | { type: 'cancel' }
-  | { type: 'opened' }
-  | { type: 'locked' };
+  { type: 'success'; url: string } | { type: 'dismiss' } | { type: 'cancel' } | { type: 'opened' } | { type: 'locked' };
 
 export interface AuthSession {
   /** Opens `url`; resolves when the session ends. Rejects when no browser could be opened. */

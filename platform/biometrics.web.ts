@@ -30,7 +30,8 @@ export const biometrics: Biometrics = {
   isEnrolled: async () => setting() === 'enrolled',
   authenticate: async (options) => {
     if (setting() !== 'enrolled') return { success: false, error: 'not_enrolled' };
-    const accepted = typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm(options.promptMessage);
+    const accepted =
+      typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm(options.promptMessage);
     return accepted ? { success: true } : { success: false, error: 'user_cancel' };
   },
 };

@@ -25,7 +25,8 @@ export interface GoogleAccount {
   name: string | null;
 }
 
-export type GoogleSignInResult = { type: 'success'; user: GoogleAccount; idToken: string | null } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; user: GoogleAccount; idToken: string | null } | { type: 'cancelled' };
 
 export interface GoogleTokens {
   accessToken: string;

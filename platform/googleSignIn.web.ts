@@ -26,7 +26,11 @@ let tokens: GoogleTokens | null = null;
 let running = false;
 
 export const googleSignIn: GoogleSignIn = {
-  statusCodes: { cancelled: CODES.cancelled, inProgress: CODES.inProgress, playServicesMissing: CODES.playServicesMissing },
+  statusCodes: {
+    cancelled: CODES.cancelled,
+    inProgress: CODES.inProgress,
+    playServicesMissing: CODES.playServicesMissing,
+  },
   configure: () => undefined,
   hasPlayServices: async () => true,
   signOut: async () => {

@@ -25,7 +25,13 @@ function build(qc: QuickCrypto): NativeKdfModule {
       return '0x' + out.toString('hex');
     },
     pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) => {
-      const out = qc.pbkdf2Sync(fromHex(passwordHex, qc.Buffer), fromHex(saltHex, qc.Buffer), iterations, keyLength, hash);
+      const out = qc.pbkdf2Sync(
+        fromHex(passwordHex, qc.Buffer),
+        fromHex(saltHex, qc.Buffer),
+        iterations,
+        keyLength,
+        hash,
+      );
       return '0x' + out.toString('hex');
     },
   };

@@ -17,10 +17,22 @@ const HASHES = { sha256, sha512 } as const;
 
 export const webNativeKdfModule: NativeKdfModule = {
   scryptHex: (passwordHex, saltHex, N, r, p, keyLength) =>
-    '0x' + bytesToHex(scrypt(fromHex(passwordHex), fromHex(saltHex), { N, r, p, dkLen: keyLength, maxmem: 128 * r * (N + p) + 1024 * 1024 })),
+    '0x' +
+    bytesToHex(
+      scrypt(fromHex(passwordHex), fromHex(saltHex), {
+        N,
+        r,
+        p,
+        dkLen: keyLength,
+        maxmem: 128 * r * (N + p) + 1024 * 1024,
+      }),
+    ),
   pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) => {
     if (hash !== 'sha256' && hash !== 'sha512') throw new Error('unsupported hash');
-    return '0x' + bytesToHex(pbkdf2(HASHES[hash], fromHex(passwordHex), fromHex(saltHex), { c: iterations, dkLen: keyLength }));
+    return (
+      '0x' +
+      bytesToHex(pbkdf2(HASHES[hash], fromHex(passwordHex), fromHex(saltHex), { c: iterations, dkLen: keyLength }))
+    );
   },
 };
 

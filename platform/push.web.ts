@@ -44,7 +44,11 @@ function randomId(): string {
 }
 
 function browserPermission(): string {
-  return typeof Notification === 'undefined' ? 'denied' : Notification.permission === 'default' ? 'undetermined' : Notification.permission;
+  return typeof Notification === 'undefined'
+    ? 'denied'
+    : Notification.permission === 'default'
+      ? 'undetermined'
+      : Notification.permission;
 }
 
 installTapHook();

@@ -7,7 +7,9 @@ const native = appNativeModule();
 const CAPTURE_KEY = 'tavrino-secure-screen';
 
 function viaScreenCapture(on: boolean): void {
-  const change = on ? ScreenCapture.preventScreenCaptureAsync(CAPTURE_KEY) : ScreenCapture.allowScreenCaptureAsync(CAPTURE_KEY);
+  const change = on
+    ? ScreenCapture.preventScreenCaptureAsync(CAPTURE_KEY)
+    : ScreenCapture.allowScreenCaptureAsync(CAPTURE_KEY);
   change.catch(() => undefined);
 }
 

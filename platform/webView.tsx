@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { stateScript, type PageViewProps } from './webView.types';
+import { type PageViewProps, stateScript } from './webView.types';
 
 export function PageView({
   ref,

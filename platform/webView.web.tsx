@@ -34,7 +34,8 @@ function hrefOf(win: Window | null): string | null {
 /** HTTP status of a frame's own navigation; 200 when the browser does not tell. */
 function responseStatusOf(win: Window): number {
   const entry: unknown = win.performance?.getEntriesByType?.('navigation')[0];
-  const status = typeof entry === 'object' && entry !== null ? (entry as { responseStatus?: unknown }).responseStatus : undefined;
+  const status =
+    typeof entry === 'object' && entry !== null ? (entry as { responseStatus?: unknown }).responseStatus : undefined;
   return typeof status === 'number' && status > 0 ? status : 200;
 }
 

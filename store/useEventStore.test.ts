@@ -1,6 +1,5 @@
 import { eventsModel } from '@/devservice/routes/events';
 import { withDevService } from '@/test/devService';
-
 import type * as KvFakeModule from '@/test/fakes/keyValueStore';
 
 import type * as EventStoreModule from './useEventStore';
@@ -35,7 +34,12 @@ describe('attendance derivations', () => {
     ['an empty log', {}, day(2026, 8, 20), 0],
     ['today and the two days before', logOf(day(2026, 8, 18), day(2026, 8, 19), day(2026, 8, 20)), day(2026, 8, 20), 3],
     ['yesterday and the day before, not today', logOf(day(2026, 8, 18), day(2026, 8, 19)), day(2026, 8, 20), 0],
-    ['the 1st after a logged month end', logOf(day(2026, 7, 30), day(2026, 7, 31), day(2026, 8, 1)), day(2026, 8, 1), 1],
+    [
+      'the 1st after a logged month end',
+      logOf(day(2026, 7, 30), day(2026, 7, 31), day(2026, 8, 1)),
+      day(2026, 8, 1),
+      1,
+    ],
     ['a gap two days back', logOf(day(2026, 8, 17), day(2026, 8, 19), day(2026, 8, 20)), day(2026, 8, 20), 2],
   ])('streak of %s is %p', (_label, log, now, expected) => {
     expect(computeStreak(log, now)).toBe(expected);
@@ -43,9 +47,19 @@ describe('attendance derivations', () => {
 
   it.each([
     // today, logged days, expected attended flags Monday..Sunday
-    ['a Sunday reads back to the Monday six days before', day(2026, 8, 23), [day(2026, 8, 17), day(2026, 8, 23)], [1, 0, 0, 0, 0, 0, 1]],
+    [
+      'a Sunday reads back to the Monday six days before',
+      day(2026, 8, 23),
+      [day(2026, 8, 17), day(2026, 8, 23)],
+      [1, 0, 0, 0, 0, 0, 1],
+    ],
     ['a Monday starts its own week', day(2026, 8, 17), [day(2026, 8, 16), day(2026, 8, 17)], [1, 0, 0, 0, 0, 0, 0]],
-    ['a week over the year end reads both years', day(2027, 1, 1), [day(2026, 12, 28), day(2027, 1, 3)], [1, 0, 0, 0, 0, 0, 1]],
+    [
+      'a week over the year end reads both years',
+      day(2027, 1, 1),
+      [day(2026, 12, 28), day(2027, 1, 3)],
+      [1, 0, 0, 0, 0, 0, 1],
+    ],
   ])('week row: %s', (_label, now, logged, flags) => {
     const week = computeWeekAttendance(logOf(...logged), now);
     expect(week.map((d) => d.day)).toEqual(['월', '화', '수', '목', '금', '토', '일']);
@@ -68,13 +82,21 @@ describe('useEventStore.hydrate', () => {
 
   it.each([
     ['a missing entry', (kv: KvFake['fakeKeyValueStore']) => kv.data.delete('tavrino_wallet_v2_attendance_log')],
-    ['text that is not JSON', (kv: KvFake['fakeKeyValueStore']) => kv.data.set('tavrino_wallet_v2_attendance_log', '{oops')],
+    [
+      'text that is not JSON',
+      (kv: KvFake['fakeKeyValueStore']) => kv.data.set('tavrino_wallet_v2_attendance_log', '{oops'),
+    ],
     ['a failing read', (kv: KvFake['fakeKeyValueStore']) => kv.fail('get')],
   ])('starts from an empty log on %s', async (_label, arrange) => {
     const { mod, kv } = freshStore();
     arrange(kv);
     await mod.useEventStore.getState().hydrate();
-    expect(mod.useEventStore.getState()).toMatchObject({ hydrated: true, attendanceLog: {}, checkedInToday: false, streak: 0 });
+    expect(mod.useEventStore.getState()).toMatchObject({
+      hydrated: true,
+      attendanceLog: {},
+      checkedInToday: false,
+      streak: 0,
+    });
   });
 
   it('fills the events, the ad flag and the tiers from the service', async () => {

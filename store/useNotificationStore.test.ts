@@ -1,4 +1,4 @@
-import { renderHook, act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { noticesModel } from '@/devservice/routes/notices';
 import { saveCloudSession } from '@/lib/cloudAccount';
@@ -48,7 +48,9 @@ describe('hydrateContent', () => {
     const model = noticesModel(service().context);
     useWalletStore.setState({ address: WALLET });
     await saveCloudSession('session-token-1');
-    model.byAddress.set(WALLET, [{ id: 'own-1', kind: 'event', label: '이벤트', title: '내 알림', date: '2026.06.02' }]);
+    model.byAddress.set(WALLET, [
+      { id: 'own-1', kind: 'event', label: '이벤트', title: '내 알림', date: '2026.06.02' },
+    ]);
     await useNotificationStore.getState().hydrateContent();
     expect(model.requests).toEqual(
       expect.arrayContaining([

@@ -47,10 +47,42 @@ const SEED_PERIOD = '2026.05.08~2026.05.18';
 const SEED_DATE = '2026.07.14';
 
 export const NOTIFICATIONS: readonly NotificationRecord[] = [
-  { id: 'n1', kind: 'event', label: '이벤트', title: '타브리노박스 이벤트 오픈', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'eventDetail' } },
-  { id: 'n2', kind: 'notice', label: '공지사항', title: '타브리노원 서비스 안내', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'notice', noticeId: 'no1' } },
-  { id: 'n3', kind: 'roulette', label: '이벤트', title: '출석 룰렛 돌리러가기', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'roulette' } },
-  { id: 'n4', kind: 'maintenance', label: '점검', title: '타브리노원 점검 안내', period: SEED_PERIOD, date: SEED_DATE, target: { type: 'notice', noticeId: 'no2' } },
+  {
+    id: 'n1',
+    kind: 'event',
+    label: '이벤트',
+    title: '타브리노박스 이벤트 오픈',
+    period: SEED_PERIOD,
+    date: SEED_DATE,
+    target: { type: 'eventDetail' },
+  },
+  {
+    id: 'n2',
+    kind: 'notice',
+    label: '공지사항',
+    title: '타브리노원 서비스 안내',
+    period: SEED_PERIOD,
+    date: SEED_DATE,
+    target: { type: 'notice', noticeId: 'no1' },
+  },
+  {
+    id: 'n3',
+    kind: 'roulette',
+    label: '이벤트',
+    title: '출석 룰렛 돌리러가기',
+    period: SEED_PERIOD,
+    date: SEED_DATE,
+    target: { type: 'roulette' },
+  },
+  {
+    id: 'n4',
+    kind: 'maintenance',
+    label: '점검',
+    title: '타브리노원 점검 안내',
+    period: SEED_PERIOD,
+    date: SEED_DATE,
+    target: { type: 'notice', noticeId: 'no2' },
+  },
 ];
 
 export const NOTICES: readonly NoticeRecord[] = [

@@ -1,6 +1,13 @@
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 
-import { clearPinFails, hydratePinGuard, MAX_PIN_ATTEMPTS, pinFailMessage, registerPinFail, usePinGuardStore } from './usePinGuardStore';
+import {
+  clearPinFails,
+  hydratePinGuard,
+  MAX_PIN_ATTEMPTS,
+  pinFailMessage,
+  registerPinFail,
+  usePinGuardStore,
+} from './usePinGuardStore';
 
 const KEY = 'tavrino_pin_fail_count_v1';
 

@@ -181,7 +181,13 @@ describe('redeemPendingDv', () => {
 });
 
 describe('hydratePendingDv', () => {
-  const tokenLink = (savedAt: number): PendingDvLink => ({ kind: 'link', token: 't', points: null, savedAt, linkSig: null });
+  const tokenLink = (savedAt: number): PendingDvLink => ({
+    kind: 'link',
+    token: 't',
+    points: null,
+    savedAt,
+    linkSig: null,
+  });
 
   it.each([
     ['saved exactly 30 minutes ago', NOW - 1_800_000, true],
@@ -236,14 +242,22 @@ describe('refreshDvStatus', () => {
   it('sets the unlinked state without a request when there is no address', async () => {
     useRewardsStore.setState({ dravolinLinked: true, dravolinMemberNo: 'X', dravolinLinkedAt: 1 });
     await useRewardsStore.getState().refreshDvStatus('');
-    expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: false, dravolinMemberNo: '', dravolinLinkedAt: null });
+    expect(useRewardsStore.getState()).toMatchObject({
+      dravolinLinked: false,
+      dravolinMemberNo: '',
+      dravolinLinkedAt: null,
+    });
   });
 
   it('reads the link of a linked wallet and the unlinked state after the unlink', async () => {
     const dv = service().context.dravolin;
     const link = dv.link('user-9', wallet, 'token', NOW);
     await useRewardsStore.getState().refreshDvStatus(wallet);
-    expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: true, dravolinMemberNo: link.memberCode, dravolinLinkedAt: NOW });
+    expect(useRewardsStore.getState()).toMatchObject({
+      dravolinLinked: true,
+      dravolinMemberNo: link.memberCode,
+      dravolinLinkedAt: NOW,
+    });
     dv.unlink(wallet);
     await useRewardsStore.getState().refreshDvStatus(wallet);
     expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: false, dravolinMemberNo: '' });

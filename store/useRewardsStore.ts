@@ -123,7 +123,8 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
         set({
           dravolinLinked: true,
           dravolinMemberNo: typeof body.memberCode === 'string' ? body.memberCode : '',
-          dravolinLinkedAt: typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
+          dravolinLinkedAt:
+            typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
         });
       } else {
         set({ ...UNLINKED });

@@ -51,8 +51,16 @@ describe('hydrateNotifPrefs', () => {
     ['unparsable text', '{pushOn:', DEFAULTS],
     ['a list', '[false]', DEFAULTS],
     ['a bare boolean', 'false', DEFAULTS],
-    ['a text pushOn beside a true marketingOn', '{"pushOn":"no","marketingOn":true}', { ...DEFAULTS, marketingOn: true }],
-    ['all three', '{"pushOn":false,"marketingOn":true,"notificationsEnabled":false}', { pushOn: false, marketingOn: true, notificationsEnabled: false }],
+    [
+      'a text pushOn beside a true marketingOn',
+      '{"pushOn":"no","marketingOn":true}',
+      { ...DEFAULTS, marketingOn: true },
+    ],
+    [
+      'all three',
+      '{"pushOn":false,"marketingOn":true,"notificationsEnabled":false}',
+      { pushOn: false, marketingOn: true, notificationsEnabled: false },
+    ],
   ])('with %s restores only its boolean fields', async (_name, stored, expected) => {
     if (stored !== null) kv.data.set(KEY, stored);
     await settings.hydrateNotifPrefs();
@@ -72,7 +80,11 @@ describe('hydrateNotifPrefs', () => {
     state().setPushOn(false);
     await reading;
     expect(prefs()).toEqual({ pushOn: false, marketingOn: false, notificationsEnabled: true });
-    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({ pushOn: false, marketingOn: false, notificationsEnabled: true });
+    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({
+      pushOn: false,
+      marketingOn: false,
+      notificationsEnabled: true,
+    });
   });
 });
 
@@ -82,10 +94,18 @@ describe('persisted switches', () => {
     await settings.hydrateNotifPrefs();
     state().setMarketingOn(true);
     await Promise.resolve();
-    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({ pushOn: true, marketingOn: true, notificationsEnabled: false });
+    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({
+      pushOn: true,
+      marketingOn: true,
+      notificationsEnabled: false,
+    });
     state().setPushOn(false);
     await Promise.resolve();
-    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({ pushOn: false, marketingOn: true, notificationsEnabled: false });
+    expect(JSON.parse(kv.data.get(KEY) ?? '')).toEqual({
+      pushOn: false,
+      marketingOn: true,
+      notificationsEnabled: false,
+    });
   });
 
   it('keep the new value when the write fails', async () => {

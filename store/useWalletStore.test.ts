@@ -5,8 +5,8 @@ import { tokensModel } from '@/devservice/routes/tokens';
 import { recordWalletReward } from '@/devservice/routes/walletHistory';
 import type * as VaultModule from '@/lib/keyVault';
 import type * as StoreModule from '@/store/useWalletStore';
-import type * as FakeKv from '@/test/fakes/keyValueStore';
 import { withDevService } from '@/test/devService';
+import type * as FakeKv from '@/test/fakes/keyValueStore';
 
 const service = withDevService();
 
@@ -73,22 +73,48 @@ describe('historyItemToTx', () => {
     [
       'an attendance bonus with its streak',
       { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus', streak: 7 },
-      { id: `rl-${at}-0`, category: 'earn', title: '연속 출석 7일 보너스', amount: 5, isPositive: true, status: 'confirmed', dateTime: '2026-01-02 03:04', symbol: 'TVR' },
+      {
+        id: `rl-${at}-0`,
+        category: 'earn',
+        title: '연속 출석 7일 보너스',
+        amount: 5,
+        isPositive: true,
+        status: 'confirmed',
+        dateTime: '2026-01-02 03:04',
+        symbol: 'TVR',
+      },
     ],
     [
       'an attendance bonus without streak',
       { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus' },
       { title: '연속 출석 일 보너스' },
     ],
-    ['a referral reward', { type: 'roulette', at, tvr: 1, status: 'confirmed', kind: 'referral' }, { title: '추천인 이벤트 보상' }],
+    [
+      'a referral reward',
+      { type: 'roulette', at, tvr: 1, status: 'confirmed', kind: 'referral' },
+      { title: '추천인 이벤트 보상' },
+    ],
     ['a reward without status', { type: 'roulette', at, tvr: 1 }, { title: '출석 룰렛 당첨', status: 'pending' }],
     ['a reward of another status', { type: 'roulette', at, tvr: 1, status: 'queued' }, { status: 'pending' }],
     [
       'an incoming transfer',
       { type: 'receive', at, tvr: 2.5, txHash: '0xabc' },
-      { id: 'tx-0xabc-0', category: 'transfer', title: 'TVR 받기', amount: 2.5, isPositive: true, status: 'confirmed', txHash: '0xabc', symbol: 'TVR' },
+      {
+        id: 'tx-0xabc-0',
+        category: 'transfer',
+        title: 'TVR 받기',
+        amount: 2.5,
+        isPositive: true,
+        status: 'confirmed',
+        txHash: '0xabc',
+        symbol: 'TVR',
+      },
     ],
-    ['an outgoing transfer', { type: 'send', at, tvr: 2.5, txHash: '0xabc' }, { title: 'TVR 보내기', isPositive: false }],
+    [
+      'an outgoing transfer',
+      { type: 'send', at, tvr: 2.5, txHash: '0xabc' },
+      { title: 'TVR 보내기', isPositive: false },
+    ],
     ['a transfer without hash', { type: 'send', at, tvr: 1 }, { id: `tx-${at}-0`, txHash: undefined }],
     ['an item without time', { type: 'send', tvr: 1 }, { id: 'tx-0-0' }],
   ])('maps %s', (_name, item, expected) => {
@@ -116,7 +142,16 @@ describe('initial state', () => {
       krwChangeAmount: null,
       krwChangePercent: null,
     });
-    expect(state().tokenCandidates.map((c) => c.sym)).toEqual(['USDT', 'LINK', 'BORA', 'MBX', 'WETH', 'USDC.e', 'KSP', 'WKLAY']);
+    expect(state().tokenCandidates.map((c) => c.sym)).toEqual([
+      'USDT',
+      'LINK',
+      'BORA',
+      'MBX',
+      'WETH',
+      'USDC.e',
+      'KSP',
+      'WKLAY',
+    ]);
   });
 });
 
@@ -213,7 +248,13 @@ describe('fetchHistory', () => {
   it('loads the active wallet history: chain transfers and reward rows', async () => {
     const address = randomAddress();
     const [hash] = await service().chain.fund(address, { tokens: { TVR: '3' } });
-    recordWalletReward(service().context, { address, tvr: 1, status: 'pending', kind: 'roulette', at: Date.now() + 60000 });
+    recordWalletReward(service().context, {
+      address,
+      tvr: 1,
+      status: 'pending',
+      kind: 'roulette',
+      at: Date.now() + 60000,
+    });
     state().setAddress(address);
     await state().fetchHistory(address);
     expect(state().transactions.map((t) => [t.title, t.amount, t.status, t.txHash])).toEqual([
@@ -285,12 +326,36 @@ describe('applySend', () => {
   });
 
   it.each([
-    ['KAIA, with the flat fee allowance', { token: 'KAIA', amount: '0.1' }, { balance: '100', kaia: '0.08', KAIA: ['0.08', 15], USDT: ['12.345678', 17099] }],
-    ['KAIA beyond the balance', { token: 'KAIA', amount: '0.25' }, { balance: '100', kaia: '-0.07', KAIA: ['-0.07', -13], USDT: ['12.345678', 17099] }],
-    ['TVR by the amount alone', { token: 'TVR', amount: '0.1' }, { balance: '99.9', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
-    ['a token by its exact amount', { token: 'USDT', amount: '0.000001' }, { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345677', 17099] }],
-    ['a typed amount with a bare point', { token: 'TVR', amount: '.5' }, { balance: '99.5', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
-    ['a token without a row', { token: 'LINK', amount: '1' }, { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] }],
+    [
+      'KAIA, with the flat fee allowance',
+      { token: 'KAIA', amount: '0.1' },
+      { balance: '100', kaia: '0.08', KAIA: ['0.08', 15], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'KAIA beyond the balance',
+      { token: 'KAIA', amount: '0.25' },
+      { balance: '100', kaia: '-0.07', KAIA: ['-0.07', -13], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'TVR by the amount alone',
+      { token: 'TVR', amount: '0.1' },
+      { balance: '99.9', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'a token by its exact amount',
+      { token: 'USDT', amount: '0.000001' },
+      { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345677', 17099] },
+    ],
+    [
+      'a typed amount with a bare point',
+      { token: 'TVR', amount: '.5' },
+      { balance: '99.5', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'a token without a row',
+      { token: 'LINK', amount: '1' },
+      { balance: '100', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] },
+    ],
   ])('lowers %s exactly', (_name, draft, expected) => {
     state().applySend({ address: randomAddress(), ...draft });
     expect({
@@ -316,7 +381,10 @@ describe('wallet list and switching', () => {
     activityPosts(service().context).length = 0;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await state().switchWallet(second);
-    expect({ address: state().address, walletAddress: state().walletAddress }).toEqual({ address: second, walletAddress: second });
+    expect({ address: state().address, walletAddress: state().walletAddress }).toEqual({
+      address: second,
+      walletAddress: second,
+    });
     expect(state().wallets.map((w) => w.address.toLowerCase())).toEqual([first.toLowerCase(), second.toLowerCase()]);
     jest.advanceTimersByTime(3000);
     jest.useRealTimers();
@@ -385,7 +453,14 @@ describe('tokens', () => {
     expect(row('LINK')).toMatchObject({ amount: '2', price: 21400, krw: 42800 });
     await waitFor(() => postsOf(address).length > 0);
     expect(postsOf(address)[0]?.events).toEqual([
-      { action: 'token_add', screen: '토큰 관리', targetType: 'token', targetId: 'LINK', result: 'ok', at: expect.any(Number) },
+      {
+        action: 'token_add',
+        screen: '토큰 관리',
+        targetType: 'token',
+        targetId: 'LINK',
+        result: 'ok',
+        at: expect.any(Number),
+      },
     ]);
   });
 });

@@ -7,8 +7,8 @@ import { PRESET_LOGO_BASE } from '@/lib/buildConstants';
 import { fetchBalances, fetchHoldingBalances } from '@/lib/chainClient';
 import { fetchJson, isRecord } from '@/lib/http';
 import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet, type WalletEntry } from '@/lib/keyVault';
-import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
+import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
 
 /**
  * The active wallet as the screens see it: address, balances, holdings with won prices, the
@@ -155,7 +155,11 @@ function initialHoldings(): Holding[] {
 }
 
 function candidatesOf(entries: Array<[string, { name: string; logo?: string }]>): TokenCandidate[] {
-  return entries.map(([sym, info]) => ({ sym, chain: info.name, logo: typeof info.logo === 'string' ? info.logo : '' }));
+  return entries.map(([sym, info]) => ({
+    sym,
+    chain: info.name,
+    logo: typeof info.logo === 'string' ? info.logo : '',
+  }));
 }
 
 // --- exact amounts -------------------------------------------------------------------------
@@ -184,7 +188,10 @@ function subtractExact(from: string, ...amounts: string[]): string | null {
   const scale = Math.max(...values.map((p) => p.scale));
   const scaled = values.map((p) => p.units * 10n ** BigInt(scale - p.scale));
   const [first = 0n, ...rest] = scaled;
-  return unitsToDecimalText(rest.reduce((acc, v) => acc - v, first), scale);
+  return unitsToDecimalText(
+    rest.reduce((acc, v) => acc - v, first),
+    scale,
+  );
 }
 
 // --- won values -----------------------------------------------------------------------------
@@ -421,9 +428,7 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
       // A reply that arrives after the active wallet changed belongs to no wallet shown now.
       const active = get().address;
       if (active === null || active !== activeAtStart || active.toLowerCase() !== address.toLowerCase()) return;
-      const transactions = items.flatMap((item, index) =>
-        isRecord(item) ? [historyItemToTx(item, index)] : [],
-      );
+      const transactions = items.flatMap((item, index) => (isRecord(item) ? [historyItemToTx(item, index)] : []));
       set({ transactions });
     },
 
@@ -460,7 +465,12 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
 
     refreshPrices: async () => {
       const addressAtStart = get().address;
-      const symbols = [...get().holdings.map((h) => h.symbol).filter((s) => s !== 'TVR'), 'TVR'];
+      const symbols = [
+        ...get()
+          .holdings.map((h) => h.symbol)
+          .filter((s) => s !== 'TVR'),
+        'TVR',
+      ];
       let quotes: Record<string, TokenPrice>;
       try {
         quotes = await fetchTokenPrices(symbols);

@@ -1,4 +1,4 @@
-import { startDevService, type DevService } from '@/devservice/server';
+import { type DevService, startDevService } from '@/devservice/server';
 
 /**
  * Starts the local stand-in (with its own chain) for the test file, on this worker's port,

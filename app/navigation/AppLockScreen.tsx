@@ -58,7 +58,14 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary, marginTop: 8 },
   dots: { marginTop: 28 },
   messageBox: { minHeight: 44, justifyContent: 'center', alignItems: 'center', marginTop: 12 },
-  message: { fontFamily: fonts.fontFamily, fontSize: 13, lineHeight: 19, color: colors.error, textAlign: 'center', maxWidth: 280 },
+  message: {
+    fontFamily: fonts.fontFamily,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.error,
+    textAlign: 'center',
+    maxWidth: 280,
+  },
   bioButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +77,13 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   bioLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.primary },
-  forgot: { fontFamily: fonts.fontFamily, fontSize: 13, color: colors.textTertiary, textDecorationLine: 'underline', marginTop: 16 },
+  forgot: {
+    fontFamily: fonts.fontFamily,
+    fontSize: 13,
+    color: colors.textTertiary,
+    textDecorationLine: 'underline',
+    marginTop: 16,
+  },
   panel: {
     backgroundColor: colors.card,
     borderTopLeftRadius: 24,

@@ -16,9 +16,7 @@ function tabsState(index: number, nested: Array<{ index: number; routes: string[
       return {
         key: name,
         name,
-        ...(stack
-          ? { state: { index: stack.index, routes: stack.routes.map((r) => ({ key: r, name: r })) } }
-          : {}),
+        ...(stack ? { state: { index: stack.index, routes: stack.routes.map((r) => ({ key: r, name: r })) } } : {}),
       };
     }),
   } as unknown as TabState;

@@ -84,7 +84,11 @@ function renderTabBar(props: BottomTabBarProps) {
 /** The main tabs: home, events and account, each its own stack, under a floating tab bar. */
 export function MainTabNavigator() {
   return (
-    <Tab.Navigator initialRouteName="HomeTab" tabBar={renderTabBar} screenOptions={{ headerShown: false, animation: 'shift' }}>
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, animation: 'shift' }}
+    >
       <Tab.Screen name="HomeTab" component={HomeNavigator} options={{ title: TAB_LOOK.HomeTab.label }} />
       <Tab.Screen name="EventTab" component={EventNavigator} options={{ title: TAB_LOOK.EventTab.label }} />
       <Tab.Screen name="AccountTab" component={AccountNavigator} options={{ title: TAB_LOOK.AccountTab.label }} />

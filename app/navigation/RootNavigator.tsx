@@ -11,7 +11,7 @@ import { colors } from '@/theme/tokens';
 import { AppLockScreen } from './AppLockScreen';
 import { AppResetScreen } from './AppResetScreen';
 import { MainTabNavigator } from './MainTabNavigator';
-import { runStartupCheck, type RootGateState } from './startupCheck';
+import { type RootGateState, runStartupCheck } from './startupCheck';
 import { STACK_SCREEN_OPTIONS } from './tabStacks';
 import type { RootStackParamList } from './types';
 import { useAutoLock } from './useAutoLock';

@@ -1,10 +1,10 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
+import { useRewardsStore } from '@/store/useRewardsStore';
 import { fakeLinking } from '@/test/fakes/linking';
 import { fakePush } from '@/test/fakes/push';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { fakeUrlOpener } from '@/test/fakes/urlOpener';
-import { useRewardsStore } from '@/store/useRewardsStore';
 
 import type * as LinkingModule from './linking';
 import { buildDeepLinkConfig, linkPathHook, pushAwareSubscribe } from './linking';
@@ -107,14 +107,17 @@ describe('route table', () => {
     expect(open(path)?.params).toEqual(params);
   });
 
-  it.each(['SendProgress', 'SendComplete', 'home/SendProgress?pin=123456', 'home/send/progress', 'home/send/complete?hash=0x1'])(
-    'no link opens the last send steps: %s',
-    (path) => {
-      const chain = open(path)?.chain ?? [];
-      expect(chain).not.toContain('SendProgress');
-      expect(chain).not.toContain('SendComplete');
-    },
-  );
+  it.each([
+    'SendProgress',
+    'SendComplete',
+    'home/SendProgress?pin=123456',
+    'home/send/progress',
+    'home/send/complete?hash=0x1',
+  ])('no link opens the last send steps: %s', (path) => {
+    const chain = open(path)?.chain ?? [];
+    expect(chain).not.toContain('SendProgress');
+    expect(chain).not.toContain('SendComplete');
+  });
 
   it('keeps a verified PIN out of the address written for a state', () => {
     const path = DeepLinkConfig.getPathFromState?.(
@@ -122,7 +125,18 @@ describe('route table', () => {
         routes: [
           {
             name: 'Main',
-            state: { index: 0, routes: [{ name: 'HomeTab', state: { index: 1, routes: [{ name: 'HomeMain' }, { name: 'SendProgress', params: { pin: '123456' } }] } }] },
+            state: {
+              index: 0,
+              routes: [
+                {
+                  name: 'HomeTab',
+                  state: {
+                    index: 1,
+                    routes: [{ name: 'HomeMain' }, { name: 'SendProgress', params: { pin: '123456' } }],
+                  },
+                },
+              ],
+            },
           },
         ],
       },
@@ -134,13 +148,15 @@ describe('route table', () => {
 });
 
 describe('points links in the path hook', () => {
-  it.each(['dv/link?token=abc', '/dv/exchange?token=t&points=5', 'dv/exchange?uid=u&ts=1&sig=s&points=9', '/dv/link/?token=x'])(
-    '%s is taken as the pending link and opens nothing',
-    (path) => {
-      expect(linkPathHook(path, config)).toBeUndefined();
-      expect(useRewardsStore.getState().pendingDv).not.toBeNull();
-    },
-  );
+  it.each([
+    'dv/link?token=abc',
+    '/dv/exchange?token=t&points=5',
+    'dv/exchange?uid=u&ts=1&sig=s&points=9',
+    '/dv/link/?token=x',
+  ])('%s is taken as the pending link and opens nothing', (path) => {
+    expect(linkPathHook(path, config)).toBeUndefined();
+    expect(useRewardsStore.getState().pendingDv).not.toBeNull();
+  });
 
   it('a later points link replaces the pending one', () => {
     linkPathHook('dv/link?token=first', config);
@@ -191,8 +207,14 @@ describe('launch URL and later URLs', () => {
   });
 
   it.each([
-    ['an OS launch URL', (p: ReturnType<typeof freshProcess>) => (p.linking.state.initialURL = 'devurododador://dv/link?token=t')],
-    ['a launching notification', (p: ReturnType<typeof freshProcess>) => (p.push.state.launchData = { url: 'event/detail' })],
+    [
+      'an OS launch URL',
+      (p: ReturnType<typeof freshProcess>) => (p.linking.state.initialURL = 'devurododador://dv/link?token=t'),
+    ],
+    [
+      'a launching notification',
+      (p: ReturnType<typeof freshProcess>) => (p.push.state.launchData = { url: 'event/detail' }),
+    ],
   ])('hands %s out once: a navigation built anew after the error screen gets none', async (_label, arrange) => {
     const p = freshProcess();
     arrange(p);

@@ -87,7 +87,10 @@ describe('start-up check', () => {
       expect(await runStartupCheck(alive)).toBe('onboarding');
       expect(started).toEqual(['read marks', 'content', 'events', 'preferences']);
     } finally {
-      useNotificationStore.setState({ hydrateRead: saved.notifications.hydrateRead, hydrateContent: saved.notifications.hydrateContent });
+      useNotificationStore.setState({
+        hydrateRead: saved.notifications.hydrateRead,
+        hydrateContent: saved.notifications.hydrateContent,
+      });
       useEventStore.setState({ hydrate: saved.events.hydrate });
       useSettingsStore.setState({ hydrateNotifPrefs: saved.settings.hydrateNotifPrefs });
     }

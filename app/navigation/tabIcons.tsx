@@ -38,7 +38,13 @@ export function EventTabIcon({ active }: TabIconProps) {
       <Rect x={3} y={8.5} width={18} height={12.5} rx={2} fill={active ? c : 'none'} stroke={c} strokeWidth={1.8} />
       <Rect x={2} y={6} width={20} height={4.5} rx={1.2} fill={colors.card} stroke={c} strokeWidth={1.8} />
       <Path d="M12 6v15" stroke={active ? colors.card : c} strokeWidth={1.8} />
-      <Path d="M12 6c-1.5-3.2-5.5-3.4-5.5-1.2C6.5 6 9.5 6 12 6zm0 0c1.5-3.2 5.5-3.4 5.5-1.2C17.5 6 14.5 6 12 6z" fill="none" stroke={c} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M12 6c-1.5-3.2-5.5-3.4-5.5-1.2C6.5 6 9.5 6 12 6zm0 0c1.5-3.2 5.5-3.4 5.5-1.2C17.5 6 14.5 6 12 6z"
+        fill="none"
+        stroke={c}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -48,7 +54,13 @@ export function AccountTabIcon({ active }: TabIconProps) {
   return (
     <Svg width={30} height={28} viewBox="0 0 30 28" testID={active ? 'tab-icon-account-active' : 'tab-icon-account'}>
       <Circle cx={15} cy={9.5} r={5} fill={active ? c : 'none'} stroke={c} strokeWidth={2} />
-      <Path d="M5.5 24.5c.8-5 4.6-8 9.5-8s8.7 3 9.5 8z" fill={active ? c : 'none'} stroke={c} strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M5.5 24.5c.8-5 4.6-8 9.5-8s8.7 3 9.5 8z"
+        fill={active ? c : 'none'}
+        stroke={c}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -14,7 +14,11 @@ const source = readFileSync(path.join(dir, 'DevToken.sol'), 'utf8');
 const input = {
   language: 'Solidity',
   sources: { 'DevToken.sol': { content: source } },
-  settings: { optimizer: { enabled: true, runs: 200 }, evmVersion: 'paris', outputSelection: { '*': { '*': ['abi', 'evm.bytecode.object'] } } },
+  settings: {
+    optimizer: { enabled: true, runs: 200 },
+    evmVersion: 'paris',
+    outputSelection: { '*': { '*': ['abi', 'evm.bytecode.object'] } },
+  },
 };
 const output = JSON.parse(solc.compile(JSON.stringify(input))) as {
   errors?: Array<{ severity: string; formattedMessage: string }>;
@@ -29,6 +33,10 @@ const contract = output.contracts['DevToken.sol']?.DevToken;
 if (!contract) throw new Error('DevToken missing from solc output');
 writeFileSync(
   path.join(dir, 'DevToken.json'),
-  JSON.stringify({ compiler: solc.version(), abi: contract.abi, bytecode: '0x' + contract.evm.bytecode.object }, null, 2) + '\n',
+  JSON.stringify(
+    { compiler: solc.version(), abi: contract.abi, bytecode: '0x' + contract.evm.bytecode.object },
+    null,
+    2,
+  ) + '\n',
 );
 console.log(`DevToken.json written (${solc.version()})`);

@@ -14,7 +14,12 @@ async function post(body: unknown): Promise<{ status: number; body: unknown }> {
   return { status: r.status, body: await r.json() };
 }
 
-const event = (over: Record<string, unknown> = {}) => ({ action: 'home_enter', screen: '홈', at: 1700000000000, ...over });
+const event = (over: Record<string, unknown> = {}) => ({
+  action: 'home_enter',
+  screen: '홈',
+  at: 1700000000000,
+  ...over,
+});
 
 describe('activity intake', () => {
   beforeEach(() => {
@@ -22,14 +27,30 @@ describe('activity intake', () => {
   });
 
   it('keeps a batch and a single event as they were posted', async () => {
-    const batch = { address: A, events: [event(), event({ action: 'banner_click', targetType: 'banner', targetId: '7', meta: { x: 1 } })] };
-    const single = { address: A, action: 'event_view', screen: '이벤트 상세', targetType: 'event', targetId: 12, meta: { eventId: 12 } };
+    const batch = {
+      address: A,
+      events: [event(), event({ action: 'banner_click', targetType: 'banner', targetId: '7', meta: { x: 1 } })],
+    };
+    const single = {
+      address: A,
+      action: 'event_view',
+      screen: '이벤트 상세',
+      targetType: 'event',
+      targetId: 12,
+      meta: { eventId: 12 },
+    };
     expect((await post(batch)).status).toBe(200);
     expect((await post(single)).status).toBe(200);
     expect((await post({ address: A, action: 'login' })).status).toBe(200);
     expect(activityPosts(service().context).map(({ form, address, events }) => ({ form, address, events }))).toEqual([
       { form: 'batch', address: A, events: batch.events },
-      { form: 'single', address: A, events: [{ action: 'event_view', screen: '이벤트 상세', targetType: 'event', targetId: 12, meta: { eventId: 12 } }] },
+      {
+        form: 'single',
+        address: A,
+        events: [
+          { action: 'event_view', screen: '이벤트 상세', targetType: 'event', targetId: 12, meta: { eventId: 12 } },
+        ],
+      },
       { form: 'single', address: A, events: [{ action: 'login' }] },
     ]);
   });
@@ -42,14 +63,24 @@ describe('activity intake', () => {
     ['an empty batch', { address: A, events: [] }, 400, 'invalid_events'],
     ['a batch over 20', { address: A, events: Array.from({ length: 21 }, () => event()) }, 400, 'invalid_events'],
     ['a batch with an extra field', { address: A, events: [event()], pin: '123456' }, 400, 'invalid_events'],
-    ['a batched event without a time', { address: A, events: [{ action: 'home_enter', screen: '홈' }] }, 400, 'invalid_event'],
+    [
+      'a batched event without a time',
+      { address: A, events: [{ action: 'home_enter', screen: '홈' }] },
+      400,
+      'invalid_event',
+    ],
     ['a batched numeric targetId', { address: A, events: [event({ targetId: 5 })] }, 400, 'invalid_event'],
     ['an unknown event field', { address: A, events: [event({ password: 'x' })] }, 400, 'invalid_event'],
     ['an action that is not a name', { address: A, events: [event({ action: 'DROP TABLE' })] }, 400, 'invalid_event'],
     ['a single event without action', { address: A, screen: '홈' }, 400, 'invalid_event'],
     ['meta that is a list', { address: A, action: 'login', meta: [1] }, 400, 'invalid_event'],
     ['oversized meta', { address: A, action: 'login', meta: { x: 'y'.repeat(5000) } }, 400, 'invalid_event'],
-    ['a body over the size cap', { address: A, action: 'login', screen: 'z'.repeat(ACTIVITY_MAX_BODY) }, 413, 'body_too_large'],
+    [
+      'a body over the size cap',
+      { address: A, action: 'login', screen: 'z'.repeat(ACTIVITY_MAX_BODY) },
+      413,
+      'body_too_large',
+    ],
   ])('refuses %s', async (_name, body, status, code) => {
     expect(await post(body)).toEqual({ status, body: { error: code } });
     expect(activityPosts(service().context)).toEqual([]);

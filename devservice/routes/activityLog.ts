@@ -60,7 +60,11 @@ const SINGLE_EVENT_FIELDS: Record<string, FieldCheck> = {
 };
 
 /** The event when every field is known and well formed and the required ones are there; else null. */
-function checkEvent(value: unknown, fields: Record<string, FieldCheck>, required: string[]): Record<string, unknown> | null {
+function checkEvent(
+  value: unknown,
+  fields: Record<string, FieldCheck>,
+  required: string[],
+): Record<string, unknown> | null {
   if (!isRecord(value)) return null;
   for (const name of required) if (!(name in value)) return null;
   for (const [name, field] of Object.entries(value)) {
@@ -91,7 +95,12 @@ export function registerActivityLog(router: Router, ctx: DevContext): void {
       if (events.length === 0 || events.length > ACTIVITY_MAX_EVENTS) throw new HttpError(400, 'invalid_events');
       const checked = events.map((e) => checkEvent(e, BATCH_EVENT_FIELDS, ['action', 'at']));
       if (checked.some((e) => e === null)) throw new HttpError(400, 'invalid_event');
-      accepted.push({ form: 'batch', address: body.address, events: checked as Record<string, unknown>[], receivedAt: ctx.now() });
+      accepted.push({
+        form: 'batch',
+        address: body.address,
+        events: checked as Record<string, unknown>[],
+        receivedAt: ctx.now(),
+      });
     } else {
       const event = checkEvent(body, SINGLE_EVENT_FIELDS, ['address', 'action']);
       if (!event) throw new HttpError(400, 'invalid_event');

@@ -38,7 +38,13 @@ function appleReady(): boolean {
 }
 
 export function appleAccountIdFor(email: string): string {
-  return 'apple.' + createHash('sha256').update('apple:' + email.toLowerCase()).digest('hex').slice(0, 32);
+  return (
+    'apple.' +
+    createHash('sha256')
+      .update('apple:' + email.toLowerCase())
+      .digest('hex')
+      .slice(0, 32)
+  );
 }
 
 function stateOf(url: URL): string {
@@ -124,7 +130,12 @@ export function registerAppleAuth(router: Router, ctx: DevContext): void {
     const accountId = appleAccountIdFor(email);
     switch (outcome) {
       case 'approve':
-        flow.answer = { ready: true, session: ctx.cloud.openSession(accountId, 'apple'), cloudAccountId: accountId, email };
+        flow.answer = {
+          ready: true,
+          session: ctx.cloud.openSession(accountId, 'apple'),
+          cloudAccountId: accountId,
+          email,
+        };
         break;
       case 'no_session':
         flow.answer = { ready: true, cloudAccountId: accountId, email };

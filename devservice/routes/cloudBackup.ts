@@ -44,7 +44,8 @@ function tenantId(value: unknown): string {
  * names an address, names this wallet: a backup filed under the wrong wallet is refused.
  */
 function backupBlob(value: unknown, wallet: string): string {
-  if (typeof value !== 'string' || value === '' || value.length > MAX_BLOB_CHARS) throw new HttpError(400, 'invalid_blob');
+  if (typeof value !== 'string' || value === '' || value.length > MAX_BLOB_CHARS)
+    throw new HttpError(400, 'invalid_blob');
   const parse = (text: string): unknown => {
     try {
       return JSON.parse(text) as unknown;
@@ -78,7 +79,11 @@ export function registerCloudBackup(router: Router, ctx: DevContext): void {
     const blob = backupBlob(body.blob, wallet);
     const timestamp = readTimestamp(body.timestamp);
     const signature = readSignature(body.signature);
-    verifyWalletOwnSignature(ctx, wallet, { text: serviceTexts.cloudBackup(account, wallet, timestamp), signature, timestamp });
+    verifyWalletOwnSignature(ctx, wallet, {
+      text: serviceTexts.cloudBackup(account, wallet, timestamp),
+      signature,
+      timestamp,
+    });
     store.putListed(account, { address: wallet, provider: body.provider, blob, updatedAt: ctx.now() });
     sendJson(res, 200, { ok: true });
   });
@@ -123,7 +128,11 @@ export function registerCloudBackup(router: Router, ctx: DevContext): void {
     const wallet = walletAddress(body.address);
     const timestamp = readTimestamp(body.timestamp);
     const signature = readSignature(body.signature);
-    verifyWalletOwnSignature(ctx, wallet, { text: serviceTexts.activeWallet(account, wallet, timestamp), signature, timestamp });
+    verifyWalletOwnSignature(ctx, wallet, {
+      text: serviceTexts.activeWallet(account, wallet, timestamp),
+      signature,
+      timestamp,
+    });
     store.setRepresentative(account, wallet);
     sendJson(res, 200, { ok: true });
   });

@@ -35,15 +35,21 @@ describe('session exchange of the stand-in', () => {
 
   it.each([
     ['a forged signature', (t: string) => t.slice(0, t.lastIndexOf('.') + 1) + 'AAAA'],
-    ['a changed account', (t: string) => {
-      const [h, p, s] = t.split('.') as [string, string, string];
-      const claims = JSON.parse(Buffer.from(p, 'base64url').toString()) as Record<string, unknown>;
-      return [h, b64({ ...claims, sub: '999' }), s].join('.');
-    }],
-    ['the "none" algorithm', (t: string) => {
-      const p = t.split('.')[1] ?? '';
-      return [b64({ alg: 'none', typ: 'JWT' }), p, ''].join('.');
-    }],
+    [
+      'a changed account',
+      (t: string) => {
+        const [h, p, s] = t.split('.') as [string, string, string];
+        const claims = JSON.parse(Buffer.from(p, 'base64url').toString()) as Record<string, unknown>;
+        return [h, b64({ ...claims, sub: '999' }), s].join('.');
+      },
+    ],
+    [
+      'the "none" algorithm',
+      (t: string) => {
+        const p = t.split('.')[1] ?? '';
+        return [b64({ alg: 'none', typ: 'JWT' }), p, ''].join('.');
+      },
+    ],
     ['a text that is no token', () => 'not-a-token'],
   ])('refuses an ID token with %s and opens no session', async (_name, forge) => {
     const { idToken } = await devSignIn();

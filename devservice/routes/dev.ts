@@ -15,7 +15,8 @@ export function registerDev(router: Router, chain: DevChain): void {
     const body = await readJson(req);
     if (!isRecord(body) || !isAddress(body.address)) throw new HttpError(400, 'invalid_address');
     const kaia = body.kaia;
-    if (kaia !== undefined && (typeof kaia !== 'string' || !isAmount(kaia, 18))) throw new HttpError(400, 'invalid_amount');
+    if (kaia !== undefined && (typeof kaia !== 'string' || !isAmount(kaia, 18)))
+      throw new HttpError(400, 'invalid_amount');
     const tokens: Record<string, string> = {};
     if (body.tokens !== undefined) {
       if (!isRecord(body.tokens)) throw new HttpError(400, 'invalid_tokens');

@@ -11,7 +11,8 @@ async function post(path: string, body: unknown, bearer?: string): Promise<{ sta
   return { status: r.status, body: await r.json() };
 }
 
-const unlinkText = (wallet: string, ms: number) => `Tavrino Dravolin Unlink\naddress:${wallet.toLowerCase()}\ntimestamp:${ms}`;
+const unlinkText = (wallet: string, ms: number) =>
+  `Tavrino Dravolin Unlink\naddress:${wallet.toLowerCase()}\ntimestamp:${ms}`;
 
 describe('points-app unlink', () => {
   function linked(): { wallet: BaseWallet; key: BaseWallet } {
@@ -29,7 +30,9 @@ describe('points-app unlink', () => {
     const pair = linked();
     const timestamp = Date.now();
     const signature = await pair[who].signMessage(unlinkText(pair.wallet.address, timestamp));
-    expect(await post('/wallet/api/dravolin-unassociate', { address: pair.wallet.address, signature, timestamp })).toEqual({
+    expect(
+      await post('/wallet/api/dravolin-unassociate', { address: pair.wallet.address, signature, timestamp }),
+    ).toEqual({
       status: 200,
       body: { ok: true },
     });
@@ -38,12 +41,31 @@ describe('points-app unlink', () => {
 
   it.each([
     ['without a signature', async () => ({}), 401, 'signature_required'],
-    ['signed by an unregistered key', async (w: BaseWallet, ms: number) => ({ signature: await Wallet.createRandom().signMessage(unlinkText(w.address, ms)), timestamp: ms }), 401, 'invalid_signature'],
-    ['with the address in another case in the signed text', async (w: BaseWallet, ms: number) => ({ signature: await w.signMessage(`Tavrino Dravolin Unlink\naddress:${w.address}\ntimestamp:${ms}`), timestamp: ms }), 401, 'invalid_signature'],
+    [
+      'signed by an unregistered key',
+      async (w: BaseWallet, ms: number) => ({
+        signature: await Wallet.createRandom().signMessage(unlinkText(w.address, ms)),
+        timestamp: ms,
+      }),
+      401,
+      'invalid_signature',
+    ],
+    [
+      'with the address in another case in the signed text',
+      async (w: BaseWallet, ms: number) => ({
+        signature: await w.signMessage(`Tavrino Dravolin Unlink\naddress:${w.address}\ntimestamp:${ms}`),
+        timestamp: ms,
+      }),
+      401,
+      'invalid_signature',
+    ],
   ])('keeps the link of an unlink %s', async (_name, sign, status, code) => {
     const { wallet } = linked();
     const fields = await sign(wallet, Date.now());
-    expect(await post('/wallet/api/dravolin-unassociate', { address: wallet.address, ...fields })).toEqual({ status, body: { error: code } });
+    expect(await post('/wallet/api/dravolin-unassociate', { address: wallet.address, ...fields })).toEqual({
+      status,
+      body: { error: code },
+    });
     expect(service().context.dravolin.linkOf(wallet.address)).not.toBeNull();
   });
 });
@@ -58,7 +80,10 @@ describe('points-app association under a cloud account', () => {
       status: 409,
       body: { error: 'not_representative_wallet' },
     });
-    expect(await post('/wallet/api/dravolin-associate', { token, address: wallet }, 'stale')).toEqual({ status: 401, body: { error: 'unauthorized' } });
+    expect(await post('/wallet/api/dravolin-associate', { token, address: wallet }, 'stale')).toEqual({
+      status: 401,
+      body: { error: 'unauthorized' },
+    });
     ctx.cloudWallets.setRepresentative('acct-dv', wallet);
     expect(await post('/wallet/api/dravolin-associate', { token, address: wallet }, bearer)).toMatchObject({
       status: 200,

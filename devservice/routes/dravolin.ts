@@ -1,5 +1,5 @@
 import type { DevContext } from '../context';
-import { DravolinRefusal, shortAddress, type DravolinTokenKind } from '../dravolinModel';
+import { DravolinRefusal, type DravolinTokenKind, shortAddress } from '../dravolinModel';
 import { bearerToken, HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 import { readSignature, readTimestamp, serviceTexts, verifyWalletAction } from '../signatures';
@@ -99,9 +99,16 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
     if (!isRecord(body)) throw new HttpError(400, 'invalid_request');
     const token = text(body.token, 'token_invalid');
     const points = body.points;
-    if (typeof points !== 'number' || !Number.isSafeInteger(points) || points <= 0) throw new HttpError(400, 'invalid_points');
+    if (typeof points !== 'number' || !Number.isSafeInteger(points) || points <= 0)
+      throw new HttpError(400, 'invalid_points');
     const record = model(() => dv.startExchange(token, points, ctx.now()));
-    sendJson(res, 200, record.status === 'confirmed' ? { status: 'confirmed', exchangeId: record.id } : { status: record.status, quoteToken: record.quoteToken });
+    sendJson(
+      res,
+      200,
+      record.status === 'confirmed'
+        ? { status: 'confirmed', exchangeId: record.id }
+        : { status: record.status, quoteToken: record.quoteToken },
+    );
   });
 
   // GET /wallet/api/dravolin-exchange?id
@@ -129,7 +136,10 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
     const exchangeId = text(body.exchangeId, 'invalid_exchange_id', 64);
     const claimer = body.address === undefined || body.address === null ? null : address(body.address);
     const { record, wallet, claim } = model(() => dv.requestClaim(exchangeId, claimer, ctx.now()));
-    const amount = dv.tvrAmount(record).toFixed(6).replace(/\.?0+$/, '');
+    const amount = dv
+      .tvrAmount(record)
+      .toFixed(6)
+      .replace(/\.?0+$/, '');
     let hash: string | undefined;
     try {
       [hash] = await ctx.chain.fund(wallet, { tokens: { TVR: amount } });

@@ -8,6 +8,10 @@ export function registerDvLinkStatus(router: Router, ctx: DevContext): void {
     const address = url.searchParams.get('address');
     if (!isAddress(address)) throw new HttpError(400, 'invalid_address');
     const link = ctx.dravolin.linkOf(address);
-    sendJson(res, 200, link ? { linked: true, memberCode: link.memberCode, linkedAt: link.linkedAt } : { linked: false });
+    sendJson(
+      res,
+      200,
+      link ? { linked: true, memberCode: link.memberCode, linkedAt: link.linkedAt } : { linked: false },
+    );
   });
 }

@@ -28,7 +28,6 @@ export interface EventsModel {
   tiers: number[];
 }
 
-
 function initialModel(): EventsModel {
   return {
     events: [

@@ -44,7 +44,6 @@ export interface NoticesModel {
   malformed: Partial<Record<'notices' | 'notifications', unknown>>;
 }
 
-
 function initialModel(): NoticesModel {
   return {
     notices: [

@@ -16,7 +16,10 @@ const call = (id: number, method: string, params: unknown[] = []) => ({ jsonrpc:
 
 describe('RPC proxy', () => {
   it('answers a batch in order with the local chain id 8217', async () => {
-    const replies = (await rpc([call(7, 'eth_chainId'), call(8, 'net_version')])) as Array<{ id: number; result: string }>;
+    const replies = (await rpc([call(7, 'eth_chainId'), call(8, 'net_version')])) as Array<{
+      id: number;
+      result: string;
+    }>;
     expect(replies.map((r) => r.id)).toEqual([7, 8]);
     expect(replies[0]?.result).toBe('0x2019');
   });
@@ -24,7 +27,11 @@ describe('RPC proxy', () => {
   it.each([
     ['unparsable text', 'not json', -32700],
     ['an object without method', { jsonrpc: '2.0', id: 1 }, -32600],
-    ['a node development method', call(1, 'anvil_setBalance', ['0x0000000000000000000000000000000000000001', '0x1']), -32601],
+    [
+      'a node development method',
+      call(1, 'anvil_setBalance', ['0x0000000000000000000000000000000000000001', '0x1']),
+      -32601,
+    ],
     ['an empty batch', [], -32600],
     ['a batch over 50', Array.from({ length: 51 }, (_, i) => call(i, 'eth_chainId')), -32600],
   ])('refuses %s with a JSON-RPC error', async (_name, body, code) => {
@@ -54,7 +61,10 @@ describe('RPC proxy', () => {
     expect(r.status).toBe(200);
     const usdt = service().chain.tokens.USDT?.address ?? '';
     const data = '0x70a08231' + to.slice(2).padStart(64, '0');
-    const [bal, tok] = (await rpc([call(1, 'eth_getBalance', [to, 'latest']), call(2, 'eth_call', [{ to: usdt, data }, 'latest'])])) as Array<{
+    const [bal, tok] = (await rpc([
+      call(1, 'eth_getBalance', [to, 'latest']),
+      call(2, 'eth_call', [{ to: usdt, data }, 'latest']),
+    ])) as Array<{
       result: string;
     }>;
     expect(BigInt(bal?.result ?? '0')).toBe(1_500_000_000_000_000_000n);

@@ -23,9 +23,15 @@ async function post(path: string, body: unknown): Promise<{ status: number; body
 const registration = (wallet: string, key: string, ms: number) =>
   `Tavrino Roulette Spin Key\naddress:${wallet}\nkey:${key}\ntimestamp:${ms}`;
 
-async function register(wallet: BaseWallet, key: BaseWallet, opts: { signer?: BaseWallet; ms?: number; signedMs?: number } = {}) {
+async function register(
+  wallet: BaseWallet,
+  key: BaseWallet,
+  opts: { signer?: BaseWallet; ms?: number; signedMs?: number } = {},
+) {
   const ms = opts.ms ?? now;
-  const signature = await (opts.signer ?? wallet).signMessage(registration(wallet.address, key.address, opts.signedMs ?? ms));
+  const signature = await (opts.signer ?? wallet).signMessage(
+    registration(wallet.address, key.address, opts.signedMs ?? ms),
+  );
   return post('/api/roulette-spin-key', { address: wallet.address, keyAddress: key.address, timestamp: ms, signature });
 }
 
@@ -42,7 +48,9 @@ describe('device key registration', () => {
     const [a, b] = [Wallet.createRandom(), Wallet.createRandom()];
     await register(wallet, a);
     await register(wallet, b);
-    expect(service().context.deviceKeys.keysOf(wallet.address).sort()).toEqual([a.address, b.address].map((x) => x.toLowerCase()).sort());
+    expect(service().context.deviceKeys.keysOf(wallet.address).sort()).toEqual(
+      [a.address, b.address].map((x) => x.toLowerCase()).sort(),
+    );
   });
 
   type Case = { signer?: BaseWallet | 'key'; ms?: number; signedMs?: number };
@@ -76,9 +84,21 @@ describe('device key registration', () => {
 
   it.each([
     ['no body fields', {}, 'invalid_address'],
-    ['a malformed key address', { address: '0x' + '1'.repeat(40), keyAddress: 'nope', timestamp: T0, signature: '0x' }, 'invalid_key_address'],
-    ['a text timestamp', { address: '0x' + '1'.repeat(40), keyAddress: '0x' + '2'.repeat(40), timestamp: 'soon', signature: '0x' }, 'invalid_timestamp'],
-    ['a short signature', { address: '0x' + '1'.repeat(40), keyAddress: '0x' + '2'.repeat(40), timestamp: T0, signature: '0x12' }, 'invalid_signature'],
+    [
+      'a malformed key address',
+      { address: '0x' + '1'.repeat(40), keyAddress: 'nope', timestamp: T0, signature: '0x' },
+      'invalid_key_address',
+    ],
+    [
+      'a text timestamp',
+      { address: '0x' + '1'.repeat(40), keyAddress: '0x' + '2'.repeat(40), timestamp: 'soon', signature: '0x' },
+      'invalid_timestamp',
+    ],
+    [
+      'a short signature',
+      { address: '0x' + '1'.repeat(40), keyAddress: '0x' + '2'.repeat(40), timestamp: T0, signature: '0x12' },
+      'invalid_signature',
+    ],
   ])('answers %s with a 400', async (_name, body, code) => {
     expect(await post('/api/roulette-spin-key', body)).toEqual({ status: 400, body: { error: code } });
   });

@@ -1,4 +1,4 @@
-import { Contract, Wallet, parseUnits } from 'ethers';
+import { Contract, parseUnits, Wallet } from 'ethers';
 
 import { recordWalletReward, walletRewards } from '@/devservice/routes/walletHistory';
 import { withDevService } from '@/test/devService';
@@ -19,9 +19,19 @@ describe('wallet history', () => {
     // Another token's transfer is not TVR history.
     await chain.fund(alice.address, { tokens: { USDT: '3' } });
     const tvr = new Contract(chain.tokens.TVR!.address, ['function transfer(address,uint256) returns (bool)'], alice);
-    const tx = (await tvr.getFunction('transfer')(bob, parseUnits('2.25', 18))) as { hash: string; wait(): Promise<unknown> };
+    const tx = (await tvr.getFunction('transfer')(bob, parseUnits('2.25', 18))) as {
+      hash: string;
+      wait(): Promise<unknown>;
+    };
     await tx.wait();
-    const reward = recordWalletReward(context, { address: alice.address.toLowerCase(), tvr: 5, status: 'pending', kind: 'attendance_bonus', streak: 7, at: Date.now() + 60000 });
+    const reward = recordWalletReward(context, {
+      address: alice.address.toLowerCase(),
+      tvr: 5,
+      status: 'pending',
+      kind: 'attendance_bonus',
+      streak: 7,
+      at: Date.now() + 60000,
+    });
 
     const { status, body } = await history(`v=2&address=${encodeURIComponent(alice.address)}`);
     expect(status).toBe(200);
@@ -52,6 +62,8 @@ describe('wallet history', () => {
     expect(await post({ address, tvr: -1, status: 'confirmed', kind: 'roulette' })).toBe(400);
     expect(await post({ address, tvr: 1, status: 'paid', kind: 'roulette' })).toBe(400);
     const { body } = await history(`v=2&address=${address}`);
-    expect(body.items).toEqual([{ type: 'roulette', at: expect.any(Number), tvr: 3, status: 'confirmed', kind: 'roulette' }]);
+    expect(body.items).toEqual([
+      { type: 'roulette', at: expect.any(Number), tvr: 3, status: 'confirmed', kind: 'roulette' },
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { formatUnits, getAddress, id, zeroPadValue, type Log } from 'ethers';
+import { formatUnits, getAddress, id, type Log, zeroPadValue } from 'ethers';
 
 import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
@@ -37,7 +37,10 @@ export interface DevHistoryItem {
 export const walletRewards = perContext<DevWalletReward[]>(() => []);
 
 /** Records a reward row for the wallet's history (the time defaults to the stand-in's now). */
-export function recordWalletReward(ctx: DevContext, row: Omit<DevWalletReward, 'at'> & { at?: number }): DevWalletReward {
+export function recordWalletReward(
+  ctx: DevContext,
+  row: Omit<DevWalletReward, 'at'> & { at?: number },
+): DevWalletReward {
   const stored: DevWalletReward = { ...row, at: row.at ?? ctx.now() };
   walletRewards(ctx).push(stored);
   return stored;
@@ -119,7 +122,8 @@ export function registerWalletHistory(router: Router, ctx: DevContext): void {
     if (streak !== undefined && (typeof streak !== 'number' || !Number.isSafeInteger(streak) || streak < 1)) {
       throw new HttpError(400, 'invalid_streak');
     }
-    if (at !== undefined && (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0)) throw new HttpError(400, 'invalid_at');
+    if (at !== undefined && (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0))
+      throw new HttpError(400, 'invalid_at');
     const row = recordWalletReward(ctx, {
       address: body.address,
       tvr,

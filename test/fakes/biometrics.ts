@@ -1,4 +1,4 @@
-import type { Biometrics, BiometricPromptOptions } from '@/platform/biometrics.types';
+import type { BiometricPromptOptions, Biometrics } from '@/platform/biometrics.types';
 
 /** jest's biometric device: hardware, enrolment and the prompt's answer are switches; prompts are recorded. */
 const state = {

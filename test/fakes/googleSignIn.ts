@@ -32,7 +32,11 @@ function step(name: Step): void {
 }
 
 export const googleSignIn: GoogleSignIn = {
-  statusCodes: { cancelled: 'SIGN_IN_CANCELLED', inProgress: 'IN_PROGRESS', playServicesMissing: 'PLAY_SERVICES_NOT_AVAILABLE' },
+  statusCodes: {
+    cancelled: 'SIGN_IN_CANCELLED',
+    inProgress: 'IN_PROGRESS',
+    playServicesMissing: 'PLAY_SERVICES_NOT_AVAILABLE',
+  },
   configure: () => step('configure'),
   hasPlayServices: async () => {
     step('hasPlayServices');

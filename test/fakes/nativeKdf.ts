@@ -13,7 +13,13 @@ function bytes(hex: string): Buffer {
 
 export const nodeNativeKdfModule: NativeKdfModule = {
   scryptHex: (passwordHex, saltHex, N, r, p, keyLength) =>
-    '0x' + scryptSync(bytes(passwordHex), bytes(saltHex), keyLength, { N, r, p, maxmem: 128 * r * (N + p) + 1024 * 1024 }).toString('hex'),
+    '0x' +
+    scryptSync(bytes(passwordHex), bytes(saltHex), keyLength, {
+      N,
+      r,
+      p,
+      maxmem: 128 * r * (N + p) + 1024 * 1024,
+    }).toString('hex'),
   pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) =>
     '0x' + pbkdf2Sync(bytes(passwordHex), bytes(saltHex), iterations, keyLength, hash).toString('hex'),
 };
