@@ -11,7 +11,9 @@ const direction = [
   { target: './store', from: ['./components', './screens', './app', './devservice'] },
   { target: './theme', from: ['./lib', './store', './components', './screens', './app', './platform', './devservice'] },
   { target: './components', from: ['./screens', './app', './devservice'] },
-  { target: './screens', from: ['./app', './devservice'] },
+  // Screens reach the navigation only through its types module (param lists, typed hooks, parsers).
+  { target: './screens', from: './app', except: ['./navigation/types.ts'] },
+  { target: './screens', from: ['./devservice'] },
   { target: './app', from: ['./devservice'] },
 ];
 
