@@ -78,6 +78,8 @@ export const radius = {
   card: 16,
   /** The floating tab bar. */
   sheet: 22,
+  /** Top corners of the keypad panel of PIN pages. */
+  sheetTop: 24,
 } as const;
 
 export const spacing = {
