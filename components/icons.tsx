@@ -113,10 +113,10 @@ export function SeedCheckIcon({ size = 40, color = colors.primary }: SeedCheckIc
       <Line x1={16.5} y1={15.5} x2={23.5} y2={15.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={16.5} y1={19} x2={23.5} y2={19} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={16.5} y1={22.5} x2={20} y2={22.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Circle cx={27.5} cy={27.5} r={6} fill={color} stroke="#FFFFFF" strokeWidth={2} />
+      <Circle cx={27.5} cy={27.5} r={6} fill={color} stroke={colors.onPrimary} strokeWidth={2} />
       <Path
         d="M24.8 27.6 26.8 29.6 30.3 25.8"
-        stroke="#FFFFFF"
+        stroke={colors.onPrimary}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"
