@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontFamily: fonts.fontFamilyBold },
+  tick: { color: colors.onPrimary, fontSize: 14, lineHeight: 16, fontFamily: fonts.fontFamilyBold },
 });

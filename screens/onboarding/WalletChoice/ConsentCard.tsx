@@ -23,6 +23,7 @@ export function ConsentCard({ boxes, onPress }: { boxes: ConsentBoxes; onPress: 
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: boxes[row] }}
+            aria-checked={boxes[row]}
             onPress={() => onPress(row)}
             style={styles.row}
           >

@@ -70,7 +70,7 @@ export function DvLinkConsentDialog({ visible, onAgree, onClose }: DvLinkConsent
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(17, 15, 40, 0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   secondary: { backgroundColor: colors.primaryTint },
   primary: { backgroundColor: colors.primary },
   secondaryLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: colors.primary },
-  primaryLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: '#FFFFFF' },
+  primaryLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: colors.onPrimary },
 });
