@@ -125,3 +125,33 @@ export function SeedCheckIcon({ size = 40, color = colors.primary }: SeedCheckIc
     </Svg>
   );
 }
+
+/** The header bell. */
+export function BellIcon({ size = 24 }: PictureIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-bell">
+      <Path
+        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z"
+        stroke={INK}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}
+
+/** The header's QR-scan button picture: four corners and a bar. */
+export function QrScanIcon({ size = 24 }: PictureIconProps) {
+  const corner = { stroke: INK, strokeWidth: 1.8, strokeLinecap: 'round' as const, fill: 'none' };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-qr-scan">
+      <Path d="M4 8.5V6a2 2 0 0 1 2-2h2.5" {...corner} />
+      <Path d="M15.5 4H18a2 2 0 0 1 2 2v2.5" {...corner} />
+      <Path d="M20 15.5V18a2 2 0 0 1-2 2h-2.5" {...corner} />
+      <Path d="M8.5 20H6a2 2 0 0 1-2-2v-2.5" {...corner} />
+      <Line x1={7} y1={12} x2={17} y2={12} stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
