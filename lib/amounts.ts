@@ -43,7 +43,8 @@ export function tooPreciseMessage(decimals: number): string {
 const MAX_SCALE = 77;
 
 function checkDecimals(decimals: number): void {
-  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_SCALE) throw new RangeError('decimals out of range');
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_SCALE)
+    throw new RangeError('decimals out of range');
 }
 
 /**
