@@ -1,4 +1,5 @@
 import { PRESET_LOGO_BASE } from './buildConstants';
+import { devLog } from './devLog';
 import { fetchJson, isRecord } from './http';
 
 /**
@@ -136,7 +137,8 @@ export async function loadPresetTokens(): Promise<PresetToken[] | null> {
     if (rows.length === 0) return null;
     applyPresetTokens(rows);
     return rows;
-  } catch {
+  } catch (e) {
+    devLog('tokenRegistry.loadPresetTokens', e);
     return null;
   }
 }
