@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { useKeyboardHeight } from '@/components/layout';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { Screen } from '@/components/Screen';
+import { StepPage } from '@/components/StepPage';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 import { InvitePicture } from '../pictures';
@@ -14,18 +15,32 @@ export function InviteCodeScreen() {
   const invite = useInviteCode();
   const keyboardUp = useKeyboardHeight() > 0;
   return (
-    <Screen>
-      {invite.canGoBack ? <StepHeader onBack={invite.goBack} /> : null}
-      <View style={styles.body} testID="invite-code">
+    <StepPage
+      testID="invite-code"
+      header={invite.canGoBack ? <StepHeader onBack={invite.goBack} /> : null}
+      bottom={
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={invite.skip} style={styles.skip}>
+            <AppText variant="subheading" tone="brand">
+              건너뛰기
+            </AppText>
+          </Pressable>
+          <View style={styles.next}>
+            <PrimaryButton label="다음" variant="solid" loading={invite.loading} onPress={invite.submit} />
+          </View>
+        </View>
+      }
+    >
+      <View style={styles.body}>
         {keyboardUp ? null : (
           <View style={styles.picture}>
             <InvitePicture size={120} />
           </View>
         )}
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="title" accessibilityRole="header">
           추천인 코드가 있나요?
-        </Text>
-        <Text style={styles.subtitle}>받은 추천인 코드가 있다면{'\n'}입력해주세요.</Text>
+        </AppText>
+        <AppText tone="secondary">받은 추천인 코드가 있다면{'\n'}입력해주세요.</AppText>
         <View style={[styles.field, invite.error !== '' && styles.fieldError]}>
           <TextInput
             testID="invite-code-input"
@@ -44,27 +59,17 @@ export function InviteCodeScreen() {
             </Pressable>
           ) : null}
         </View>
-        <Text style={invite.error !== '' ? styles.error : styles.hint}>
+        <AppText variant="caption" tone={invite.error !== '' ? 'error' : 'tertiary'}>
           {invite.error !== '' ? invite.error : '추천인 코드는 지갑을 연결하기 전에만 입력할 수 있어요.'}
-        </Text>
+        </AppText>
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={invite.skip} style={styles.skip}>
-          <Text style={styles.skipLabel}>건너뛰기</Text>
-        </Pressable>
-        <View style={styles.next}>
-          <PrimaryButton label="다음" variant="solid" loading={invite.loading} onPress={invite.submit} />
-        </View>
-      </View>
-    </Screen>
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16, gap: 12 },
   picture: { alignItems: 'center', marginBottom: 12 },
-  title: { fontFamily: fonts.fontFamilyBold, fontSize: 24, color: colors.textPrimary },
-  subtitle: { fontFamily: fonts.fontFamily, fontSize: 15, lineHeight: 22, color: colors.textSecondary },
   field: {
     marginTop: 12,
     height: 52,
@@ -79,9 +84,7 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: colors.error },
   input: { flex: 1, fontFamily: fonts.fontFamilyMedium, fontSize: 16, color: colors.textPrimary },
   clear: { fontSize: 16, color: colors.textTertiary, paddingHorizontal: 4 },
-  hint: { fontFamily: fonts.fontFamily, fontSize: 13, color: colors.textTertiary },
-  error: { fontFamily: fonts.fontFamily, fontSize: 13, color: colors.error },
-  buttons: { flexDirection: 'row', gap: 8, paddingTop: 16 },
+  buttons: { flexDirection: 'row', gap: 8 },
   skip: {
     flex: 1,
     height: 52,
@@ -92,6 +95,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, color: colors.primary },
   next: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CheckboxRow } from '@/components/FormRows';
 import { ModalContainer } from '@/components/ModalContainer';
 import { useToastStore } from '@/store/useToastStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
-import { Checkbox } from './Checkbox';
 import { REQUIRED_CONSENT_TOAST } from './consent';
 
 export const DV_CONSENT_TITLE = '드라볼린 계정 연동';
@@ -43,16 +43,7 @@ export function DvLinkConsentDialog({ visible, onAgree, onClose }: DvLinkConsent
         <View style={styles.dialog} testID="dv-consent-dialog">
           <Text style={styles.title}>{DV_CONSENT_TITLE}</Text>
           <Text style={styles.body}>{DV_CONSENT_BODY}</Text>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={DV_CONSENT_BOX}
-            accessibilityState={{ checked: ticked }}
-            onPress={() => setTicked((t) => !t)}
-            style={styles.row}
-          >
-            <Checkbox checked={ticked} />
-            <Text style={styles.rowLabel}>{DV_CONSENT_BOX}</Text>
-          </Pressable>
+          <CheckboxRow label={DV_CONSENT_BOX} checked={ticked} onToggle={setTicked} testID="dv-consent-box" />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.secondary]}>
               <Text style={styles.secondaryLabel}>닫기</Text>
@@ -84,8 +75,6 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  rowLabel: { flex: 1, fontFamily: fonts.fontFamilyMedium, fontSize: 14, color: colors.textPrimary },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, height: 48, borderRadius: radius.medium, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: colors.primaryTint },
