@@ -8,6 +8,7 @@ import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
 import { sendError } from './http';
+import { OutagePlan } from './outages';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
@@ -92,9 +93,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     dravolin: new DravolinModel(),
     cloudWallets: new CloudWalletStore(),
     cloud: createCloudAccounts(() => context.now()),
+    outages: new OutagePlan(),
   };
 
-  registerDev(router, chain);
+  registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
@@ -113,6 +115,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const refusal = context.outages.take(req.method ?? 'GET', url.pathname);
+    if (refusal) {
+      req.resume();
+      sendError(res, refusal.status, refusal.error);
+      return;
+    }
     router
       .dispatch(req, res, url)
       .then((handled) => {

@@ -5,17 +5,17 @@ import { InviteCodeScreen } from '@/screens/onboarding/InviteCode/InviteCodeScre
 import {
   CloudBackupNoticeScreen,
   CloudPasswordScreen,
-  MnemonicConfirmScreen,
   MnemonicRestoreScreen,
-  MnemonicWriteScreen,
   NotificationPermissionScreen,
   PinVerifyScreen,
-  SeedInfoScreen,
-  SeedStartScreen,
   SignupCompleteScreen,
   WalletPasswordScreen,
   WalletSelectScreen,
 } from '@/screens/onboarding/laterScreens';
+import { MnemonicConfirmScreen } from '@/screens/onboarding/mnemonic/MnemonicConfirmScreen';
+import { MnemonicWriteScreen } from '@/screens/onboarding/mnemonic/MnemonicWriteScreen';
+import { SeedInfoScreen } from '@/screens/onboarding/mnemonic/SeedInfoScreen';
+import { SeedStartScreen } from '@/screens/onboarding/mnemonic/SeedStartScreen';
 import { BiometricScreen } from '@/screens/onboarding/pin/BiometricScreen';
 import { PinInfoScreen } from '@/screens/onboarding/pin/PinInfoScreen';
 import { PinSetupScreen } from '@/screens/onboarding/pin/PinSetupScreen';

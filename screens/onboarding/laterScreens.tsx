@@ -12,10 +12,6 @@ function titled(title: string, testID: string) {
 export const CloudBackupNoticeScreen = titled('클라우드 백업 안내', 'cloud-backup-notice');
 export const WalletSelectScreen = titled('복원할 지갑을 선택해 주세요.', 'wallet-select');
 export const WalletPasswordScreen = titled('백업 비밀번호 입력', 'wallet-password');
-export const SeedStartScreen = titled('복구 문구 만들기', 'seed-start');
-export const SeedInfoScreen = titled('복구 문구 안내', 'seed-info');
-export const MnemonicWriteScreen = titled('복구 문구 확인', 'mnemonic-write');
-export const MnemonicConfirmScreen = titled('복구 문구 검증', 'mnemonic-confirm');
 export const MnemonicRestoreScreen = titled('복구 문구로 복원', 'mnemonic-restore');
 export const PinVerifyScreen = titled('PIN 확인', 'pin-verify');
 export const CloudPasswordScreen = titled('백업 비밀번호 설정', 'cloud-password');
