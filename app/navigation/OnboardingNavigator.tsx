@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CloudPasswordScreen } from '@/screens/onboarding/CloudPassword/CloudPasswordScreen';
 import { GetStartedScreen } from '@/screens/onboarding/GetStartedScreen';
 import { InviteCodeScreen } from '@/screens/onboarding/InviteCode/InviteCodeScreen';
 import {
   CloudBackupNoticeScreen,
-  CloudPasswordScreen,
   MnemonicRestoreScreen,
   NotificationPermissionScreen,
   PinVerifyScreen,
