@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CloudPasswordScreen } from '@/screens/onboarding/CloudPassword/CloudPasswordScreen';
+import { CloudBackupNoticeScreen } from '@/screens/onboarding/finish/CloudBackupNoticeScreen';
+import { NotificationPermissionScreen } from '@/screens/onboarding/finish/NotificationPermissionScreen';
+import { SignupCompleteScreen } from '@/screens/onboarding/finish/SignupCompleteScreen';
 import { GetStartedScreen } from '@/screens/onboarding/GetStartedScreen';
 import { InviteCodeScreen } from '@/screens/onboarding/InviteCode/InviteCodeScreen';
 import {
-  CloudBackupNoticeScreen,
   MnemonicRestoreScreen,
-  NotificationPermissionScreen,
   PinVerifyScreen,
-  SignupCompleteScreen,
   WalletPasswordScreen,
   WalletSelectScreen,
 } from '@/screens/onboarding/laterScreens';

@@ -9,10 +9,7 @@ function titled(title: string, testID: string) {
   return LaterScreen;
 }
 
-export const CloudBackupNoticeScreen = titled('클라우드 백업 안내', 'cloud-backup-notice');
 export const WalletSelectScreen = titled('복원할 지갑을 선택해 주세요.', 'wallet-select');
 export const WalletPasswordScreen = titled('백업 비밀번호 입력', 'wallet-password');
 export const MnemonicRestoreScreen = titled('복구 문구로 복원', 'mnemonic-restore');
 export const PinVerifyScreen = titled('PIN 확인', 'pin-verify');
-export const NotificationPermissionScreen = titled('알림 설정', 'notification-permission');
-export const SignupCompleteScreen = titled('가입 완료', 'signup-complete');
