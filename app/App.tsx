@@ -13,6 +13,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 import { colors } from '@/theme/tokens';
 
 import { showLastCrashOnce } from './crashLog';
+import { DevRenderErrorProbe, disarmDevRenderError } from './devRenderError';
 import { DevWebPageHost } from './devWebPage';
 import { deepLinkConfig } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -83,11 +84,13 @@ export default function App() {
         <AppErrorBoundary
           onReset={() => {
             forgetWebAddress();
+            disarmDevRenderError();
             setNavigationGeneration((n) => n + 1);
           }}
         >
           <NavigationContainer key={navigationGeneration} ref={navigationRef} linking={deepLinkConfig()}>
             <RootNavigator />
+            <DevRenderErrorProbe />
             <StatusBar style="dark" />
           </NavigationContainer>
         </AppErrorBoundary>
