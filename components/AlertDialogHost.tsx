@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors, fonts, radius } from '@/theme/tokens';
 
+import { alertDialogTestIds } from './AlertDialogHost.testIds';
 import { type AlertButton, answerQueuedAlert, useQueuedAlerts } from './showAlert';
 
 const DEFAULT_BUTTON: AlertButton = { text: '확인' };
@@ -19,7 +20,7 @@ export function AlertDialogHost() {
     // Like the system alert, it closes only through one of its buttons.
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
+        <View style={styles.dialog} accessibilityRole="alert" testID={alertDialogTestIds.dialog}>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? (
             // A long text (a crash record) scrolls inside the dialog, as the system alert's does,

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
+import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
 import { errorPageTestIds } from '../components/AppErrorBoundary.testIds';
+import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
 const PIN = '135792';
@@ -22,10 +24,10 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
   // leave the root, so the address names a screen
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId('event-main').waitFor();
+  await page.getByTestId(screens.eventMain).waitFor();
   assert.equal(new URL(page.url()).pathname, '/event');
 
   await page.evaluate('window.__tavrinoDevRenderError()');
@@ -44,24 +46,24 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   assert.equal(new URL(page.url()).pathname, '/');
   await enterPin(page, PIN);
   // from the bare root: the home tab, not the screen that failed
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
   // the rebuilt navigation raises no crash alert of its own
   await page.waitForTimeout(PAST_CRASH_ALERT_MS);
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 
   // the next launch shows the record once, with the place of the failure in front
   await page.reload();
-  const alert = page.getByTestId('alert-dialog');
+  const alert = page.getByTestId(alertDialogTestIds.dialog);
   await alert.waitFor({ timeout: 20000 });
   const text = await alert.innerText();
   assert.match(text, /직전에 앱이 종료된 이유/);
   assert.match(text, /DevRenderErrorProbe[\s\S]*· Error: development render error/);
-  await alert.getByRole('button').first().click();
+  await alert.getByRole('button', { name: '확인' }).click();
   assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino.lastCrash')), null);
 
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
   await page.waitForTimeout(PAST_CRASH_ALERT_MS);
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });
