@@ -7,7 +7,7 @@ import { CloudWalletStore } from './cloudWallets';
 import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
-import { sendError } from './http';
+import { requestUrl, sendError } from './http';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
@@ -110,7 +110,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerCloudBackup(router, context);
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A target that is not a plain path is answered here; it must never end the process.
+    const url = requestUrl(req.url);
+    if (!url) {
+      sendError(res, 400, 'bad_request_target');
+      return;
+    }
     router
       .dispatch(req, res, url)
       .then((handled) => {
