@@ -5,6 +5,8 @@ import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from '@
 
 import { scryptMemory } from './keystoreLimits';
 
+import { devLog } from './devLog';
+
 /**
  * Admits the app's own native scrypt and PBKDF2 into the key library, once per process, after
  * a known-answer test. From then on every keystore encryption and decryption and every seed
@@ -44,7 +46,8 @@ function passesKnownAnswers(m: NativeKdfModule): boolean {
       const [got, expected] = run(m);
       return typeof got === 'string' && got.toLowerCase() === expected;
     });
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.knownAnswers', e);
     return false;
   }
 }
@@ -66,7 +69,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   let found: Partial<NativeKdfModule> | null;
   try {
     found = source.lookup();
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.lookup', e);
     return false;
   }
   if (!found || typeof found.scryptHex !== 'function' || typeof found.pbkdf2Hex !== 'function') return false;
@@ -89,7 +93,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
     if (scryptMemory(N, r, p) > SCRYPT_MAX_MEMORY_BYTES) throw new Error(SCRYPT_TOO_COSTLY);
     try {
       return nativeBytes(native.scryptHex(hexlify(passwd), hexlify(salt), N, r, p, dkLen), dkLen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.scryptFallback', e);
       return ownScryptSync(passwd, salt, N, r, p, dkLen);
     }
   };
@@ -103,7 +108,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   pbkdf2.register((password, salt, iterations, keylen, algo) => {
     try {
       return nativeBytes(native.pbkdf2Hex(hexlify(password), hexlify(salt), iterations, keylen, algo), keylen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.pbkdf2Fallback', e);
       return ownPbkdf2(password, salt, iterations, keylen, algo);
     }
   });
