@@ -3,9 +3,8 @@ import { getBytes, hexlify, pbkdf2, scrypt, scryptSync, toUtf8Bytes } from 'ethe
 import { nativeKdf } from '@/platform/nativeKdf';
 import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from '@/platform/nativeKdf.types';
 
-import { scryptMemory } from './keystoreLimits';
-
 import { devLog } from './devLog';
+import { scryptMemory } from './keystoreLimits';
 
 /**
  * Admits the app's own native scrypt and PBKDF2 into the key library, once per process, after
