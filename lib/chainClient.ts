@@ -82,7 +82,8 @@ export async function fetchHoldingBalances(
   });
   if (known.length === 0) return {};
   const amounts = await Promise.all(known.map(({ entry }) => readTokenBalance(entry.address, address, entry.decimals)));
-  const out: Record<string, string> = {};
+  // Keyed by symbols a contract or the service chose: no prototype, so "__proto__" is a row like any other.
+  const out = Object.create(null) as Record<string, string>;
   known.forEach(({ symbol }, i) => {
     out[symbol] = amounts[i] ?? '0';
   });
