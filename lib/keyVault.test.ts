@@ -11,15 +11,28 @@ import type * as KeyValueFake from '@/test/fakes/keyValueStore';
 import type * as SecureFake from '@/test/fakes/secureStore';
 import { BIP39_ENGLISH } from '@/test/fixtures/bip39English';
 
+import type * as WipeModule from './deviceWipe';
 import type * as VaultModule from './keyVault';
+import type * as PinChangeModule from './pinChange';
 import { secureKey } from './secureStorage';
+import type * as EntriesModule from './vaultEntries';
+import type * as ErrorModule from './vaultError';
+import type * as NamesModule from './walletNames';
 
 // ---------------------------------------------------------------------------------------------
 // A fresh app process per test: the vault's memory, the key library and the device fakes are
 // loaded anew; `restart()` starts another process over the same stored data.
 
+/** The vault and the units cut out of it, as one object. */
+type Vault = typeof VaultModule &
+  typeof PinChangeModule &
+  typeof WipeModule &
+  typeof EntriesModule &
+  typeof ErrorModule &
+  typeof NamesModule;
+
 interface AppProcess {
-  vault: typeof VaultModule;
+  vault: Vault;
   ethers: typeof EthersModule;
   kv: (typeof KeyValueFake)['fakeKeyValueStore'];
   kvStore: (typeof KeyValueFake)['keyValueStore'];
@@ -41,7 +54,14 @@ function startProcess(from?: AppProcess): AppProcess {
     }
     require('./nativeKdf');
     started = {
-      vault: require('./keyVault') as typeof VaultModule,
+      vault: {
+        ...(require('./keyVault') as typeof VaultModule),
+        ...(require('./pinChange') as typeof PinChangeModule),
+        ...(require('./deviceWipe') as typeof WipeModule),
+        ...(require('./vaultEntries') as typeof EntriesModule),
+        ...(require('./vaultError') as typeof ErrorModule),
+        ...(require('./walletNames') as typeof NamesModule),
+      },
       ethers: require('ethers') as typeof EthersModule,
       kv: kvModule.fakeKeyValueStore,
       kvStore: kvModule.keyValueStore,
@@ -514,9 +534,10 @@ describe('unlock cache lifetimes', () => {
     jest.setSystemTime(1_000_000);
     const opened = await app.vault.unlock(PIN);
     app.secure.data.delete(secureKey(ACTIVE));
+    app.secure.data.delete(secureKey(perAddress(ADDRESS_A)));
     expect(await app.vault.unlockForSend(PIN)).toBe(opened);
     jest.setSystemTime(1_000_000 + 180001);
-    await expect(app.vault.unlockForSend(PIN)).rejects.toThrow('저장된 지갑이 없어요');
+    await expect(app.vault.unlockForSend(PIN)).rejects.toThrow('지갑 데이터를 찾을 수 없어요');
   });
 
   it('does not send from the cache with another PIN', async () => {
@@ -642,7 +663,7 @@ describe('changing the PIN', () => {
     expect(app.secure.data).toEqual(before);
   });
 
-  it('reports a wallet it could not write, after trying the others, and keeps what it wrote', async () => {
+  it('reports a wallet it could not write and puts every wallet back under the old PIN', async () => {
     await threeWallets();
     const failingKey = perAddress(ADDRESS_A);
     const secureSet = app.secureStore.setItem.bind(app.secureStore);
@@ -657,11 +678,12 @@ describe('changing the PIN', () => {
     });
 
     await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow(
-      '일부 지갑의 PIN을 바꾸지 못했어요. 그 지갑은 이전 PIN으로 열 수 있어요.',
+      'PIN을 바꾸지 못했어요. 모든 지갑은 이전 PIN으로 열 수 있어요.',
     );
-    expect(opensAs(secureText(ACTIVE), NEW_PIN)).toBe(ADDRESS_C);
-    expect(opensAs(secureText(perAddress(ADDRESS_B)), NEW_PIN)).toBe(ADDRESS_B);
-    expect(opensAs(secureText(perAddress(ADDRESS_A)), PIN)).toBe(ADDRESS_A);
+    expect(opensAs(secureText(ACTIVE), PIN)).toBe(ADDRESS_C);
+    for (const [address, key] of [ADDRESS_A, ADDRESS_B, ADDRESS_C].map((a) => [a, perAddress(a)] as const)) {
+      expect(opensAs(secureText(key) ?? app.kv.data.get(key), PIN)).toBe(address);
+    }
     expect(app.vault.getSessionPin()).toBeNull();
   });
 });
@@ -711,11 +733,11 @@ describe('removing wallets', () => {
     expect(app.google.calls).toContain('signOut');
   });
 
-  it('wipeAllLocalData never fails', async () => {
+  it('wipeAllLocalData never fails and reports what it could not remove', async () => {
     await threeWallets();
     app.kv.fail('remove', 'get');
     app.google.state.fail = { step: 'signOut' };
-    await expect(app.vault.wipeAllLocalData()).resolves.toBeUndefined();
+    await expect(app.vault.wipeAllLocalData()).resolves.toEqual(['wallets', 'localData', 'cloudSession']);
   });
 });
 

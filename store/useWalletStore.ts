@@ -6,9 +6,10 @@ import { unitsToDecimalText } from '@/lib/amounts';
 import { PRESET_LOGO_BASE } from '@/lib/buildConstants';
 import { fetchBalances, fetchHoldingBalances } from '@/lib/chainClient';
 import { fetchJson, isRecord } from '@/lib/http';
-import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet, type WalletEntry } from '@/lib/keyVault';
+import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet } from '@/lib/keyVault';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
 import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
+import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
 
 /**
  * The active wallet as the screens see it: address, balances, holdings with won prices, the
@@ -402,7 +403,15 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
     },
 
     switchWallet: async (address) => {
-      await switchActiveWallet(address);
+      try {
+        await switchActiveWallet(address);
+      } catch (e) {
+        // The shown wallet follows the stored active address, which signs: after a failed
+        // switch that is normally the previous wallet.
+        const stored = await getStoredAddress().catch(() => null);
+        if (stored && stored !== get().address) set({ address: stored, walletAddress: stored });
+        throw e;
+      }
       fadeNextLayout();
       const previous = get().address;
       set({ address, walletAddress: address });

@@ -1,5 +1,5 @@
-import { ACTIVE_KEYSTORE_KEY, hasWallet, INSTALL_MARK_KEY } from '@/lib/keyVault';
 import { secureKey } from '@/lib/secureStorage';
+import { ACTIVE_KEYSTORE_KEY, hasWallet, INSTALL_MARK_KEY } from '@/lib/vaultEntries';
 import { useEventStore } from '@/store/useEventStore';
 import { NOTIFICATIONS_READ_KEY, useNotificationStore } from '@/store/useNotificationStore';
 import { PIN_FAIL_COUNT_KEY, usePinGuardStore } from '@/store/usePinGuardStore';

@@ -1,5 +1,6 @@
 import { isEnrolled } from '@/lib/biometricAuth';
-import { clearStaleKeychainOnFreshInstall, hasWallet } from '@/lib/keyVault';
+import { clearStaleKeychainOnFreshInstall } from '@/lib/deviceWipe';
+import { hasWallet } from '@/lib/vaultEntries';
 import { useEventStore } from '@/store/useEventStore';
 import { useNotificationStore } from '@/store/useNotificationStore';
 import { clearPinFails, hydratePinGuard } from '@/store/usePinGuardStore';
