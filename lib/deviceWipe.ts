@@ -38,10 +38,10 @@ async function walletEntriesLeft(addresses: readonly string[]): Promise<string[]
 
 /**
  * Deletes every wallet from the device: the per-address copies and device signing keys of
- * every listed wallet (and of the active address), then the active copy, the active address
- * and the list, then empties the cache and switches biometrics off (its failure ignored).
- * The list and the active copy go last, so a removal cut short still finds every wallet on
- * the next try and the start-up still shows the lock screen. Fails with "지갑 정보를 모두
+ * every listed wallet (and of the active address), then the list, the active address and
+ * the active copy, then empties the cache and switches biometrics off (its failure ignored).
+ * The active copy goes last, so a removal cut short still shows the lock screen at the next
+ * start (never onboarding over what is left), and the next try finds what is left. Fails with "지갑 정보를 모두
  * 지우지 못했어요..." when any of those entries is still there afterwards. Cloud account,
  * settings, PIN failure count and install mark stay.
  */
@@ -55,9 +55,9 @@ export async function removeWallet(): Promise<void> {
   }
   if (!failed) {
     try {
-      await vaultInternals.removeKeystore(ACTIVE_KEYSTORE_KEY);
-      await keyValueStore.removeItem(ACTIVE_ADDRESS_KEY);
       await keyValueStore.removeItem(WALLETS_INDEX_KEY);
+      await keyValueStore.removeItem(ACTIVE_ADDRESS_KEY);
+      await vaultInternals.removeKeystore(ACTIVE_KEYSTORE_KEY);
     } catch {
       failed = true;
     }
