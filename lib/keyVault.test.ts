@@ -322,6 +322,27 @@ describe('wallet list', () => {
     expect((await app.vault.listWallets()).map((e) => e.address)).toEqual([ADDRESS_A]);
   });
 
+  it.each([
+    ['a good per-address copy', (good: string) => good, (good: string) => good],
+    ['no per-address copy, with an active copy of another wallet', () => null, () => undefined],
+  ])('never writes the active copy over %s', async (_name, seed, expected) => {
+    const good = encryptKeystoreJsonSync(
+      { address: ADDRESS_A, privateKey: Wallet.fromPhrase(PHRASE_A).privateKey },
+      PIN,
+      { scrypt: { N: 1024 } },
+    );
+    const other = encryptKeystoreJsonSync(
+      { address: ADDRESS_B, privateKey: Wallet.fromPhrase(PHRASE_B).privateKey },
+      PIN,
+      { scrypt: { N: 1024 } },
+    );
+    seedSingleWalletLayout(ADDRESS_A, other);
+    const copy = seed(good);
+    if (copy !== null) app.secure.data.set(secureKey(perAddress(ADDRESS_A)), copy);
+    await app.vault.listWallets();
+    expect(secureText(perAddress(ADDRESS_A))).toBe(expected(good));
+  });
+
   it('keeps the order of addition and one entry per address, case ignored', async () => {
     await threeWallets();
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
@@ -466,6 +487,20 @@ describe('importing a recovery phrase', () => {
 });
 
 describe('opening with the PIN', () => {
+  it('answers before the device-key registration starts, which still runs afterwards', async () => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    restart();
+    const read: string[] = [];
+    const getItem = app.secureStore.getItem.bind(app.secureStore);
+    jest.spyOn(app.secureStore, 'getItem').mockImplementation(async (key, options) => {
+      read.push(key);
+      return getItem(key, options);
+    });
+    await app.vault.unlock(PIN);
+    expect(read.filter((key) => key.includes('spin_key'))).toEqual([]);
+    await until(() => read.some((key) => key.includes('spin_key')));
+  });
+
   it('fails without a wallet', async () => {
     await expect(app.vault.unlock(PIN)).rejects.toThrow('저장된 지갑이 없어요');
   });
@@ -571,6 +606,68 @@ describe('switching the active wallet', () => {
     const target = name === 'an unlisted address' ? ADDRESS_C : ADDRESS_A;
     await expect(app.vault.switchActiveWallet(target)).rejects.toThrow(message);
     expect(await app.vault.getStoredAddress()).toBe(ADDRESS_B);
+  });
+});
+
+describe('the active pair', () => {
+  // A change cut short can leave the active copy of another wallet than the active address.
+  it.each([
+    ['unlock', () => app.vault.unlock(PIN)],
+    ['unlockForSend', () => app.vault.unlockForSend(PIN)],
+  ])('%s opens the active address, not the active copy of another wallet, and mends the pair', async (_n, open) => {
+    await threeWallets();
+    app.vault.clearUnlockCache();
+    app.secure.data.set(secureKey(ACTIVE), secureText(perAddress(ADDRESS_A)) ?? '');
+    expect((await open()).address).toBe(ADDRESS_C);
+    await until(() => secureText(ACTIVE) === secureText(perAddress(ADDRESS_C)));
+  });
+
+  it('opens the active address from its copy when the active copy is missing', async () => {
+    await threeWallets();
+    app.secure.data.delete(secureKey(ACTIVE));
+    restart();
+    expect((await app.vault.unlock(PIN)).address).toBe(ADDRESS_C);
+  });
+
+  it.each([
+    ['unlock', () => app.vault.unlock(PIN)],
+    ['verifyWalletPin', () => app.vault.verifyWalletPin(ADDRESS_C, PIN)],
+  ])('%s refuses when no copy belongs to the active address', async (_n, open) => {
+    await threeWallets();
+    app.vault.clearUnlockCache();
+    const foreign = secureText(perAddress(ADDRESS_A)) ?? '';
+    app.secure.data.set(secureKey(ACTIVE), foreign);
+    app.secure.data.set(secureKey(perAddress(ADDRESS_C)), foreign);
+    await expect(open()).rejects.toThrow('지갑 데이터를 찾을 수 없어요');
+    expect(app.vault.getCachedSigner(ADDRESS_A)).toBeNull();
+  });
+
+  it('keeps the previous pair and its signer after a switch whose active write fails', async () => {
+    await threeWallets();
+    const activeBefore = secureText(ACTIVE);
+    app.secure.state.onWrite = (op, key) => (op === 'set' && key === secureKey(ACTIVE) ? 'refuse' : null);
+    jest.spyOn(app.kvStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ACTIVE) throw new Error('storage full');
+      app.kv.data.set(key, value);
+    });
+    await expect(app.vault.switchActiveWallet(ADDRESS_A)).rejects.toThrow('storage full');
+    expect(await app.vault.getStoredAddress()).toBe(ADDRESS_C);
+    expect(secureText(ACTIVE)).toBe(activeBefore);
+    expect(app.vault.getCachedSigner(ADDRESS_C)).not.toBeNull();
+  });
+
+  it('keeps the previous pair and list after an import whose active write fails', async () => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    // The device key registered in the background is no part of the pair.
+    const walletData = () => [...app.kv.data, ...app.secure.data].filter(([key]) => !key.includes('spin_key'));
+    const before = walletData();
+    app.secure.state.onWrite = (op, key) => (op === 'set' && key === secureKey(ACTIVE) ? 'refuse' : null);
+    jest.spyOn(app.kvStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ACTIVE) throw new Error('storage full');
+      app.kv.data.set(key, value);
+    });
+    await expect(app.vault.importFromMnemonic(PHRASE_B, PIN)).rejects.toThrow('storage full');
+    expect(walletData()).toEqual(before);
   });
 });
 
@@ -717,6 +814,18 @@ describe('removing wallets', () => {
       tavrino_install_mark_v1: '1700000000000',
     });
     expect(app.vault.getSessionPin()).toBeNull();
+  });
+
+  it('removeWallet reports a copy it could not delete, keeps what finds it, and a second try removes it', async () => {
+    await threeWallets();
+    const stuck = secureKey(perAddress(ADDRESS_B));
+    app.secure.state.onWrite = (op, key) => (op === 'delete' && key === stuck ? 'refuse' : null);
+    await expect(app.vault.removeWallet()).rejects.toThrow('지갑 정보를 모두 지우지 못했어요. 다시 시도해 주세요.');
+    expect(await app.vault.hasWallet()).toBe(true);
+    expect((await app.vault.listWallets()).map((e) => e.address)).toEqual([ADDRESS_A, ADDRESS_B, ADDRESS_C]);
+    app.secure.state.onWrite = null;
+    await app.vault.removeWallet();
+    expect([...app.secure.data.keys()].filter((key) => key.includes('wallet'))).toEqual([]);
   });
 
   it('removeWallet fails when a deletion fails', async () => {

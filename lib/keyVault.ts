@@ -107,9 +107,10 @@ function removeKeystore(key: string): Promise<void> {
   });
 }
 
-/** Puts a keystore entry back as it was (null: absent). */
-function restoreKeystore(key: string, previous: string | null): Promise<void> {
-  return previous === null ? removeKeystore(key) : writeKeystore(key, previous);
+/** Puts a keystore entry back as it was (null: absent), unless it still reads so. */
+async function restoreKeystore(key: string, previous: string | null): Promise<void> {
+  if ((await secureStorage.getItem(key).catch(() => undefined)) === previous) return;
+  await (previous === null ? removeKeystore(key) : writeKeystore(key, previous));
 }
 
 // ---------------------------------------------------------------------------------------------

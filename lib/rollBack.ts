@@ -4,9 +4,10 @@ import { keyValueStore } from '@/platform/keyValueStore';
 
 export type Undo = () => Promise<void>;
 
-/** Puts a key-value entry back as it was (null: absent). */
-export function restoreValue(key: string, previous: string | null): Promise<void> {
-  return previous === null ? keyValueStore.removeItem(key) : keyValueStore.setItem(key, previous);
+/** Puts a key-value entry back as it was (null: absent), unless it still reads so. */
+export async function restoreValue(key: string, previous: string | null): Promise<void> {
+  if ((await keyValueStore.getItem(key).catch(() => undefined)) === previous) return;
+  await (previous === null ? keyValueStore.removeItem(key) : keyValueStore.setItem(key, previous));
 }
 
 /** Runs the undo steps, last first, each one even when another failed; true when all succeeded. */

@@ -21,8 +21,9 @@ async function walletExists(): Promise<boolean> {
   try {
     return await hasWallet();
   } catch {
-    // Unreadable storage: it is unknown whether a wallet exists, so the app stays locked
-    // rather than offering onboarding over a wallet that may still be there.
+    // Unreadable storage (either store: `hasWallet` tells an unreadable secure store from an
+    // empty one): it is unknown whether a wallet exists, so the app stays locked, keeping the
+    // failure count, rather than offering onboarding over a wallet that may still be there.
     return true;
   }
 }
