@@ -785,6 +785,28 @@ describe('changing the PIN', () => {
   });
 });
 
+describe('a PIN change whose roll-back fails too', () => {
+  it('names the wallet that opens with the new PIN; the others keep the old one', async () => {
+    await threeWallets();
+    const [keyA, keyB] = [perAddress(ADDRESS_A), perAddress(ADDRESS_B)];
+    let rollingBack = false;
+    const refuse = (key: string) => {
+      if (key === keyB) rollingBack = true;
+      return key === keyB || (rollingBack && key === keyA);
+    };
+    app.secure.state.onWrite = (op, name) => (op === 'set' && refuse(name.replace(/^ks_/, '')) ? 'refuse' : null);
+    app.kv.onWrite((op, keys) => op === 'set' && keys.some(refuse));
+
+    await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow(
+      'PIN을 모두 바꾸지 못했어요. 지갑 1은(는) 새 PIN으로, 다른 지갑은 이전 PIN으로 열 수 있어요.',
+    );
+    expect(opensAs(secureText(keyA), NEW_PIN)).toBe(ADDRESS_A);
+    expect(opensAs(secureText(keyB), PIN)).toBe(ADDRESS_B);
+    expect(opensAs(secureText(perAddress(ADDRESS_C)), PIN)).toBe(ADDRESS_C);
+    expect(opensAs(secureText(ACTIVE), PIN)).toBe(ADDRESS_C);
+  });
+});
+
 describe('removing wallets', () => {
   async function deviceWithEverything(): Promise<void> {
     await threeWallets();
