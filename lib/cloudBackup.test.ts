@@ -18,7 +18,8 @@ import {
   unpackBackup,
   uploadCloudBackup,
 } from '@/lib/cloudBackup';
-import { clearUnlockCache, importFromMnemonic, keystoreAccount } from '@/lib/keyVault';
+import { keystoreAccount } from '@/lib/keystore';
+import { clearUnlockCache, importFromMnemonic } from '@/lib/keyVault';
 import { signCloudBackup } from '@/lib/signers';
 import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';

@@ -4,10 +4,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 
 import { cloudAuthHeaders, loadCloudAccountId } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
+import { keystoreAccount, type WalletSigner, yieldToUi } from './keystore';
 import { keystoreWithinLimits } from './keystoreLimits';
-import { getCachedSigner, keystoreAccount, keystoreKeyFor, type WalletSigner, yieldToUi } from './keyVault';
+import { getCachedSigner } from './keyVault';
 import { getItem } from './secureStorage';
 import { activeWalletText, type SignedAction } from './signedMessages';
+import { keystoreKeyFor } from './vaultEntries';
 
 /**
  * Recovery-phrase backups on the service. A backup is the wallet's keystore (with its phrase)
