@@ -1,7 +1,13 @@
 // Metro's defaults from Expo, with the stand-in, tests and scripts kept out of the app bundle.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.blockList = [/\/devservice\//, /\/e2e\//, /\/bench\//, /\.test\.tsx?$/];
+// Anchored at this folder: a checkout whose own path holds one of these names still builds.
+const root = path.resolve(__dirname).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+config.resolver.blockList = [
+  ...['devservice', 'e2e', 'bench'].map((dir) => new RegExp(`^${root}\\/${dir}\\/`)),
+  /\.test\.tsx?$/,
+];
 
 module.exports = config;
