@@ -9,5 +9,7 @@ config.resolver.blockList = [
   ...['devservice', 'e2e', 'bench'].map((dir) => new RegExp(`^${root}\\/${dir}\\/`)),
   /\.test\.tsx?$/,
 ];
+// The browser build's fonts are WOFF2 (components/useAppFonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;
