@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type DevChain, startChain } from './chain';
 import { CloudWalletStore } from './cloudWallets';
+import { sendFile } from './compress';
 import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
@@ -23,6 +24,7 @@ import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
+import { registerVendorFiles } from './routes/vendorFiles';
 import { registerWalletHistory } from './routes/walletHistory';
 
 /** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
@@ -108,6 +110,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolin(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {
     // A target that is not a plain path is answered here; it must never end the process.
@@ -129,8 +132,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
           sendError(res, 404, 'not_found');
           return;
         }
-        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length });
-        res.end(file.body);
+        sendFile(req, res, file.body, file.type);
       })
       .catch(() => {
         if (!res.headersSent) sendError(res, 500, 'internal');
