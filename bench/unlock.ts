@@ -29,6 +29,7 @@ import type * as Vault from '../lib/keyVault';
 import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SecureStorage from '../lib/secureStorage';
 import type * as SpinKey from '../lib/spinKey';
+import type * as VaultEntries from '../lib/vaultEntries';
 import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -109,6 +110,7 @@ async function child(mode: Mode): Promise<void> {
   const backup = require('../lib/cloudBackup') as typeof CloudBackup;
   const secureStorage = require('../lib/secureStorage') as typeof SecureStorage;
   const spinKey = require('../lib/spinKey') as typeof SpinKey;
+  const { ACTIVE_KEYSTORE_KEY } = require('../lib/vaultEntries') as typeof VaultEntries;
   const ethers = require('ethers') as typeof Ethers;
 
   const { address } = await vault.importFromMnemonic(PHRASE, PIN);
@@ -138,7 +140,7 @@ async function child(mode: Mode): Promise<void> {
   if (mode === 'browser') {
     // What the unlock does beyond the derivation: the longer steps paired with the step below
     // them (median of the per-pair differences), the short ones alone.
-    const json = (await secureStorage.getItem(vault.ACTIVE_KEYSTORE_KEY)) ?? '';
+    const json = (await secureStorage.getItem(ACTIVE_KEYSTORE_KEY)) ?? '';
     const account = ethers.decryptKeystoreJsonSync(json, PIN);
     const wallet = new ethers.Wallet(account.privateKey);
     const pin = ethers.toUtf8Bytes(PIN);
@@ -156,7 +158,7 @@ async function child(mode: Mode): Promise<void> {
       ['the vault beyond decoding', (await paired(pairs, () => vault.unlock(PIN), decode)).extra],
       [
         '  of which the secure storage read (fake store)',
-        await timeAlone(many, () => secureStorage.getItem(vault.ACTIVE_KEYSTORE_KEY)),
+        await timeAlone(many, () => secureStorage.getItem(ACTIVE_KEYSTORE_KEY)),
       ],
       [
         '  of which the opened wallet (secp256k1 public key again)',
