@@ -1,7 +1,10 @@
 import { getBytes, hexlify, pbkdf2, scrypt, scryptSync, toUtf8Bytes } from 'ethers';
 
 import { nativeKdf } from '@/platform/nativeKdf';
-import type { NativeKdf, NativeKdfModule } from '@/platform/nativeKdf.types';
+import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from '@/platform/nativeKdf.types';
+
+import { devLog } from './devLog';
+import { scryptMemory } from './keystoreLimits';
 
 /**
  * Admits the app's own native scrypt and PBKDF2 into the key library, once per process, after
@@ -33,13 +36,17 @@ const KNOWN_ANSWERS: ReadonlyArray<(m: NativeKdfModule) => [got: string, expecte
 
 let installed = false;
 
+/** The error of a derivation that would take more memory than SCRYPT_MAX_MEMORY_BYTES. */
+export const SCRYPT_TOO_COSTLY = 'scrypt parameters above the memory limit';
+
 function passesKnownAnswers(m: NativeKdfModule): boolean {
   try {
     return KNOWN_ANSWERS.every((run) => {
       const [got, expected] = run(m);
       return typeof got === 'string' && got.toLowerCase() === expected;
     });
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.knownAnswers', e);
     return false;
   }
 }
@@ -61,7 +68,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   let found: Partial<NativeKdfModule> | null;
   try {
     found = source.lookup();
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.lookup', e);
     return false;
   }
   if (!found || typeof found.scryptHex !== 'function' || typeof found.pbkdf2Hex !== 'function') return false;
@@ -79,9 +87,13 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
     p: number,
     dkLen: number,
   ): Uint8Array => {
+    // Refused before either implementation runs: the library's own fallback would otherwise
+    // take up to a gigabyte for a keystore that asks for it.
+    if (scryptMemory(N, r, p) > SCRYPT_MAX_MEMORY_BYTES) throw new Error(SCRYPT_TOO_COSTLY);
     try {
       return nativeBytes(native.scryptHex(hexlify(passwd), hexlify(salt), N, r, p, dkLen), dkLen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.scryptFallback', e);
       return ownScryptSync(passwd, salt, N, r, p, dkLen);
     }
   };
@@ -95,7 +107,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   pbkdf2.register((password, salt, iterations, keylen, algo) => {
     try {
       return nativeBytes(native.pbkdf2Hex(hexlify(password), hexlify(salt), iterations, keylen, algo), keylen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.pbkdf2Fallback', e);
       return ownPbkdf2(password, salt, iterations, keylen, algo);
     }
   });

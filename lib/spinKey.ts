@@ -3,6 +3,7 @@ import { getAddress, hexlify, randomBytes, Wallet } from 'ethers';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { devLog, logFailure } from './devLog';
 import { fetchJson } from './http';
 import { secureKey, secureWrite } from './secureStorage';
 import { spinKeyRegistrationText } from './signedMessages';
@@ -29,14 +30,15 @@ export interface SpinKeyOwner {
   signMessage(message: string): Promise<string>;
 }
 
-const KEY_PREFIX = 'tavrino_spin_key_v1:';
+/** Prefix of a wallet's device-key entry, followed by the lower-case address. */
+export const SPIN_KEY_PREFIX = 'tavrino_spin_key_v1:';
 const PK = /^0x[0-9a-f]{64}$/;
 
 /** Addresses (lower-case) whose registration runs now. */
 const inFlight = new Set<string>();
 
 export function spinKeyStorageKey(address: string): string {
-  return KEY_PREFIX + address.toLowerCase();
+  return SPIN_KEY_PREFIX + address.toLowerCase();
 }
 
 function parseSpinKey(text: string | null): SpinKey | null {
@@ -60,16 +62,18 @@ export async function loadSpinKey(address: string): Promise<SpinKey | null> {
     let text: string | null = null;
     try {
       text = await secureStore.getItem(secureKey(key));
-    } catch {
+    } catch (e) {
+      devLog('spinKey.readSecure', e);
       text = null;
     }
     if (text !== null) return parseSpinKey(text);
     const legacy = await keyValueStore.getItem(key);
     if (legacy === null) return null;
     await secureWrite(key, legacy);
-    await keyValueStore.removeItem(key).catch(() => undefined);
+    await keyValueStore.removeItem(key).catch(logFailure('spinKey.removeLegacy'));
     return parseSpinKey(legacy);
-  } catch {
+  } catch (e) {
+    devLog('spinKey.read', e);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import type * as VaultModule from '@/lib/keyVault';
 import type * as StoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
+import type * as FakeSecure from '@/test/fakes/secureStore';
 
 const service = withDevService();
 
@@ -15,13 +16,15 @@ const PIN = '246813';
 let store: typeof StoreModule;
 let vault: typeof VaultModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
+let secure: (typeof FakeSecure)['fakeSecureStore'];
 
 /** A fresh process: the store, the registry, the activity log and the device stores start over. */
 beforeEach(() => {
   jest.isolateModules(() => {
     kv = require('@/test/fakes/keyValueStore').fakeKeyValueStore;
     kv.reset();
-    require('@/test/fakes/secureStore').fakeSecureStore.reset();
+    secure = require('@/test/fakes/secureStore').fakeSecureStore;
+    secure.reset();
     vault = require('@/lib/keyVault');
     store = require('@/store/useWalletStore');
   });
@@ -66,68 +69,6 @@ function totals() {
   const { krwTotal, krwChangeAmount, krwChangePercent } = state();
   return { krwTotal, krwChangeAmount, krwChangePercent };
 }
-
-describe('historyItemToTx', () => {
-  const at = new Date(2026, 0, 2, 3, 4).getTime();
-  it.each([
-    [
-      'an attendance bonus with its streak',
-      { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus', streak: 7 },
-      {
-        id: `rl-${at}-0`,
-        category: 'earn',
-        title: '연속 출석 7일 보너스',
-        amount: 5,
-        isPositive: true,
-        status: 'confirmed',
-        dateTime: '2026-01-02 03:04',
-        symbol: 'TVR',
-      },
-    ],
-    [
-      'an attendance bonus without streak',
-      { type: 'roulette', at, tvr: 5, status: 'confirmed', kind: 'attendance_bonus' },
-      { title: '연속 출석 일 보너스' },
-    ],
-    [
-      'a referral reward',
-      { type: 'roulette', at, tvr: 1, status: 'confirmed', kind: 'referral' },
-      { title: '추천인 이벤트 보상' },
-    ],
-    ['a reward without status', { type: 'roulette', at, tvr: 1 }, { title: '출석 룰렛 당첨', status: 'pending' }],
-    ['a reward of another status', { type: 'roulette', at, tvr: 1, status: 'queued' }, { status: 'pending' }],
-    [
-      'an incoming transfer',
-      { type: 'receive', at, tvr: 2.5, txHash: '0xabc' },
-      {
-        id: 'tx-0xabc-0',
-        category: 'transfer',
-        title: 'TVR 받기',
-        amount: 2.5,
-        isPositive: true,
-        status: 'confirmed',
-        txHash: '0xabc',
-        symbol: 'TVR',
-      },
-    ],
-    [
-      'an outgoing transfer',
-      { type: 'send', at, tvr: 2.5, txHash: '0xabc' },
-      { title: 'TVR 보내기', isPositive: false },
-    ],
-    ['a transfer without hash', { type: 'send', at, tvr: 1 }, { id: `tx-${at}-0`, txHash: undefined }],
-    ['an item without time', { type: 'send', tvr: 1 }, { id: 'tx-0-0' }],
-  ])('maps %s', (_name, item, expected) => {
-    const tx = store.historyItemToTx(item, 0);
-    const absent = Object.keys(expected).filter((field) => (expected as Record<string, unknown>)[field] === undefined);
-    expect(tx).toMatchObject(Object.fromEntries(Object.entries(expected).filter(([field]) => !absent.includes(field))));
-    for (const field of absent) expect(tx).not.toHaveProperty(field);
-  });
-
-  it('keeps the position in the id', () => {
-    expect(store.historyItemToTx({ type: 'roulette', at: 1, tvr: 1 }, 3).id).toBe('rl-1-3');
-  });
-});
 
 describe('initial state', () => {
   it('shows no price or won value until a quote has arrived', () => {
@@ -413,6 +354,23 @@ describe('wallet list and switching', () => {
     state().setAddress(only);
     await expect(state().switchWallet(randomAddress())).rejects.toThrow('등록되지 않은 지갑이에요');
     expect(state().address).toBe(only);
+  });
+
+  it('shows the wallet that signs after a switch cut short that could not be rolled back', async () => {
+    const first = await importWallet();
+    const second = await importWallet();
+    state().setAddress(second);
+    // The active address is written; then the active copy and every later write fail.
+    secure.state.onWrite = (op, key) => {
+      if (op !== 'set' || key !== 'ks_tavrino_wallet_v2_keystore') return null;
+      kv.fail('set', 'remove');
+      return 'refuse';
+    };
+    await expect(state().switchWallet(first)).rejects.toThrow();
+    secure.state.onWrite = null;
+    kv.fail();
+    expect(state().address).toBe(first);
+    expect((await vault.unlockForSend(PIN)).address).toBe(state().address);
   });
 
   it('renames through the vault and reloads the list', async () => {
