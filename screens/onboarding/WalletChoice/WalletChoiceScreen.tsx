@@ -10,6 +10,7 @@ import { AppleGlyph, GoogleGIcon } from '../signInMarks';
 import { ConsentCard } from './ConsentCard';
 import { DvLinkConsentDialog } from './DvLinkConsentDialog';
 import { useWalletChoice } from './useWalletChoice';
+import { walletChoiceTestIds } from './WalletChoiceScreen.testIds';
 
 /** The consent and sign-in page of every first run (route WalletChoice). */
 export function WalletChoiceScreen() {
@@ -19,7 +20,7 @@ export function WalletChoiceScreen() {
     <View style={styles.fill}>
       <Screen>
         {choice.canGoBack ? <StepHeader onBack={choice.goBack} /> : null}
-        <View style={styles.body} testID="wallet-choice">
+        <View style={styles.body} testID={walletChoiceTestIds.page}>
           <BrandMark size={56} />
           <Text style={styles.title} accessibilityRole="header">
             디지털 자산을{'\n'}
@@ -34,7 +35,7 @@ export function WalletChoiceScreen() {
           </View>
           <View style={styles.buttons}>
             <Pressable
-              testID="sign-in-google"
+              testID={walletChoiceTestIds.google}
               accessibilityRole="button"
               accessibilityLabel="Google"
               accessibilityState={{ disabled: dim }}
@@ -48,7 +49,7 @@ export function WalletChoiceScreen() {
               <Text style={styles.signInLabel}>Google</Text>
             </Pressable>
             <Pressable
-              testID="sign-in-apple"
+              testID={walletChoiceTestIds.apple}
               accessibilityRole="button"
               accessibilityLabel="Apple"
               accessibilityState={{ disabled: dim }}
