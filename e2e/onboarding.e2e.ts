@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { appleAccountIdFor } from '../devservice/routes/appleAuth';
 import { googleIdFor } from '../devservice/routes/cloudSession';
 import { laterScreenTestIds as later } from '../screens/onboarding/laterScreens.testIds';
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
@@ -131,6 +132,48 @@ void test('an account with a backup goes to the backup list', async () => {
   });
   await toConsent(page);
   await signIn(page, email);
+  await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
+});
+
+/** The development Apple sheet in its browser window: continue as `email`, or cancel. */
+async function signInWithApple(page: Page, email: string, answer: '계속' | '취소'): Promise<void> {
+  await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(choice.apple).click();
+  const sheet = await popup;
+  await sheet.getByLabel('Apple ID (개발용)').fill(email);
+  await sheet.getByRole('button', { name: answer, exact: true }).click();
+}
+
+void test('the Apple sign-in: a cancelled sheet leaves the page as it was, an account without backups goes to the invite code', async () => {
+  const page = await open();
+  pages.push(page);
+  await toConsent(page);
+  await signInWithApple(page, newEmail(), '취소');
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId(choice.page).isVisible(), true);
+  assert.equal(await page.getByText('계정 정보를 불러오는 중이에요').count(), 0);
+  // The required box is still ticked: a second try needs no new tick.
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(choice.apple).click();
+  const sheet = await popup;
+  await sheet.getByLabel('Apple ID (개발용)').fill(newEmail());
+  await sheet.getByRole('button', { name: '계속', exact: true }).click();
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+});
+
+void test('an Apple account with a backup goes to the backup list', async () => {
+  const page = await open();
+  pages.push(page);
+  const email = newEmail();
+  app.service.context.cloudWallets.putListed(appleAccountIdFor(email), {
+    address: '0x2222222222222222222222222222222222222222',
+    provider: 'apple',
+    blob: '{"version":3,"Crypto":{}}',
+    updatedAt: Date.now(),
+  });
+  await toConsent(page);
+  await signInWithApple(page, email, '계속');
   await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
 });
 
