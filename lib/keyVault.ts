@@ -3,6 +3,7 @@ import { hexlify, keccak256, randomBytes, toUtf8Bytes, Wallet } from 'ethers';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import type { BiometricSecret } from './biometricSecret';
+import { devLog, logFailure } from './devLog';
 import {
   decryptWallet,
   DEVICE_SCRYPT_N,
@@ -58,10 +59,10 @@ interface MadeWallet {
   encrypted: string;
 }
 
-/** Runs the task after the current caller got its answer; its failure is swallowed. */
+/** Runs the task after the current caller got its answer; its failure is only noted. */
 function later(task: () => Promise<unknown>): void {
   setTimeout(() => {
-    task().catch(() => undefined);
+    task().catch(logFailure('keyVault.later'));
   }, 0);
 }
 
@@ -230,7 +231,11 @@ export function prewarmWallet(pin: string): void {
   if (typeof pin !== 'string' || !PIN_RULE.test(pin)) return;
   const work = new Promise<void>((resolve) => setTimeout(resolve, PREWARM_DELAY_MS))
     .then(() => makeWallet(pin))
-    .catch(() => null);
+    .catch((e: unknown) => {
+      // The wallet is then made when it is asked for, and that failure reaches the caller.
+      devLog('keyVault.prewarm', e);
+      return null;
+    });
   prewarm = { pin, work };
 }
 
