@@ -2,6 +2,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
 import { logFailure } from './devLog';
+
 /**
  * Text entries over the device's secure key store, for the vault's keystores.
  *
