@@ -108,6 +108,22 @@ function removeKeystore(key: string): Promise<void> {
   });
 }
 
+/**
+ * Writes the active pair (address, then its keystore), pushing onto `undo` how to put each back
+ * as `before` had it, so a failure part-way can restore the previous pair whole.
+ */
+async function writeActivePair(
+  undo: Undo[],
+  before: { address: string | null; active: string | null },
+  address: string,
+  keystore: string,
+): Promise<void> {
+  undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
+  await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, address);
+  undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
+  await writeKeystore(ACTIVE_KEYSTORE_KEY, keystore);
+}
+
 /** Puts a keystore entry back as it was (null: absent), unless it still reads so. */
 async function restoreKeystore(key: string, previous: string | null): Promise<void> {
   if ((await secureStorage.getItem(key).catch(() => undefined)) === previous) return;
@@ -284,10 +300,7 @@ async function storeAsActive(wallet: WalletSigner, encrypted: string): Promise<v
       undo.push(() => restoreValue(WALLETS_INDEX_KEY, before.list));
       await writeWalletList([...list, { address: wallet.address, addedAt: Date.now() }]);
     }
-    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
-    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, wallet.address);
-    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
-    await writeKeystore(ACTIVE_KEYSTORE_KEY, encrypted);
+    await writeActivePair(undo, before, wallet.address, encrypted);
   } catch (e) {
     if (!(await rollBack(undo))) cachedSigner = null;
     throw e;
@@ -466,10 +479,7 @@ export async function switchActiveWallet(address: string): Promise<void> {
   const before = { address: await getStoredAddress(), active: await secureStorage.getItem(ACTIVE_KEYSTORE_KEY) };
   const undo: Undo[] = [];
   try {
-    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
-    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, entry.address);
-    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
-    await writeKeystore(ACTIVE_KEYSTORE_KEY, json);
+    await writeActivePair(undo, before, entry.address, json);
   } catch (e) {
     if (!(await rollBack(undo))) cachedSigner = null;
     throw e;
