@@ -2,6 +2,12 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { devWebPageTestIds } from '../app/devWebPage.testIds';
+import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
+import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
+import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
+import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
+import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
 
 /**
@@ -9,7 +15,7 @@ import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNoti
  * 1200 ms (and that a reload opens directly, since the browser build follows the address).
  */
 function onboardingEntry(page: Page) {
-  return page.locator('[data-testid="onboarding-entry"], [data-testid="wallet-choice"]').first();
+  return page.getByTestId(getStartedTestIds.page).or(page.getByTestId(walletChoiceTestIds.page)).first();
 }
 
 const PIN = '246813';
@@ -38,20 +44,20 @@ void test('a fresh start lands on the onboarding entry', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
   await onboardingEntry(page).waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId('app-lock-screen').count(), 0);
+  assert.equal(await page.getByTestId(appLockTestIds.page).count(), 0);
 });
 
 void test('a wallet on the device opens the lock screen; the PIN opens the tabs and the tab bar switches them', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', screens.homeMain);
 
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId('event-main').waitFor();
+  await page.getByTestId(screens.eventMain).waitFor();
   await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId('account-main').waitFor();
+  await page.getByTestId(screens.accountMain).waitFor();
   await page.getByRole('tab', { name: '홈' }).click();
-  await page.getByTestId('home-main').waitFor();
+  await page.getByTestId(screens.homeMain).waitFor();
 });
 
 void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
@@ -79,14 +85,14 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
   await page.clock.install();
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', screens.homeMain);
 
   // 59 s away keeps it open ("1min" by default)...
   await setPageHidden(page, true);
   await page.clock.fastForward('00:59');
   await setPageHidden(page, false);
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('home-main').isVisible(), true);
+  assert.equal(await page.getByTestId(screens.homeMain).isVisible(), true);
   // ...a minute or more locks it.
   await setPageHidden(page, true);
   await page.clock.fastForward('01:01');
@@ -97,7 +103,7 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
 void test('a deep link opens its route after the unlock', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/event', 'event-main');
+  await unlockAt({ page, service }, '/event', screens.eventMain);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -106,7 +112,7 @@ void test('a start from a tapped notification opens its screen after the unlock'
   await seedWallet(context, PIN);
   // the notification that "launched" the app, through the push stand-in's development hook
   await context.addInitScript({ content: `window.__tavrinoDevPush = { launch: { url: '/account' } };` });
-  await unlockAt({ page, service }, '/', 'account-main');
+  await unlockAt({ page, service }, '/', screens.accountMain);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -125,9 +131,9 @@ void test('a points link is kept as the pending link without navigating', async 
 void test('while the app runs, a tapped points link keeps the screen and an own link opens its route', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', screens.homeMain);
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId('event-main').waitFor();
+  await page.getByTestId(screens.eventMain).waitFor();
 
   await tapNotification(page, '/dv/exchange?token=run-token&points=30');
   await page.waitForFunction(
@@ -144,11 +150,11 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
     { kind: pending.kind, token: pending.token, points: pending.points },
     { kind: 'exchange', token: 'run-token', points: 30 },
   );
-  assert.equal(await page.getByTestId('event-main').isVisible(), true);
+  assert.equal(await page.getByTestId(screens.eventMain).isVisible(), true);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
-  await page.getByTestId('account-main').waitFor({ timeout: 10000 });
+  await page.getByTestId(screens.accountMain).waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
   // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays
@@ -160,7 +166,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   });
   await tapNotification(page, 'https://elsewhere.example.com/news');
   assert.equal(await openedElsewhere, 'https://elsewhere.example.com/news');
-  assert.equal(await page.getByTestId('account-main').isVisible(), true);
+  assert.equal(await page.getByTestId(screens.accountMain).isVisible(), true);
 });
 
 void test('a crash recorded in one run is shown once in the next', async () => {
@@ -180,15 +186,15 @@ void test('a crash recorded in one run is shown once in the next', async () => {
   });
 
   await page.reload();
-  const alert = page.getByTestId('alert-dialog');
+  const alert = page.getByTestId(alertDialogTestIds.dialog);
   await alert.waitFor({ timeout: 20000 });
   assert.match(await alert.innerText(), /직전에 앱이 종료된 이유[\s\S]*e2e walk crash/);
-  await alert.getByRole('button').first().click();
+  await alert.getByRole('button', { name: '확인' }).click();
 
   await page.reload();
   await onboardingEntry(page).waitFor({ timeout: 20000 });
   await page.waitForTimeout(2000);
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });
 
 void test('the web-page host hands the page its state and receives its action', async () => {
@@ -200,7 +206,7 @@ void test('the web-page host hands the page its state and receives its action', 
       window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }
     ).__tavrinoDevWebPage.open('/event-pages/bridge-check', { tvr: 7 });
   });
-  const frame = page.frameLocator('[data-testid="dev-web-page"] iframe');
+  const frame = page.getByTestId(devWebPageTestIds.host).frameLocator('iframe');
   // the state was there before the page's own content ran
   await frame.locator('#initial').filter({ hasText: '{"tvr":7}' }).waitFor({ timeout: 15000 });
 
@@ -212,6 +218,6 @@ void test('the web-page host hands the page its state and receives its action', 
   await frame.locator('#current').filter({ hasText: '{"tvr":8}' }).waitFor({ timeout: 5000 });
 
   await frame.getByRole('button', { name: '앱으로 보내기' }).click();
-  await page.getByTestId('dev-web-page-actions').filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
-  assert.match(await page.getByTestId('dev-web-page-actions').innerText(), /"state":\{"tvr":8\}/);
+  await page.getByTestId(devWebPageTestIds.actions).filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
+  assert.match(await page.getByTestId(devWebPageTestIds.actions).innerText(), /"state":\{"tvr":8\}/);
 });

@@ -3,6 +3,8 @@ import { Wallet } from 'ethers';
 import { inviteModel } from '@/devservice/routes/invite';
 import type * as VaultModule from '@/lib/keyVault';
 import type * as RulesModule from '@/lib/onboardingRules';
+import type * as VaultEntriesModule from '@/lib/vaultEntries';
+import { VAULT_MESSAGES } from '@/lib/vaultError';
 import type * as StoreModule from '@/store/useOnboardingStore';
 import type * as SettingsModule from '@/store/useSettingsStore';
 import type * as WalletStoreModule from '@/store/useWalletStore';
@@ -19,6 +21,7 @@ const ACTIVE_KEYSTORE_ENTRY = 'ks_tavrino_wallet_v2_keystore';
 let store: typeof StoreModule;
 let rules: typeof RulesModule;
 let vault: typeof VaultModule;
+let entries: typeof VaultEntriesModule;
 let settings: typeof SettingsModule;
 let wallets: typeof WalletStoreModule;
 let secure: (typeof FakeSecure)['fakeSecureStore'];
@@ -36,6 +39,7 @@ beforeEach(() => {
     bio = require('@/test/fakes/biometrics').fakeBiometrics;
     bio.reset();
     vault = require('@/lib/keyVault');
+    entries = require('@/lib/vaultEntries');
     rules = require('@/lib/onboardingRules');
     settings = require('@/store/useSettingsStore');
     wallets = require('@/store/useWalletStore');
@@ -207,7 +211,7 @@ describe('new wallet and its check', () => {
     expect(state()).toMatchObject({ mnemonic: [], generatedAddress: '', walletBusy: false });
     // Nothing stays pending in the vault for a later pass.
     await expect(vault.commitGeneratedWallet(Wallet.createRandom().address)).rejects.toThrow(
-      vault.VAULT_MESSAGES.pending_missing,
+      VAULT_MESSAGES.pending_missing,
     );
   });
 
@@ -245,7 +249,7 @@ describe('commitRealWallet', () => {
     const results = await Promise.all([state().commitRealWallet(), state().commitRealWallet()]);
     expect(results).toEqual([true, true]);
     expect(activeKeystoreWrites(spy)).toBe(1);
-    expect(await vault.getStoredAddress()).toBe(address);
+    expect(await entries.getStoredAddress()).toBe(address);
     expect(wallets.useWalletStore.getState().address).toBe(address);
     expect(settings.useSettingsStore.getState().lockOn).toBe(true);
     expect(state().generatedAddress).toBe('');
@@ -264,7 +268,7 @@ describe('commitRealWallet', () => {
     secure.state.failing.delete('set');
     kv.fail();
     expect(await state().commitRealWallet()).toBe(true);
-    expect(await vault.getStoredAddress()).toBe(address);
+    expect(await entries.getStoredAddress()).toBe(address);
   });
 
   it('stores the biometric secret when opted in and redeems the accepted invite code for the new address', async () => {
@@ -290,7 +294,7 @@ describe('import and restore', () => {
     const phrase = Wallet.createRandom().mnemonic?.phrase ?? '';
     expect(await state().importRealWallet(phrase, PIN)).toBe(true);
     const address = Wallet.fromPhrase(phrase).address;
-    expect(await vault.getStoredAddress()).toBe(address);
+    expect(await entries.getStoredAddress()).toBe(address);
     expect(wallets.useWalletStore.getState().address).toBe(address);
     expect(settings.useSettingsStore.getState().lockOn).toBe(true);
     expect(state().walletBusy).toBe(false);
@@ -351,7 +355,7 @@ describe('end of the flow and reset', () => {
     expect(rest).toMatchObject(initial);
     // The generated wallet is no longer pending.
     expect(await state().commitRealWallet()).toBe(true);
-    expect(await vault.getStoredAddress()).toBeNull();
+    expect(await entries.getStoredAddress()).toBeNull();
   });
 });
 

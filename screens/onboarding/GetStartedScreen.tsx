@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { colors } from '@/theme/tokens';
 
+import { getStartedTestIds } from './GetStartedScreen.testIds';
 import { SplashPicture } from './pictures';
 
 /** How long the splash stays before the consent and sign-in page replaces it. */
@@ -20,7 +21,7 @@ export function GetStartedScreen() {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="onboarding-entry" accessibilityLabel="타브리노원">
+    <View style={styles.page} testID={getStartedTestIds.page} accessibilityLabel="타브리노원">
       <SplashPicture width={width} height={height} />
     </View>
   );

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
-import { colors, fonts } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 
 export interface OnboardingInfoLayoutProps {
   icon?: ReactNode;
@@ -37,11 +38,15 @@ export function OnboardingInfoLayout({
       <View style={styles.body} testID={testID}>
         {icon}
         {title ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="title" center style={styles.title} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
         ) : null}
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <AppText tone="secondary" center>
+            {subtitle}
+          </AppText>
+        ) : null}
         {extra}
       </View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
@@ -51,21 +56,7 @@ export function OnboardingInfoLayout({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 0 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
-  title: {
-    fontFamily: fonts.fontFamilyBold,
-    fontSize: 22,
-    lineHeight: 32,
-    color: colors.textPrimary,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  subtitle: {
-    fontFamily: fonts.fontFamily,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  footer: { paddingHorizontal: 16, gap: 10 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, paddingHorizontal: spacing.xxl },
+  title: { marginTop: spacing.md },
+  footer: { paddingHorizontal: spacing.pagePadding, gap: 10 },
 });

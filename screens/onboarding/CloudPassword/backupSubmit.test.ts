@@ -4,7 +4,9 @@ import { Wallet } from 'ethers';
 
 import type * as CloudAccountModule from '@/lib/cloudAccount';
 import type * as CloudBackupModule from '@/lib/cloudBackup';
+import { DEVICE_SCRYPT_N } from '@/lib/keystore';
 import type * as VaultModule from '@/lib/keyVault';
+import type * as VaultEntriesModule from '@/lib/vaultEntries';
 import type * as StoreModule from '@/store/useOnboardingStore';
 import type * as WalletStoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
@@ -27,6 +29,7 @@ let texts: typeof TextsModule;
 let store: typeof StoreModule;
 let walletStore: typeof WalletStoreModule;
 let vault: typeof VaultModule;
+let entries: typeof VaultEntriesModule;
 let cloudAccount: typeof CloudAccountModule;
 let cloudBackup: typeof CloudBackupModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
@@ -46,6 +49,7 @@ beforeEach(() => {
     google = require('@/test/fakes/googleSignIn').fakeGoogleSignIn;
     google.reset();
     vault = require('@/lib/keyVault');
+    entries = require('@/lib/vaultEntries');
     cloudAccount = require('@/lib/cloudAccount');
     cloudBackup = require('@/lib/cloudBackup');
     store = require('@/store/useOnboardingStore');
@@ -109,7 +113,7 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 /** What a successful second submit must leave: one wallet on the device, one backup in each store of the account. */
 async function expectOneWalletOneBackup(account: string, address: string): Promise<void> {
   expect((await vault.listWallets()).map((w) => w.address)).toEqual([address]);
-  expect(await vault.getStoredAddress()).toBe(address);
+  expect(await entries.getStoredAddress()).toBe(address);
   expect(walletStore.useWalletStore.getState().address).toBe(address);
   expect(
     ctx()
@@ -244,13 +248,13 @@ describe('the wallet made while the warnings are read', () => {
     vault.prewarmWallet(PIN);
     const address = await generatedWallet();
     const account = await signedIn();
-    const beforeSubmit = scryptRuns.filter((n) => n === vault.DEVICE_SCRYPT_N).length;
+    const beforeSubmit = scryptRuns.filter((n) => n === DEVICE_SCRYPT_N).length;
     expect((await run()).outcome).toEqual({ ok: true });
     await expectOneWalletOneBackup(account, address);
     expect(created.mock.results.map((r) => (r.value as { address: string }).address)).toEqual([address]);
     // One keystore under the PIN for the whole road (the prewarm's); the submit adds only the backup's.
     expect(beforeSubmit).toBe(1);
-    expect(scryptRuns.filter((n) => n === vault.DEVICE_SCRYPT_N)).toHaveLength(1);
+    expect(scryptRuns.filter((n) => n === DEVICE_SCRYPT_N)).toHaveLength(1);
     expect(scryptRuns.filter((n) => n === cloudBackup.BACKUP_SCRYPT_N)).toHaveLength(1);
   });
 });

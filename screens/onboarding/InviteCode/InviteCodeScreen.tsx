@@ -8,6 +8,7 @@ import { StepPage } from '@/components/StepPage';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 import { InvitePicture } from '../pictures';
+import { inviteCodeTestIds } from './InviteCodeScreen.testIds';
 import { INVITE_CODE_MAX, useInviteCode } from './useInviteCode';
 
 /** The optional referral code after a sign-in without backups (route InviteCode). */
@@ -16,7 +17,7 @@ export function InviteCodeScreen() {
   const keyboardUp = useKeyboardHeight() > 0;
   return (
     <StepPage
-      testID="invite-code"
+      testID={inviteCodeTestIds.page}
       header={invite.canGoBack ? <StepHeader onBack={invite.goBack} /> : null}
       bottom={
         <View style={styles.buttons}>
@@ -43,7 +44,7 @@ export function InviteCodeScreen() {
         <AppText tone="secondary">받은 추천인 코드가 있다면{'\n'}입력해주세요.</AppText>
         <View style={[styles.field, invite.error !== '' && styles.fieldError]}>
           <TextInput
-            testID="invite-code-input"
+            testID={inviteCodeTestIds.input}
             value={invite.code}
             onChangeText={invite.change}
             placeholder="추천인 코드 입력"
@@ -54,7 +55,13 @@ export function InviteCodeScreen() {
             style={styles.input}
           />
           {invite.code !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="지우기" hitSlop={8} onPress={invite.clear}>
+            <Pressable
+              testID={inviteCodeTestIds.clear}
+              accessibilityRole="button"
+              accessibilityLabel="지우기"
+              hitSlop={8}
+              onPress={invite.clear}
+            >
               <Text style={styles.clear}>✕</Text>
             </Pressable>
           ) : null}

@@ -4,6 +4,7 @@ import { colors, fonts, radius } from '@/theme/tokens';
 
 import { Checkbox } from './Checkbox';
 import type { ConsentBoxes, ConsentRow } from './consent';
+import { walletChoiceTestIds } from './WalletChoiceScreen.testIds';
 
 const ROWS: { row: ConsentRow; label: string; bold?: boolean }[] = [
   { row: 'all', label: '전체 약관에 동의합니다', bold: true },
@@ -19,7 +20,7 @@ export function ConsentCard({ boxes, onPress }: { boxes: ConsentBoxes; onPress: 
         <View key={row}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <Pressable
-            testID={`consent-${row}`}
+            testID={walletChoiceTestIds.consent(row)}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: boxes[row] }}

@@ -7,6 +7,7 @@ import { useToastStore } from '@/store/useToastStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 import { REQUIRED_CONSENT_TOAST } from './consent';
+import { walletChoiceTestIds } from './WalletChoiceScreen.testIds';
 
 export const DV_CONSENT_TITLE = '드라볼린 계정 연동';
 export const DV_CONSENT_BODY =
@@ -40,10 +41,15 @@ export function DvLinkConsentDialog({ visible, onAgree, onClose }: DvLinkConsent
   return (
     <ModalContainer visible={visible} onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="dv-consent-dialog">
+        <View style={styles.dialog} testID={walletChoiceTestIds.dvDialog}>
           <Text style={styles.title}>{DV_CONSENT_TITLE}</Text>
           <Text style={styles.body}>{DV_CONSENT_BODY}</Text>
-          <CheckboxRow label={DV_CONSENT_BOX} checked={ticked} onToggle={setTicked} testID="dv-consent-box" />
+          <CheckboxRow
+            label={DV_CONSENT_BOX}
+            checked={ticked}
+            onToggle={setTicked}
+            testID={walletChoiceTestIds.dvBox}
+          />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.secondary]}>
               <Text style={styles.secondaryLabel}>닫기</Text>

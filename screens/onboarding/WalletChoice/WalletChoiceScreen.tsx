@@ -1,15 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Screen } from '@/components/Screen';
-import { colors, fonts } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 import { BrandMark } from '../pictures';
 import { AppleGlyph, GoogleGIcon } from '../signInMarks';
 import { ConsentCard } from './ConsentCard';
 import { DvLinkConsentDialog } from './DvLinkConsentDialog';
 import { useWalletChoice } from './useWalletChoice';
+import { walletChoiceTestIds } from './WalletChoiceScreen.testIds';
 
 /** The consent and sign-in page of every first run (route WalletChoice). */
 export function WalletChoiceScreen() {
@@ -19,22 +21,26 @@ export function WalletChoiceScreen() {
     <View style={styles.fill}>
       <Screen>
         {choice.canGoBack ? <StepHeader onBack={choice.goBack} /> : null}
-        <View style={styles.body} testID="wallet-choice">
+        <View style={styles.body} testID={walletChoiceTestIds.page}>
           <BrandMark size={56} />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText variant="title" style={styles.title} accessibilityRole="header">
             디지털 자산을{'\n'}
-            <Text style={styles.titleBrand}>더 쉽고 안전하게</Text>
-          </Text>
-          <Text style={styles.subtitle}>매일 참여하는 재미와 다양한{'\n'}이벤트·혜택까지 한 곳에서 만나보세요.</Text>
+            <AppText variant="title" tone="brand" style={styles.title}>
+              더 쉽고 안전하게
+            </AppText>
+          </AppText>
+          <AppText tone="secondary">매일 참여하는 재미와 다양한{'\n'}이벤트·혜택까지 한 곳에서 만나보세요.</AppText>
           <ConsentCard boxes={choice.boxes} onPress={choice.press} />
           <View style={styles.dividerRow}>
             <View style={styles.dividerLine} />
-            <Text style={styles.dividerLabel}>간편 로그인</Text>
+            <AppText variant="caption" tone="tertiary">
+              간편 로그인
+            </AppText>
             <View style={styles.dividerLine} />
           </View>
           <View style={styles.buttons}>
             <Pressable
-              testID="sign-in-google"
+              testID={walletChoiceTestIds.google}
               accessibilityRole="button"
               accessibilityLabel="Google"
               accessibilityState={{ disabled: dim }}
@@ -45,10 +51,10 @@ export function WalletChoiceScreen() {
               <View style={styles.circle}>
                 <GoogleGIcon size={30} />
               </View>
-              <Text style={styles.signInLabel}>Google</Text>
+              <AppText variant="label">Google</AppText>
             </Pressable>
             <Pressable
-              testID="sign-in-apple"
+              testID={walletChoiceTestIds.apple}
               accessibilityRole="button"
               accessibilityLabel="Apple"
               accessibilityState={{ disabled: dim }}
@@ -59,7 +65,7 @@ export function WalletChoiceScreen() {
               <View style={styles.circle}>
                 <AppleGlyph size={30} />
               </View>
-              <Text style={styles.signInLabel}>Apple</Text>
+              <AppText variant="label">Apple</AppText>
             </Pressable>
           </View>
         </View>
@@ -73,12 +79,10 @@ export function WalletChoiceScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingTop: 24, gap: 20 },
-  title: { fontFamily: fonts.fontFamilyBold, fontSize: 28, lineHeight: 38, color: colors.textPrimary },
-  titleBrand: { color: colors.primary },
-  subtitle: { fontFamily: fonts.fontFamily, fontSize: 15, lineHeight: 22, color: colors.textSecondary },
+  // The brand page's title stands out from the steps' titles.
+  title: { fontSize: 28, lineHeight: 38 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 48 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  dividerLabel: { fontFamily: fonts.fontFamilyMedium, fontSize: 13, color: colors.textTertiary },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
   signIn: { alignItems: 'center', gap: 8 },
   dim: { opacity: 0.4 },
@@ -92,5 +96,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  signInLabel: { fontFamily: fonts.fontFamilyMedium, fontSize: 13, color: colors.textPrimary },
 });

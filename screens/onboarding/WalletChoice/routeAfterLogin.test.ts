@@ -2,7 +2,7 @@ import { encryptKeystoreJsonSync, Wallet } from 'ethers';
 
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import { packBackup, uploadCloudBackup } from '@/lib/cloudBackup';
-import { keystoreAccount } from '@/lib/keyVault';
+import { keystoreAccount } from '@/lib/keystore';
 import { signCloudBackup } from '@/lib/signers';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useSettingsStore } from '@/store/useSettingsStore';

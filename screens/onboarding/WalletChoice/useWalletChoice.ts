@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useOnboardingNavigation, useOnboardingRoute } from '@/app/navigation/types';
+import { paramIdText, useOnboardingNavigation, useOnboardingRoute } from '@/app/navigation/types';
 import { isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import { GOOGLE_FAILED_MESSAGE, useGoogleAuth } from '@/lib/googleAuth';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
@@ -15,9 +15,9 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : '';
 }
 
-/** The link parameter as it enters: a non-empty text, else nothing. */
+/** The link parameter as it enters: a non-empty id, else nothing. */
 function dvLinkParam(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  return paramIdText(value) || null;
 }
 
 /**

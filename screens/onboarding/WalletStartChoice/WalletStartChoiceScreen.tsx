@@ -7,13 +7,14 @@ import { StepPage } from '@/components/StepPage';
 
 import { WalletPicture } from '../pictures';
 import { useWalletStartChoice } from './useWalletStartChoice';
+import { walletStartChoiceTestIds } from './WalletStartChoiceScreen.testIds';
 
 /** A new wallet or a restore by recovery words (route WalletStartChoice). */
 export function WalletStartChoiceScreen() {
   const choice = useWalletStartChoice();
   return (
     <StepPage
-      testID="wallet-start-choice"
+      testID={walletStartChoiceTestIds.page}
       scroll={false}
       header={choice.showBack ? <StepHeader onBack={choice.goBack} /> : null}
       bottom={

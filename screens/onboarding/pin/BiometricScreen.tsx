@@ -6,6 +6,7 @@ import { colors } from '@/theme/tokens';
 
 import { OnboardingInfoLayout } from '../OnboardingInfoLayout';
 import { BiometricPicture } from '../pictures';
+import { biometricTestIds } from './BiometricScreen.testIds';
 import { useBiometric } from './useBiometric';
 
 /** The biometric opt-in after the PIN (route Biometric). */
@@ -13,7 +14,7 @@ export function BiometricScreen() {
   const bio = useBiometric();
   return (
     <OnboardingInfoLayout
-      testID="biometric"
+      testID={biometricTestIds.page}
       icon={<BiometricPicture size={130} />}
       title="생체 인증을 사용하시겠습니까?"
       subtitle={"간편한 앱 이용을 위해 생체 인증을 사용하세요.\n'보안 설정'에서 언제든지 변경할 수 있어요."}

@@ -4,6 +4,7 @@ import { useOnboardingStore } from '@/store/useOnboardingStore';
 
 import { OnboardingInfoLayout } from '../OnboardingInfoLayout';
 import { PinSetupPicture } from '../pictures';
+import { pinInfoTestIds } from './PinInfoScreen.testIds';
 
 /** Before the PIN is created (route PinInfo). */
 export function PinInfoScreen() {
@@ -14,7 +15,7 @@ export function PinInfoScreen() {
   };
   return (
     <OnboardingInfoLayout
-      testID="pin-info"
+      testID={pinInfoTestIds.page}
       icon={<PinSetupPicture size={130} />}
       title={'타브리노원 이용을 위한\nPIN 코드 설정을 시작합니다.'}
       subtitle={

@@ -5,7 +5,8 @@ import { Wallet } from 'ethers';
 
 import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { BIO_SECRET_ENTRY } from '@/lib/biometricSecret';
-import { getStoredAddress, unlock } from '@/lib/keyVault';
+import { unlock } from '@/lib/keyVault';
+import { getStoredAddress } from '@/lib/vaultEntries';
 import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useSettingsStore } from '@/store/useSettingsStore';

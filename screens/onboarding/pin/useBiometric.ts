@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { enrollWithPin, register } from '@/lib/biometricAuth';
-import { getStoredAddress } from '@/lib/keyVault';
+import { getStoredAddress } from '@/lib/vaultEntries';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useToastStore } from '@/store/useToastStore';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
+import type { PinEntryView } from '@/components/PinEntryPage';
 import { showAlert } from '@/components/showAlert';
-import { useOnboardingStore } from '@/store/useOnboardingStore';
+import { PIN_LENGTH, useOnboardingStore } from '@/store/useOnboardingStore';
 
 import { isBiometricSupported, pinSetupStep } from './pinFlow';
 import { dropFlowBiometricSecret } from './staleBiometricSecret';
@@ -63,15 +64,22 @@ export function usePinSetup() {
     // usedCloudBackup is watched as well: the road may change while the page is open.
   }, [pinStep, pin, pinConfirm, onboardingFlow, restoreWords, usedCloudBackup, navigation]);
 
-  const store = useOnboardingStore.getState();
+  const entry: PinEntryView = {
+    entry: pinStep === 'create' ? pin : pinConfirm,
+    length: PIN_LENGTH,
+    message: pinError,
+    busy: false,
+    keys: pinKeypad,
+    pressDigit: (value: string) => {
+      useOnboardingStore.getState().pressPinKey({ type: 'digit', value });
+      return undefined;
+    },
+    pressBack: () => useOnboardingStore.getState().pressPinKey({ type: 'back' }),
+  };
   return {
     prompt: pinStep === 'create' ? 'PIN 코드를 입력해 주세요.' : 'PIN 코드를 재입력해 주세요.',
-    filled: (pinStep === 'create' ? pin : pinConfirm).length,
-    pinError,
-    pinKeypad,
+    entry,
     importing,
-    onDigit: (value: string) => store.pressPinKey({ type: 'digit', value }),
-    onBackspace: () => store.pressPinKey({ type: 'back' }),
     goBack: () => navigation.goBack(),
   };
 }
