@@ -81,10 +81,8 @@ async function pickChip(page: Page, word: string): Promise<void> {
     .click();
 }
 
-void test('a new user goes the whole road, and the wallet, its lock and its backup hold', async () => {
-  const page = await open(['clipboard-read', 'clipboard-write', 'notifications']);
-  const email = `road${Date.now()}@example.com`;
-
+/** Consent, the development Google sign-in (an account without backups), the invite skipped, the PIN twice, biometrics declined. */
+async function toRecoveryPhrase(page: Page, email: string): Promise<void> {
   // Consent and the development Google sign-in; an account without backups.
   await page.goto(app.service.url + '/');
   await page.getByTestId('wallet-choice').waitFor({ timeout: 30000 });
@@ -104,6 +102,13 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   await enterPin(page, PIN);
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   await page.getByRole('button', { name: '다음에 하기' }).click();
+}
+
+void test('a new user goes the whole road, and the wallet, its lock and its backup hold', async () => {
+  const page = await open(['clipboard-read', 'clipboard-write', 'notifications']);
+  const email = `road${Date.now()}@example.com`;
+
+  await toRecoveryPhrase(page, email);
 
   // The introduction and the three warning pages.
   await page.getByTestId(startIds.page).waitFor();
@@ -252,4 +257,29 @@ void test('the cloud-backup notice by its link: no back button, "다음" only af
   await page.getByTestId(noticeIds.ack).click();
   await page.getByTestId(noticeIds.next).click();
   await page.getByText('PIN 코드 설정을 시작합니다.', { exact: false }).waitFor();
+});
+
+void test('the words stay while the user moves to the check and back, and are new after leaving backwards', async () => {
+  const page = await open();
+  await toRecoveryPhrase(page, `words${Date.now()}@example.com`);
+  await page.getByTestId(startIds.page).waitFor();
+  await page.getByTestId(startIds.next).click();
+  for (let i = 0; i < 3; i++) await page.getByTestId(infoIds.next).click();
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  const first = await readWords(page);
+
+  // To the check and back: the same words.
+  await page.getByTestId(writeIds.next).click();
+  await page.getByText('순서대로 선택해 주세요.', { exact: false }).waitFor();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByText('복구문자를 저장하세요!').waitFor();
+  assert.deepEqual(await readWords(page), first);
+
+  // Backwards off the word page (to the last warning page, as it was left), then forward again: a new wallet.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId(`${infoIds.step(2)}-active`).waitFor();
+  await page.getByTestId(infoIds.next).click();
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  const second = await readWords(page);
+  assert.notDeepEqual(second, first);
 });
