@@ -20,7 +20,7 @@ export function CloudBackupNoticeScreen() {
   const navigation = useOnboardingNavigation();
   const [ticked, setTicked] = useState(false);
   return (
-    <Screen scroll={false} style={styles.page}>
+    <Screen scroll={false} style={styles.page} bottomColor={colors.card}>
       {navigation.canGoBack() ? (
         <View style={styles.header}>
           <StepHeader onBack={() => navigation.goBack()} />

@@ -40,7 +40,7 @@ export function NotificationPermissionScreen() {
     navigation.push('SignupComplete');
   };
   return (
-    <Screen scroll={false} style={styles.page}>
+    <Screen scroll={false} style={styles.page} bottomColor={colors.card}>
       {navigation.canGoBack() ? (
         <View style={styles.header}>
           <StepHeader onBack={() => navigation.goBack()} />
