@@ -11,7 +11,9 @@ const direction = [
   { target: './store', from: ['./components', './screens', './app', './devservice', './platform'] },
   { target: './theme', from: ['./lib', './store', './components', './screens', './app', './platform', './devservice'] },
   { target: './components', from: ['./screens', './app', './devservice'] },
-  { target: './screens', from: ['./app', './devservice'] },
+  // Screens reach the navigation only through its types module (param lists, typed hooks, parsers).
+  { target: './screens', from: './app', except: ['./navigation/types.ts'] },
+  { target: './screens', from: ['./devservice'] },
   { target: './app', from: ['./devservice'] },
 ];
 
@@ -81,6 +83,39 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.tsx'],
+    rules: { 'react/no-unstable-nested-components': 'error' },
+  },
+  {
+    // Colours come from theme/ by name: no colour text in the kit or the screens.
+    files: ['components/**', 'screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/]',
+          message: 'Take colours from theme/tokens by name.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/]',
+          message: 'Take colours from theme/tokens by name.',
+        },
+      ],
+    },
+  },
+  {
+    // A source file past 500 lines of code is split before it grows further; tests are exempt.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Temporary: these two are being cut into smaller modules; the exception goes with the cut.
+    files: ['lib/keyVault.ts', 'store/useWalletStore.ts'],
+    rules: { 'max-lines': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devservice/**'],

@@ -7,8 +7,10 @@ import { useBottomSpace } from '@/components/layout';
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
+import { AccountNavigator } from './AccountNavigator';
+import { EventNavigator } from './EventNavigator';
+import { HomeNavigator } from './HomeNavigator';
 import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
-import { AccountNavigator, EventNavigator, HomeNavigator } from './tabStacks';
 import type { MainTabParamList } from './types';
 
 /** The root screen of each tab: a tab press always leads there. */

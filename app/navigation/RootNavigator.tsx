@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Toast } from '@/components/Toast';
-import { OnboardingNavigator } from '@/screens/onboarding/OnboardingNavigator';
 import { usePinGuardStore } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { colors } from '@/theme/tokens';
@@ -11,8 +10,9 @@ import { colors } from '@/theme/tokens';
 import { AppLockScreen } from './AppLockScreen';
 import { AppResetScreen } from './AppResetScreen';
 import { MainTabNavigator } from './MainTabNavigator';
+import { OnboardingNavigator } from './OnboardingNavigator';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import { type RootGateState, runStartupCheck } from './startupCheck';
-import { STACK_SCREEN_OPTIONS } from './tabStacks';
 import type { RootStackParamList } from './types';
 import { useAutoLock } from './useAutoLock';
 import { usePushSync } from './usePushSync';

@@ -1,8 +1,25 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type CompositeScreenProps,
+  type NavigationAction,
+  type NavigatorScreenParams,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { afterModalClose } from '@/components/afterModalClose';
 
 /**
- * The param lists of every navigator. Parameters that a link can set arrive as texts, so
- * their types admit text where a screen would otherwise pass a number or a flag.
+ * What screens know of the navigation: the param lists of every navigator, the props and hooks
+ * typed for each stack, the parsers of route parameters and two moves that many screens make.
+ * This is the one module of app/ that screens may import; it imports no screen, so it closes
+ * no cycle.
+ *
+ * Parameters that a link can set arrive as texts, so the param lists admit text where a screen
+ * would otherwise pass a number or a flag: read them through the parsers below.
  */
 
 export type OnboardingStackParamList = {
@@ -96,4 +113,155 @@ declare global {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the root param list into the library's type
     interface RootParamList extends RootStackParamList {}
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Screen props and hooks, one set per stack
+
+type RootScreenProps = NativeStackScreenProps<RootStackParamList>;
+
+export type OnboardingScreenProps<R extends keyof OnboardingStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<OnboardingStackParamList, R>,
+  RootScreenProps
+>;
+
+type TabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  RootScreenProps
+>;
+
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, R>,
+  TabScreenProps<'HomeTab'>
+>;
+
+export type EventScreenProps<R extends keyof EventStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<EventStackParamList, R>,
+  TabScreenProps<'EventTab'>
+>;
+
+export type AccountScreenProps<R extends keyof AccountStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AccountStackParamList, R>,
+  TabScreenProps<'AccountTab'>
+>;
+
+export type OnboardingNavigation = OnboardingScreenProps<keyof OnboardingStackParamList>['navigation'];
+export type HomeNavigation = HomeScreenProps<keyof HomeStackParamList>['navigation'];
+export type EventNavigation = EventScreenProps<keyof EventStackParamList>['navigation'];
+export type AccountNavigation = AccountScreenProps<keyof AccountStackParamList>['navigation'];
+
+/** The navigation of a screen in the onboarding stack (its own routes and the root's). */
+export function useOnboardingNavigation(): OnboardingNavigation {
+  return useNavigation<OnboardingNavigation>();
+}
+/** The navigation of a screen in the home stack (its own routes, the tabs' and the root's). */
+export function useHomeNavigation(): HomeNavigation {
+  return useNavigation<HomeNavigation>();
+}
+/** The navigation of a screen in the event stack. */
+export function useEventNavigation(): EventNavigation {
+  return useNavigation<EventNavigation>();
+}
+/** The navigation of a screen in the account stack. */
+export function useAccountNavigation(): AccountNavigation {
+  return useNavigation<AccountNavigation>();
+}
+
+/** The route of the calling screen, typed by its name in the onboarding stack. */
+export function useOnboardingRoute<R extends keyof OnboardingStackParamList>(): RouteProp<OnboardingStackParamList, R> {
+  return useRoute<RouteProp<OnboardingStackParamList, R>>();
+}
+export function useHomeRoute<R extends keyof HomeStackParamList>(): RouteProp<HomeStackParamList, R> {
+  return useRoute<RouteProp<HomeStackParamList, R>>();
+}
+export function useEventRoute<R extends keyof EventStackParamList>(): RouteProp<EventStackParamList, R> {
+  return useRoute<RouteProp<EventStackParamList, R>>();
+}
+export function useAccountRoute<R extends keyof AccountStackParamList>(): RouteProp<AccountStackParamList, R> {
+  return useRoute<RouteProp<AccountStackParamList, R>>();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Route parameters, read where they enter
+
+/**
+ * A flag that any true value sets: the boolean true, or a non-empty text (a link's query gives
+ * texts). Used for the marks a link may set, such as `fromNotification`.
+ */
+export function paramFlag(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value !== '');
+}
+
+/**
+ * A flag that only the app itself sets: the boolean true alone. Any text, "true" included, is
+ * what a link would give and counts as absent (the recovery page's `logout` and `reset`).
+ */
+export function paramTrueOnly(value: unknown): boolean {
+  return value === true;
+}
+
+/**
+ * An id as it was given: a text (from a link or a screen) or a finite number (from a screen or
+ * a service answer), kept in its type so a lookup compares by value and type; anything else is
+ * absent.
+ */
+export function paramId(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** An id as text: a number becomes its digits (42 -> "42"), a text stays; anything else is absent. */
+export function paramIdText(value: unknown): string | undefined {
+  const id = paramId(value);
+  return id === undefined ? undefined : String(id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Moves across navigators
+
+type TabStacks = {
+  HomeTab: HomeStackParamList;
+  EventTab: EventStackParamList;
+  AccountTab: AccountStackParamList;
+};
+
+/** The parameters of a route: optional where the route may open without them. */
+type ParamsArg<P> = undefined extends P ? [params?: P] : [params: P];
+
+interface Dispatcher {
+  dispatch(action: NavigationAction): void;
+}
+
+/**
+ * Opens `screen` of the tab `tab` from anywhere (the bells open the inbox from every tab): the
+ * tab comes to the front with that screen on top of its stack. The action goes up to the root
+ * stack, which owns the tabs.
+ */
+export function openInTab<T extends keyof TabStacks, S extends keyof TabStacks[T] & string>(
+  navigation: Dispatcher,
+  tab: T,
+  screen: S,
+  ...params: ParamsArg<TabStacks[T][S]>
+): void {
+  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params: params[0] } }));
+}
+
+interface NavigationNode extends Dispatcher {
+  getParent(): NavigationNode | undefined;
+}
+
+/**
+ * The teardowns' last move (logout, account deletion, the app reset): once a sheet or modal
+ * just closed has finished closing (`afterModalClose`), the root stack is reset to the single
+ * route "Onboarding", which replaces the whole navigation; `then` runs in the same timer call,
+ * after the reset. The root is found now, while the calling screen is still mounted.
+ */
+export function resetToOnboardingAfterModalClose(navigation: NavigationNode, then?: () => void): void {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  afterModalClose(() => {
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+    then?.();
+  });
 }
