@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { openInTab, useHomeNavigation } from '@/app/navigation/types';
+import { Screen } from '@/components/Screen';
+import { useUnreadNotifications } from '@/store/useNotificationStore';
+import { useToastStore } from '@/store/useToastStore';
+import { useWalletStore } from '@/store/useWalletStore';
+import { colors, fonts, radius } from '@/theme/tokens';
+
+import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
+import { TvrBalanceCard } from '../tvr/TvrBalanceCard';
+import { HoldingsCard } from './HoldingsCard';
+import { canSend, isFirstLoad, notReadyToast } from './homeLogic';
+import { NotifPromptModal } from './NotifPromptModal';
+import { AddTokenSheetSlot, BannerCarouselSlot, DravolinLinkModalsSlot, HomePopupsSlot } from './slots';
+import { TotalCard } from './TotalCard';
+import { useHomeScreen } from './useHomeScreen';
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'north-east' | 'south-west' | 'receipt-long';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={18} color={colors.card} />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The wallet's dashboard (route HomeMain). */
+export function HomeScreen() {
+  const navigation = useHomeNavigation();
+  const home = useHomeScreen();
+  const holdings = useWalletStore((s) => s.holdings);
+  const firstLoad = useWalletStore((s) => isFirstLoad(s.balancesLoading, s.lastUpdatedLabel));
+  const unread = useUnreadNotifications();
+  const showToast = useToastStore((s) => s.show);
+  const [addTokenOpen, setAddTokenOpen] = useState(false);
+  const [receiveOpen, setReceiveOpen] = useState(false);
+
+  const onHoldingPress = (symbol: string) => {
+    if (canSend(symbol)) navigation.navigate('Send', { token: symbol });
+    else showToast(notReadyToast(symbol));
+  };
+  // Server links open through the banners' own feature once it lands.
+  const onAdminLink = () => undefined;
+
+  return (
+    <>
+      <Screen
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.page} testID="home-main">
+          <View style={styles.header}>
+            <Text style={styles.logo}>TavrinoOne</Text>
+            <View style={styles.headerButtons}>
+              <Pressable
+                onPress={() => navigation.navigate('QRScan')}
+                hitSlop={6}
+                accessibilityRole="button"
+                accessibilityLabel="QR 스캔"
+              >
+                <MaterialIcons name="qr-code-scanner" size={24} color={colors.textPrimary} />
+              </Pressable>
+              <Pressable
+                onPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
+                hitSlop={6}
+                accessibilityRole="button"
+                accessibilityLabel="알림"
+                testID={unread > 0 ? 'icon-bell-on' : 'icon-bell-off'}
+              >
+                <MaterialIcons
+                  name={unread > 0 ? 'notifications-active' : 'notifications-none'}
+                  size={24}
+                  color={unread > 0 ? colors.primary : colors.textPrimary}
+                />
+              </Pressable>
+            </View>
+          </View>
+
+          <TotalCard firstLoad={firstLoad} onRefresh={home.refreshNow} />
+
+          <View style={styles.tvrCard}>
+            <Pressable onPress={() => navigation.navigate('TvrBalance')} accessibilityRole="button">
+              <TvrBalanceCard firstLoad={firstLoad} />
+            </Pressable>
+            <View style={styles.actions}>
+              <ActionButton icon="north-east" label="전송" onPress={() => navigation.navigate('Send')} />
+              <View style={styles.actionDivider} />
+              <ActionButton icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} />
+              <View style={styles.actionDivider} />
+              <ActionButton icon="receipt-long" label="내역" onPress={() => navigation.navigate('TvrHistory')} />
+            </View>
+          </View>
+
+          <BannerCarouselSlot onNavigate={onAdminLink} />
+
+          <HoldingsCard
+            holdings={holdings}
+            onAddToken={() => setAddTokenOpen(true)}
+            onHistory={() => navigation.navigate('AllTransactions')}
+            onRowPress={onHoldingPress}
+          />
+        </View>
+      </Screen>
+
+      <AddTokenSheetSlot visible={addTokenOpen} onClose={() => setAddTokenOpen(false)} />
+      <ReceiveSheet visible={receiveOpen} onClose={() => setReceiveOpen(false)} />
+      <DravolinLinkModalsSlot
+        stage={home.stage}
+        notice={home.notice}
+        onClose={home.onDvModalClose}
+        onLinked={home.onDvLinked}
+        {...(home.stage === 'done' && home.pendingDv?.kind === 'exchange' ? { onExchange: home.onDvExchange } : {})}
+      />
+      <HomePopupsSlot suppressed={home.popupsSuppressed} onNavigate={onAdminLink} />
+      <NotifPromptModal
+        visible={home.notifPromptPending}
+        onLater={home.onPromptLater}
+        onAllow={home.onPromptAllow}
+        onBack={home.onPromptBack}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, gap: 16 },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, color: colors.primary },
+  headerButtons: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  tvrCard: { backgroundColor: colors.primary, borderRadius: radius.card, overflow: 'hidden' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(255,255,255,0.18)',
+  },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 14,
+  },
+  actionText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.card },
+  actionDivider: { width: 1, height: 16, backgroundColor: 'rgba(255,255,255,0.3)' },
+});
