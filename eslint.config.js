@@ -85,6 +85,39 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.tsx'],
+    rules: { 'react/no-unstable-nested-components': 'error' },
+  },
+  {
+    // Colours come from theme/ by name: no colour text in the kit or the screens.
+    files: ['components/**', 'screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/]',
+          message: 'Take colours from theme/tokens by name.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/]',
+          message: 'Take colours from theme/tokens by name.',
+        },
+      ],
+    },
+  },
+  {
+    // A source file past 500 lines of code is split before it grows further; tests are exempt.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Temporary: these two are being cut into smaller modules; the exception goes with the cut.
+    files: ['lib/keyVault.ts', 'store/useWalletStore.ts'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devservice/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

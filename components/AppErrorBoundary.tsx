@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 24 },
   title: { fontFamily: fonts.fontFamilyBold, fontSize: 22, color: colors.textPrimary },
   lead: { fontFamily: fonts.fontFamily, fontSize: 15, lineHeight: 22, color: colors.textSecondary, marginTop: 8 },
-  box: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: radius.card, marginVertical: 20 },
+  box: { flex: 1, backgroundColor: colors.card, borderRadius: radius.card, marginVertical: 20 },
   boxContent: { padding: 16 },
   detail: { fontFamily: fonts.fontFamily, fontSize: 13, lineHeight: 19, color: colors.textPrimary },
   button: {
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { fontFamily: fonts.fontFamilyBold, fontSize: 16, color: '#FFFFFF' },
+  buttonLabel: { fontFamily: fonts.fontFamilyBold, fontSize: 16, color: colors.onPrimary },
 });

@@ -98,7 +98,7 @@ export function BottomSheet({ visible, onClose, children, white = false }: Botto
           {
             maxHeight: height * 0.85,
             paddingBottom: bottomSpace,
-            backgroundColor: white ? '#FFFFFF' : colors.background,
+            backgroundColor: white ? colors.card : colors.background,
             transform: [{ translateY: offset }],
           },
         ]}
@@ -136,7 +136,7 @@ function usePresenceCount(present: boolean): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -50,7 +50,11 @@ export function PrimaryButton({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {loading ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.label}>{label}</Text>}
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.onPrimary} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -67,5 +71,5 @@ const styles = StyleSheet.create({
   solid: { backgroundColor: colors.primary },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
-  label: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, color: '#FFFFFF' },
+  label: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, color: colors.onPrimary },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { WEB_ORIGIN } from '@/lib/serviceOrigin';
 import { fakeUrlOpener } from '@/test/fakes/urlOpener';
 import { fakeWebView } from '@/test/fakes/webView';
+import { colors } from '@/theme/tokens';
 
 import { PAGE_LOAD_TIMEOUT_MS, TavrinoWebView } from './TavrinoWebView';
 
@@ -63,7 +64,7 @@ describe('loading, time-out and retry', () => {
   it('shows the spinner, white by default, until the load ends', () => {
     render(<TavrinoWebView url="/p" />);
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#fff');
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.onPrimary);
     act(() => page().props.onLoadEnd());
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
     expect(screen.queryByTestId('web-view-failed')).toBeNull();

@@ -5,7 +5,7 @@ import { WEB_ORIGIN } from '@/lib/serviceOrigin';
 import { urlOpener } from '@/platform/urlOpener';
 import { PageView } from '@/platform/webView';
 import { isUnderOrigin, type PageViewHandle } from '@/platform/webView.types';
-import { fonts } from '@/theme/tokens';
+import { colors, fonts } from '@/theme/tokens';
 
 /**
  * The one host of the service's web pages. The page finds the state in
@@ -37,7 +37,13 @@ export function pageAddress(url: string): string {
   return url.startsWith('http') ? url : WEB_ORIGIN + url;
 }
 
-export function TavrinoWebView({ url, state, onAction, backgroundColor, spinnerColor = '#fff' }: TavrinoWebViewProps) {
+export function TavrinoWebView({
+  url,
+  state,
+  onAction,
+  backgroundColor,
+  spinnerColor = colors.onPrimary,
+}: TavrinoWebViewProps) {
   const address = pageAddress(url);
   const stateJson = JSON.stringify(state ?? {});
   const [loading, setLoading] = useState(true);

@@ -7,11 +7,11 @@ export type ThumbSwitchProps = SwitchProps & {
   activeThumbColor?: string;
 };
 
-const TRACK = { false: '#D6D2E6', true: colors.primary };
+const TRACK = { false: colors.switchTrackOff, true: colors.primary };
 
 /** The platform's on/off switch in the app's colours; every given property is passed on. */
 export function ThumbSwitch({ activeThumbColor, ...props }: ThumbSwitchProps) {
   // The web switch reads `activeThumbColor`; the Android one has no such property.
   const extra = activeThumbColor !== undefined ? ({ activeThumbColor } as Partial<SwitchProps>) : {};
-  return <Switch trackColor={TRACK} thumbColor="#FFFFFF" {...props} {...extra} />;
+  return <Switch trackColor={TRACK} thumbColor={colors.switchThumb} {...props} {...extra} />;
 }

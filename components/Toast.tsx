@@ -3,7 +3,7 @@ import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToastStore } from '@/store/useToastStore';
-import { fonts } from '@/theme/tokens';
+import { colors, fonts } from '@/theme/tokens';
 
 const FADE_MS = 160;
 /** Space kept between the toast and the keyboard's top edge. */
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 99,
-    backgroundColor: 'rgba(19,17,36,0.86)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.fontFamilyMedium },
+  text: { color: colors.onPrimary, fontSize: 13, fontFamily: fonts.fontFamilyMedium },
 });

@@ -113,15 +113,45 @@ export function SeedCheckIcon({ size = 40, color = colors.primary }: SeedCheckIc
       <Line x1={16.5} y1={15.5} x2={23.5} y2={15.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={16.5} y1={19} x2={23.5} y2={19} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Line x1={16.5} y1={22.5} x2={20} y2={22.5} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-      <Circle cx={27.5} cy={27.5} r={6} fill={color} stroke="#FFFFFF" strokeWidth={2} />
+      <Circle cx={27.5} cy={27.5} r={6} fill={color} stroke={colors.onPrimary} strokeWidth={2} />
       <Path
         d="M24.8 27.6 26.8 29.6 30.3 25.8"
-        stroke="#FFFFFF"
+        stroke={colors.onPrimary}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
+    </Svg>
+  );
+}
+
+/** The header bell. */
+export function BellIcon({ size = 24 }: PictureIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-bell">
+      <Path
+        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z"
+        stroke={INK}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path d="M10 20.5a2.2 2.2 0 0 0 4 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    </Svg>
+  );
+}
+
+/** The header's QR-scan button picture: four corners and a bar. */
+export function QrScanIcon({ size = 24 }: PictureIconProps) {
+  const corner = { stroke: INK, strokeWidth: 1.8, strokeLinecap: 'round' as const, fill: 'none' };
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-qr-scan">
+      <Path d="M4 8.5V6a2 2 0 0 1 2-2h2.5" {...corner} />
+      <Path d="M15.5 4H18a2 2 0 0 1 2 2v2.5" {...corner} />
+      <Path d="M20 15.5V18a2 2 0 0 1-2 2h-2.5" {...corner} />
+      <Path d="M8.5 20H6a2 2 0 0 1-2-2v-2.5" {...corner} />
+      <Line x1={7} y1={12} x2={17} y2={12} stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }

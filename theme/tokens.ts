@@ -55,6 +55,18 @@ export const colors = {
   rewardTier14d: '#FF8D28',
   /** The third attendance streak tier (21 days). */
   rewardTier20d: '#E56A00',
+  /** Text and glyphs on the brand colour or the gradient; the white boxes of overlays. */
+  onPrimary: '#FFFFFF',
+  /** Thumb of the on/off switch. */
+  switchThumb: '#FFFFFF',
+  /** Track of the on/off switch while off. */
+  switchTrackOff: '#D6D2E6',
+  /** Dimmed window behind a bottom sheet or a dialog. */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** Scrim of the busy layer over a page. */
+  busyScrim: 'rgba(17, 15, 40, 0.28)',
+  /** The toast's pill. */
+  toast: 'rgba(19,17,36,0.86)',
 } as const;
 
 /** Corner radii in layout units. */
@@ -66,11 +78,22 @@ export const radius = {
   card: 16,
   /** The floating tab bar. */
   sheet: 22,
+  /** Top corners of the keypad panel of PIN pages. */
+  sheetTop: 24,
 } as const;
 
 export const spacing = {
   /** Side space of a page's content. */
   pagePadding: 16,
+  /** The steps of space between and around views, smallest first. */
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
 } as const;
 
 export const motion = {
@@ -86,6 +109,35 @@ export const fonts = {
   fontFamilyBold: 'Pretendard_700Bold',
   fontFamilyExtraBold: 'Pretendard_800ExtraBold',
 } as const;
+
+/**
+ * The text styles of the app, by role: family, size and line height. `AppText` draws them;
+ * a style made by hand picks one of these instead of its own size.
+ */
+export const typography = {
+  /** Page titles ("PIN을 입력해주세요", "앱 초기화"). */
+  title: { fontFamily: fonts.fontFamilyBold, fontSize: 22, lineHeight: 30 },
+  /** Header titles and section headlines. */
+  heading: { fontFamily: fonts.fontFamilyBold, fontSize: 17, lineHeight: 24 },
+  /** Captions of the main buttons, emphasised values. */
+  subheading: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, lineHeight: 22 },
+  /** Paragraphs. */
+  body: { fontFamily: fonts.fontFamily, fontSize: 15, lineHeight: 22 },
+  /** Row titles and field values. */
+  bodyStrong: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, lineHeight: 22 },
+  /** Labels of fields and small controls. */
+  label: { fontFamily: fonts.fontFamilyMedium, fontSize: 14, lineHeight: 20 },
+  /** Explanations under a title, secondary lines. */
+  secondary: { fontFamily: fonts.fontFamily, fontSize: 14, lineHeight: 20 },
+  /** Messages under fields, meta lines. */
+  caption: { fontFamily: fonts.fontFamily, fontSize: 13, lineHeight: 19 },
+  /** Tab labels, chips. */
+  small: { fontFamily: fonts.fontFamilySemiBold, fontSize: 12, lineHeight: 16 },
+  /** Badges and hints. */
+  tiny: { fontFamily: fonts.fontFamilySemiBold, fontSize: 11, lineHeight: 14 },
+} as const;
+
+export type TypographyVariant = keyof typeof typography;
 
 /** Colour of a change value: zero and above rise, below zero falls. */
 export function changeColor(change: number): string {

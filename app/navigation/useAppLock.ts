@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/components/showAlert';
+import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
 import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
 import { isWrongPinError, unlock, unlockWithBioSecret, VaultError } from '@/lib/keyVault';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
@@ -8,7 +9,6 @@ import { useWalletStore } from '@/store/useWalletStore';
 
 import { removeWalletsForFreshStart } from './walletRemoval';
 
-export const PIN_LENGTH = 6;
 export const BIO_EXPIRED_TEXT = '생체 인증 정보가 만료됐어요. PIN으로 잠금 해제 후 설정에서 다시 등록해주세요.';
 /** Shown when the unlock failed for a reason other than the PIN (the keystore could not be read). */
 export const UNLOCK_FAILED_TEXT = '잠금을 해제하지 못했어요. 잠시 후 다시 시도해주세요.';
@@ -20,12 +20,9 @@ function unlockFailureText(e: unknown): string {
 }
 
 export interface AppLockController {
-  entry: string;
-  message: string;
-  busy: boolean;
+  /** The PIN entry on the ordered pad. */
+  pin: PinEntry;
   bioAvailable: boolean;
-  pressDigit(digit: string): Promise<void> | undefined;
-  pressBack(): void;
   tryBiometric(): Promise<void>;
   forgotPin(): void;
 }
@@ -37,12 +34,7 @@ export interface AppLockController {
  * wallets and starts onboarding only once they are really gone.
  */
 export function useAppLock(onUnlocked: (address: string) => void, onReset: () => void): AppLockController {
-  const [entry, setEntry] = useState('');
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
   const [bioAvailable, setBioAvailable] = useState(false);
-  const busyRef = useRef(false);
-  const entryRef = useRef('');
   const prompting = useRef(false);
   const autoTried = useRef(false);
   const handlers = useRef({ onUnlocked, onReset });
@@ -50,23 +42,23 @@ export function useAppLock(onUnlocked: (address: string) => void, onReset: () =>
     handlers.current = { onUnlocked, onReset };
   });
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-  const setEntryBoth = (value: string) => {
-    entryRef.current = value;
-    setEntry(value);
-  };
-
-  const unlocked = (address: string) => {
+  const unlocked = useCallback((address: string) => {
     useWalletStore.getState().setAddress(address);
     clearPinFails();
     handlers.current.onUnlocked(address);
-  };
+  }, []);
+
+  const pin = usePinEntry({
+    verify: unlock,
+    onVerified: (wallet) => unlocked(wallet.address),
+    isWrongPin: isWrongPinError,
+    countWrongPin: registerPinFail,
+    failureText: unlockFailureText,
+  });
+  const { isBusy, runBusy, setMessage } = pin;
 
   const tryBiometric = useCallback(async () => {
-    if (busyRef.current || prompting.current) return;
+    if (isBusy() || prompting.current) return;
     prompting.current = true;
     let secret;
     try {
@@ -74,19 +66,18 @@ export function useAppLock(onUnlocked: (address: string) => void, onReset: () =>
     } finally {
       prompting.current = false;
     }
-    if (!secret || busyRef.current) return;
-    setBusyBoth(true);
-    try {
-      const { wallet } = await unlockWithBioSecret(secret);
-      unlocked(wallet.address);
-    } catch {
-      await disableBiometrics();
-      setBioAvailable(false);
-      setMessage(BIO_EXPIRED_TEXT);
-    } finally {
-      setBusyBoth(false);
-    }
-  }, []);
+    if (!secret) return;
+    await runBusy(async () => {
+      try {
+        const { wallet } = await unlockWithBioSecret(secret);
+        unlocked(wallet.address);
+      } catch {
+        await disableBiometrics();
+        setBioAvailable(false);
+        setMessage(BIO_EXPIRED_TEXT);
+      }
+    });
+  }, [isBusy, runBusy, setMessage, unlocked]);
 
   useEffect(() => {
     let alive = true;
@@ -103,33 +94,6 @@ export function useAppLock(onUnlocked: (address: string) => void, onReset: () =>
       alive = false;
     };
   }, [tryBiometric]);
-
-  const pressDigit = (digit: string): Promise<void> | undefined => {
-    if (busyRef.current) return undefined;
-    const next = (entryRef.current + digit).slice(0, PIN_LENGTH);
-    setEntryBoth(next);
-    if (next.length < PIN_LENGTH) {
-      setMessage('');
-      return undefined;
-    }
-    setBusyBoth(true);
-    return (async () => {
-      try {
-        const wallet = await unlock(next);
-        unlocked(wallet.address);
-      } catch (e) {
-        setEntryBoth('');
-        setMessage(isWrongPinError(e) ? await registerPinFail() : unlockFailureText(e));
-      } finally {
-        setBusyBoth(false);
-      }
-    })();
-  };
-
-  const pressBack = () => {
-    if (busyRef.current) return;
-    setEntryBoth(entryRef.current.slice(0, -1));
-  };
 
   const wipe = async () => {
     if (await removeWalletsForFreshStart()) {
@@ -150,5 +114,5 @@ export function useAppLock(onUnlocked: (address: string) => void, onReset: () =>
     );
   };
 
-  return { entry, message, busy, bioAvailable, pressDigit, pressBack, tryBiometric, forgotPin };
+  return { pin, bioAvailable, tryBiometric, forgotPin };
 }

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useUnreadNotifications } from '@/store/useNotificationStore';
+import { colors, spacing } from '@/theme/tokens';
+
+import { AppText } from './AppText';
+import { BellIcon, QrScanIcon } from './icons';
+import { useTopInset } from './layout';
+import { tabHeaderTestIds as ids } from './TabHeader.testIds';
+
+export interface TabHeaderProps {
+  /** The centred title (the event and account tabs). */
+  title?: string;
+  /** What stands at the left instead of a title (the home tab's logo). */
+  left?: ReactNode;
+  /** The QR-scan button, drawn when given. */
+  onQrPress?: () => void;
+  /** The bell: opens the inbox (`openInTab(navigation, 'AccountTab', 'NotificationList')`). */
+  onBellPress: () => void;
+}
+
+/**
+ * The header of a tab's root screen: a title or a left part, and at the right the QR-scan
+ * button and the bell. The bell carries its unread badge while the inbox has unread items,
+ * following every change of the list and of the read marks.
+ */
+export function TabHeader({ title, left, onQrPress, onBellPress }: TabHeaderProps) {
+  const unread = useUnreadNotifications();
+  const topInset = useTopInset();
+  return (
+    <View style={[styles.row, { marginTop: topInset }]} testID={ids.header}>
+      <View style={styles.side}>{left}</View>
+      {title ? (
+        <AppText variant="heading" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
+      <View style={[styles.side, styles.actions]}>
+        {onQrPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="QR 스캔"
+            hitSlop={6}
+            onPress={onQrPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={ids.qr}
+          >
+            <QrScanIcon />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={unread > 0 ? `알림, 읽지 않은 알림 ${unread}개` : '알림'}
+          hitSlop={6}
+          onPress={onBellPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={ids.bell}
+        >
+          <BellIcon />
+          {unread > 0 ? <View style={styles.badge} testID={ids.unread} /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, textAlign: 'center' },
+  actions: { justifyContent: 'flex-end', gap: spacing.xs },
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.surface },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 9,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.error,
+    borderWidth: 1.5,
+    borderColor: colors.card,
+  },
+});
