@@ -4,9 +4,10 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { openInTab, useHomeNavigation } from '@/app/navigation/types';
 import { Screen } from '@/components/Screen';
-import { useUnreadNotifications } from '@/store/useNotificationStore';
+import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
+import { assetColors } from '@/theme/assetColors';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
@@ -41,7 +42,6 @@ export function HomeScreen() {
   const home = useHomeScreen();
   const holdings = useWalletStore((s) => s.holdings);
   const firstLoad = useWalletStore((s) => isFirstLoad(s.balancesLoading, s.lastUpdatedLabel));
-  const unread = useUnreadNotifications();
   const showToast = useToastStore((s) => s.show);
   const [addTokenOpen, setAddTokenOpen] = useState(false);
   const [receiveOpen, setReceiveOpen] = useState(false);
@@ -66,32 +66,11 @@ export function HomeScreen() {
         }
       >
         <View style={styles.page} testID="home-main">
-          <View style={styles.header}>
-            <Text style={styles.logo}>TavrinoOne</Text>
-            <View style={styles.headerButtons}>
-              <Pressable
-                onPress={() => navigation.navigate('QRScan')}
-                hitSlop={6}
-                accessibilityRole="button"
-                accessibilityLabel="QR 스캔"
-              >
-                <MaterialIcons name="qr-code-scanner" size={24} color={colors.textPrimary} />
-              </Pressable>
-              <Pressable
-                onPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
-                hitSlop={6}
-                accessibilityRole="button"
-                accessibilityLabel="알림"
-                testID={unread > 0 ? 'icon-bell-on' : 'icon-bell-off'}
-              >
-                <MaterialIcons
-                  name={unread > 0 ? 'notifications-active' : 'notifications-none'}
-                  size={24}
-                  color={unread > 0 ? colors.primary : colors.textPrimary}
-                />
-              </Pressable>
-            </View>
-          </View>
+          <TabHeader
+            left={<Text style={styles.logo}>TavrinoOne</Text>}
+            onQrPress={() => navigation.navigate('QRScan')}
+            onBellPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
+          />
 
           <TotalCard firstLoad={firstLoad} onRefresh={home.refreshNow} />
 
@@ -141,15 +120,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, gap: 16 },
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, color: colors.primary },
-  headerButtons: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   tvrCard: { backgroundColor: colors.primary, borderRadius: radius.card, overflow: 'hidden' },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.18)',
+    borderTopColor: assetColors.onPrimaryLine,
   },
   action: {
     flex: 1,
@@ -160,5 +137,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   actionText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.card },
-  actionDivider: { width: 1, height: 16, backgroundColor: 'rgba(255,255,255,0.3)' },
+  actionDivider: { width: 1, height: 16, backgroundColor: assetColors.onPrimaryDivider },
 });

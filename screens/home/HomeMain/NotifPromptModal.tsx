@@ -43,7 +43,7 @@ export function NotifPromptModal({ visible, onLater, onAllow, onBack }: NotifPro
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -2,10 +2,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatLocaleNumber, tvrChange, wonShort, wonValue } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
+import { assetColors } from '@/theme/assetColors';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 /** A fall of the TVR price on the dark card; the theme's fall colour does not read on it. */
-export const FALL_ON_DARK = '#8FB0FF';
+export const FALL_ON_DARK = assetColors.fallOnDark;
 
 export interface TvrBalanceTexts {
   balance: string;

@@ -36,7 +36,11 @@ const rows: TxRecord[] = [
 describe('transaction rows', () => {
   it('reads a direction from the category and the sign', () => {
     expect(rows.map(txDir)).toEqual(['in', 'out', 'event', 'event', 'in', 'in']);
-    expect(TX_DIR_STYLE.event.label).toBe('이벤트 입금');
+    expect(TX_DIR_STYLE).toMatchObject({
+      in: { color: '#D5400D', chipBg: '#FDEEE7', label: '입금' },
+      out: { color: '#1C2AFC', chipBg: '#E8EAFE', label: '출금' },
+      event: { color: '#07A04E', chipBg: '#E3F6EC', label: '이벤트 입금' },
+    });
     expect([payoutStatusLabel({ status: 'confirmed' }), payoutStatusLabel({ status: 'pending' })]).toEqual([
       '지급 완료',
       '지급 예정',

@@ -1,4 +1,5 @@
 import type { TxRecord } from '@/store/useWalletStore';
+import { assetColors } from '@/theme/assetColors';
 
 /** How a transaction row reads: incoming, outgoing or a payout of the event programme. */
 export type TxDir = 'in' | 'out' | 'event';
@@ -18,9 +19,9 @@ export interface TxDirStyle {
 
 /** The look of each direction: incoming in red-orange, outgoing in blue, event payouts in green. */
 export const TX_DIR_STYLE: Readonly<Record<TxDir, TxDirStyle>> = {
-  in: { color: '#D5400D', chipBg: '#FDEEE7', label: '입금', icon: 'south-west' },
-  out: { color: '#1C2AFC', chipBg: '#E8EAFE', label: '출금', icon: 'north-east' },
-  event: { color: '#07A04E', chipBg: '#E3F6EC', label: '이벤트 입금', icon: 'card-giftcard' },
+  in: { color: assetColors.txIn, chipBg: assetColors.txInChip, label: '입금', icon: 'south-west' },
+  out: { color: assetColors.txOut, chipBg: assetColors.txOutChip, label: '출금', icon: 'north-east' },
+  event: { color: assetColors.txEvent, chipBg: assetColors.txEventChip, label: '이벤트 입금', icon: 'card-giftcard' },
 };
 
 export function payoutStatusLabel(tx: Pick<TxRecord, 'status'>): string {
