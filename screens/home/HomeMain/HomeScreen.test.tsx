@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HomeNavigator } from '@/app/navigation/HomeNavigator';
+import { useSettingsStore } from '@/store/useSettingsStore';
+import { useToastStore } from '@/store/useToastStore';
+import { type Holding, useWalletStore } from '@/store/useWalletStore';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
+
+const row = (symbol: string, krw: number | null): Holding => ({
+  symbol,
+  logo: '',
+  price: krw === null ? null : 10,
+  changePercent: krw === null ? null : -0.5,
+  amount: '1.23456789',
+  krw,
+});
+
+async function renderHome() {
+  render(
+    <NavigationContainer>
+      <HomeNavigator />
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('home-main');
+}
+
+describe('the dashboard', () => {
+  beforeEach(() => {
+    // No wallet: nothing refreshes behind the test's back.
+    useWalletStore.setState({
+      address: null,
+      walletAddress: '',
+      balance: '0',
+      tvrPrice: null,
+      tvrChangePercent: null,
+      holdings: [row('KAIA', 50), row('USDT', 900), row('MYTOKEN', 5), row('BORA', null)],
+    });
+    useSettingsStore.setState({ notifPromptPending: false });
+    useToastStore.getState().hide();
+  });
+
+  it('shows three holdings by won value until "전체보기", and all of them until "접기"', async () => {
+    await renderHome();
+    expect(screen.getAllByTestId(/^holding-/).map((r) => r.props.testID)).toEqual([
+      'holding-USDT',
+      'holding-KAIA',
+      'holding-MYTOKEN',
+    ]);
+    fireEvent.press(screen.getByText('전체보기'));
+    expect(screen.getAllByTestId(/^holding-/)).toHaveLength(4);
+    expect(screen.getByText('접기')).toBeTruthy();
+    expect(screen.getByText('1.234567 BORA')).toBeTruthy();
+  });
+
+  it('shows unknown prices as unknown, never as ₩ 0', async () => {
+    await renderHome();
+    expect(screen.getByTestId('tvr-card-won')).toHaveTextContent('-');
+    expect(screen.getByTestId('tvr-card-change')).toHaveTextContent('전일 대비 -');
+    expect(screen.queryByText('₩ 0')).toBeNull();
+  });
+
+  it('tells that a token the send form does not know cannot be sent yet', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('holding-MYTOKEN'));
+    expect(useToastStore.getState().message).toBe('MYTOKEN 전송은 아직 준비 중이에요.');
+  });
+
+  it('shows the notification prompt while it is pending and closes it with "나중에"', async () => {
+    useSettingsStore.setState({ notifPromptPending: true });
+    await renderHome();
+    expect(screen.getByText('서비스 알림을 허용하시겠어요?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('나중에'));
+    });
+    expect(useSettingsStore.getState().notifPromptPending).toBe(false);
+  });
+});
