@@ -8,7 +8,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const direction = [
   { target: './lib', from: ['./store', './components', './screens', './app', './theme', './devservice'] },
   { target: './platform', from: ['./lib', './store', './components', './screens', './app', './devservice'] },
-  { target: './store', from: ['./components', './screens', './app', './devservice'] },
+  { target: './store', from: ['./components', './screens', './app', './devservice', './platform'] },
   { target: './theme', from: ['./lib', './store', './components', './screens', './app', './platform', './devservice'] },
   { target: './components', from: ['./screens', './app', './devservice'] },
   // Screens reach the navigation only through its types module (param lists, typed hooks, parsers).

@@ -1,4 +1,12 @@
-import { AmountError, parseAmountText, quantityToDecimalText, unitsToDecimalText } from './amounts';
+import {
+  AMOUNT_INVALID_MESSAGE,
+  AmountError,
+  MAX_AMOUNT_TEXT_LENGTH,
+  parseAmountText,
+  quantityToDecimalText,
+  subtractExact,
+  unitsToDecimalText,
+} from './amounts';
 
 describe('amount texts from chain quantities', () => {
   it.each([
@@ -60,4 +68,55 @@ describe('amount texts the user typed', () => {
     expect(caught).toBeInstanceOf(AmountError);
     expect(caught).toMatchObject({ code, message });
   });
+});
+
+describe('amount texts of any length', () => {
+  const hugeFraction = '0.' + '0'.repeat(100000) + '1';
+  it.each([
+    ['a 100,000-digit fraction', hugeFraction, 18],
+    ['a 100,000-digit whole part', '9'.repeat(100000), 18],
+    ['100,000 zeros after the point', '1.' + '0'.repeat(100000), 6],
+    ['one character over the bound', '1'.repeat(MAX_AMOUNT_TEXT_LENGTH + 1), 0],
+  ])('%s is refused as malformed before any pattern runs', (_label, text, decimals) => {
+    const exec = jest.spyOn(RegExp.prototype, 'exec');
+    let caught: unknown;
+    let patternRuns = -1;
+    try {
+      parseAmountText(text, decimals);
+    } catch (e) {
+      caught = e;
+    } finally {
+      patternRuns = exec.mock.calls.length;
+      exec.mockRestore();
+    }
+    expect(patternRuns).toBe(0);
+    expect(caught).toBeInstanceOf(AmountError);
+    expect(caught).toMatchObject({ code: 'amount_invalid', message: AMOUNT_INVALID_MESSAGE });
+  });
+
+  it('reads the longest usable text with every digit', () => {
+    const whole = '1'.repeat(78);
+    const fraction = '0'.repeat(76) + '5';
+    expect(parseAmountText(`${whole}.${fraction}`, 77)).toBe(BigInt(whole + fraction));
+  });
+});
+
+describe('exact subtraction of amount texts', () => {
+  it.each([
+    ['10', ['2.5'], '7.5'],
+    ['1.5', ['0.25', '0.12'], '1.13'],
+    ['0.1', ['0.3'], '-0.2'],
+    ['.5', ['3.'], '-2.5'],
+    ['1000000000000.000000000000000001', ['0.000000000000000001'], '1000000000000'],
+  ])('%s minus %j is %s', (from, amounts, result) => {
+    expect(subtractExact(from, ...amounts)).toBe(result);
+  });
+
+  it.each([['abc'], ['1e5'], ['--1'], ['.'], [''], ['0.' + '0'.repeat(100000) + '1'], ['0.' + '1'.repeat(78)]])(
+    'gives null for the malformed or oversized text %#',
+    (bad) => {
+      expect(subtractExact('1', bad)).toBeNull();
+      expect(subtractExact(bad, '1')).toBeNull();
+    },
+  );
 });

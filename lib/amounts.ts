@@ -20,13 +20,31 @@ export class AmountError extends Error {
 
 export const AMOUNT_INVALID_MESSAGE = '보낼 수량을 다시 확인해주세요.';
 
+/**
+ * The longest amount text read at all: 78 whole digits (2^256 has 78) and 77 fraction digits
+ * (the most `decimals` allows) with the point, plus a sign. Longer texts are refused before any
+ * pattern runs, so a pasted megabyte of digits costs nothing.
+ */
+export const MAX_AMOUNT_TEXT_LENGTH = 157;
+
+/** The text without its trailing "0"s, in one pass (a `/0+$/` pattern retries from every zero). */
+function trimTrailingZeros(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits.charCodeAt(end - 1) === 48) end -= 1;
+  return digits.slice(0, end);
+}
+
 /** "소수점 아래 6자리까지만 보낼 수 있어요." for a 6-decimal token; whole units only for 0. */
 export function tooPreciseMessage(decimals: number): string {
   return decimals === 0 ? '이 토큰은 소수점 없이 보낼 수 있어요.' : `소수점 아래 ${decimals}자리까지만 보낼 수 있어요.`;
 }
 
+/** The most fraction digits an amount text can carry. */
+const MAX_SCALE = 77;
+
 function checkDecimals(decimals: number): void {
-  if (!Number.isInteger(decimals) || decimals < 0 || decimals > 77) throw new RangeError('decimals out of range');
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_SCALE)
+    throw new RangeError('decimals out of range');
 }
 
 /**
@@ -38,7 +56,7 @@ export function unitsToDecimalText(units: bigint, decimals: number): string {
   const negative = units < 0n;
   const digits = (negative ? -units : units).toString().padStart(decimals + 1, '0');
   const whole = digits.slice(0, digits.length - decimals);
-  const fraction = digits.slice(digits.length - decimals).replace(/0+$/, '');
+  const fraction = trimTrailingZeros(digits.slice(digits.length - decimals));
   return (negative ? '-' : '') + whole + (fraction ? '.' + fraction : '');
 }
 
@@ -62,10 +80,49 @@ export function quantityToDecimalText(hex: unknown, decimals: number): string {
  */
 export function parseAmountText(text: string, decimals: number): bigint {
   checkDecimals(decimals);
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(typeof text === 'string' ? text.trim() : '');
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  const m = trimmed.length <= MAX_AMOUNT_TEXT_LENGTH ? /^(\d*)(?:\.(\d*))?$/.exec(trimmed) : null;
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) throw new AmountError('amount_invalid', AMOUNT_INVALID_MESSAGE);
   const whole = m[1] ?? '';
-  const fraction = (m[2] ?? '').replace(/0+$/, '');
+  const fraction = trimTrailingZeros(m[2] ?? '');
   if (fraction.length > decimals) throw new AmountError('amount_too_precise', tooPreciseMessage(decimals));
   return BigInt((whole || '0') + fraction.padEnd(decimals, '0'));
+}
+
+interface Decimal {
+  units: bigint;
+  scale: number;
+}
+
+/**
+ * A decimal text ("12", "-0.5", ".5", "3.") as an integer and its scale; null when malformed
+ * or longer than MAX_AMOUNT_TEXT_LENGTH.
+ */
+function parseDecimal(text: string): Decimal | null {
+  const trimmed = text.trim();
+  if (trimmed.length > MAX_AMOUNT_TEXT_LENGTH) return null;
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(trimmed);
+  if (!m) return null;
+  const whole = m[2] ?? '';
+  const fraction = m[3] ?? '';
+  if ((whole === '' && fraction === '') || fraction.length > MAX_SCALE) return null;
+  const units = BigInt((whole || '0') + fraction);
+  return { units: m[1] === '-' ? -units : units, scale: fraction.length };
+}
+
+/**
+ * `from` minus every one of `amounts`, exactly, as decimal text ("1.5" − "0.25" = "1.25");
+ * null when any text is malformed.
+ */
+export function subtractExact(from: string, ...amounts: string[]): string | null {
+  const parts = [from, ...amounts].map(parseDecimal);
+  if (parts.some((p) => p === null)) return null;
+  const values = parts as Decimal[];
+  const scale = Math.max(...values.map((p) => p.scale));
+  const scaled = values.map((p) => p.units * 10n ** BigInt(scale - p.scale));
+  const [first = 0n, ...rest] = scaled;
+  return unitsToDecimalText(
+    rest.reduce((acc, v) => acc - v, first),
+    scale,
+  );
 }

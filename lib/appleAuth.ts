@@ -1,6 +1,7 @@
 import { authSession } from '@/platform/authSession';
 
 import { accountIdText, type AppleCloudUser, clearCloudSession, replaceCloudSession } from './cloudAccount';
+import { devLog } from './devLog';
 import { fetchJson, isRecord, ServiceError } from './http';
 import { WEB_ORIGIN } from './serviceOrigin';
 import { singleFlight } from './singleFlight';
@@ -28,7 +29,8 @@ export async function isAppleReady(): Promise<boolean> {
   try {
     const answer = await fetchJson(`${WEB_ORIGIN}/auth/apple/ready`);
     return answer.ok && isRecord(answer.body) && answer.body.ready === true;
-  } catch {
+  } catch (e) {
+    devLog('appleAuth.isAppleReady', e);
     return false;
   }
 }

@@ -10,6 +10,7 @@ import {
   readSecret,
   writeSecretNoPrompt,
 } from './biometricSecret';
+import { devLog } from './devLog';
 import { getUnlockedKeyForBio } from './keyVault';
 
 /**
@@ -27,7 +28,8 @@ export { disable, isEnrolled, readSecret };
 export async function isSupported(): Promise<boolean> {
   try {
     return (await biometrics.hasHardware()) && (await biometrics.isEnrolled());
-  } catch {
+  } catch (e) {
+    devLog('biometricAuth.isSupported', e);
     return false;
   }
 }
@@ -41,7 +43,8 @@ export async function register(): Promise<boolean> {
       allowDeviceCredential: true,
     });
     return result.success;
-  } catch {
+  } catch (e) {
+    devLog('biometricAuth.authenticate', e);
     return false;
   }
 }
@@ -51,7 +54,8 @@ async function nativeSecretFor(pin: string): Promise<string> {
   let key: { address: string; pk: string } | null = null;
   try {
     key = await getUnlockedKeyForBio();
-  } catch {
+  } catch (e) {
+    devLog('biometricAuth.unlockedKey', e);
     key = null;
   }
   return key ? JSON.stringify({ v: 2, pin, address: key.address, pk: key.pk }) : pin;
@@ -63,7 +67,8 @@ export async function storePin(pin: string): Promise<boolean> {
     await writeSecretNoPrompt(await nativeSecretFor(pin));
     await keyValueStore.setItem(BIO_ENROLLED_KEY, '1');
     return true;
-  } catch {
+  } catch (e) {
+    devLog('biometricAuth.enable', e);
     return false;
   }
 }
@@ -78,7 +83,8 @@ export async function authenticateSecret(): Promise<BiometricSecret | null> {
   if (!(await isEnrolled())) return null;
   try {
     return readSecret(await readGuardedSecretText());
-  } catch {
+  } catch (e) {
+    devLog('biometricAuth.authenticateSecret', e);
     return null;
   }
 }

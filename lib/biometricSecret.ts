@@ -1,6 +1,8 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { devLog } from './devLog';
+
 /**
  * The biometric-guarded secret and the enrolment flag: how they are stored, read and removed.
  * Kept apart from `biometricAuth` (which asks the vault for the unlocked key) so that the
@@ -66,7 +68,8 @@ export async function readGuardedSecretText(): Promise<string | null> {
 export async function isEnrolled(): Promise<boolean> {
   try {
     return (await keyValueStore.getItem(BIO_ENROLLED_KEY)) === '1';
-  } catch {
+  } catch (e) {
+    devLog('biometricSecret.isEnrolled', e);
     return false;
   }
 }
@@ -81,14 +84,16 @@ export async function disable(): Promise<boolean> {
   let entryGone = true;
   try {
     await secureStore.deleteItem(BIO_SECRET_ENTRY, GUARDED);
-  } catch {
+  } catch (e) {
+    devLog('biometricSecret.deleteEntry', e);
     entryGone = false;
   }
   try {
     await keyValueStore.removeItem(BIO_LEGACY_KEY);
     await keyValueStore.removeItem(BIO_ENROLLED_KEY);
-  } catch {
+  } catch (e) {
     // The flag stays when the first deletion failed; the entry's state decides the answer.
+    devLog('biometricSecret.removeFlags', e);
   }
   return entryGone;
 }

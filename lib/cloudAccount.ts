@@ -1,6 +1,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { devLog } from './devLog';
 import { fetchJson, isRecord } from './http';
 import { secureKey } from './secureStorage';
 
@@ -42,8 +43,9 @@ export const GOOGLE_SESSION_FAILED_MESSAGE = '구글 계정 확인에 실패했�
 async function swallow(task: () => Promise<unknown>): Promise<void> {
   try {
     await task();
-  } catch {
+  } catch (e) {
     // Cloud-account storage never fails its caller.
+    devLog('cloudAccount.storage', e);
   }
 }
 
@@ -56,7 +58,8 @@ export async function loadLoginProvider(): Promise<CloudProvider | null> {
   try {
     const value = await keyValueStore.getItem(LOGIN_PROVIDER_KEY);
     return value === 'google' || value === 'apple' ? value : null;
-  } catch {
+  } catch (e) {
+    devLog('cloudAccount.loadLoginProvider', e);
     return null;
   }
 }
@@ -68,7 +71,8 @@ export async function saveCloudAccountId(id: string): Promise<void> {
 export async function loadCloudAccountId(): Promise<string | null> {
   try {
     return (await keyValueStore.getItem(CLOUD_ACCOUNT_ID_KEY)) || null;
-  } catch {
+  } catch (e) {
+    devLog('cloudAccount.loadCloudAccountId', e);
     return null;
   }
 }
@@ -88,8 +92,9 @@ export async function loadCloudSession(): Promise<string | null> {
   try {
     const token = await secureStore.getItem(SESSION_ENTRY);
     if (token) return token;
-  } catch {
+  } catch (e) {
     // An unreadable secure entry counts as none; a legacy copy may still serve.
+    devLog('cloudAccount.readSession', e);
   }
   try {
     const legacy = await keyValueStore.getItem(CLOUD_SESSION_KEY);
@@ -97,7 +102,8 @@ export async function loadCloudSession(): Promise<string | null> {
     await swallow(() => secureStore.setItem(SESSION_ENTRY, legacy));
     await swallow(() => keyValueStore.removeItem(CLOUD_SESSION_KEY));
     return legacy || null;
-  } catch {
+  } catch (e) {
+    devLog('cloudAccount.readLegacySession', e);
     return null;
   }
 }
@@ -112,7 +118,8 @@ export async function replaceCloudSession(token: string): Promise<boolean> {
   let stored: string | null = null;
   try {
     stored = await secureStore.getItem(SESSION_ENTRY);
-  } catch {
+  } catch (e) {
+    devLog('cloudAccount.readBackSession', e);
     stored = null;
   }
   if (stored === token) return true;
@@ -171,8 +178,9 @@ export async function exchangeGoogleSession(user: GoogleCloudUser): Promise<void
       session = answer.body.session;
       accountId = accountIdText(answer.body.cloudAccountId);
     }
-  } catch {
+  } catch (e) {
     // No answer: the same failure as a refused one.
+    devLog('cloudAccount.exchangeSession', e);
   }
   if (typeof session !== 'string' || session === '' || accountId === null || accountId !== String(user.id)) {
     throw new Error(GOOGLE_SESSION_FAILED_MESSAGE);

@@ -4,6 +4,7 @@ import {
   associateDravolinWallet,
   claimDravolinExchange,
   getDravolinExchange,
+  getDravolinLinkStatus,
   getDravolinTokenInfo,
   redeemDravolinSignedLink,
   startDravolinExchange,
@@ -294,5 +295,24 @@ describe('points exchange against the stand-in', () => {
 
   it('answers an unknown exchange with its Korean text', async () => {
     await expect(getDravolinExchange('unknown')).rejects.toThrow(new Error('교환 정보를 찾을 수 없어요'));
+  });
+});
+
+describe('link state of a wallet against the stand-in', () => {
+  it('reads a linked wallet with its member code and time, then the unlinked state', async () => {
+    const wallet = newAddress();
+    const dv = service().context.dravolin;
+    const link = dv.link('user-status', wallet, 'token', now);
+    await expect(getDravolinLinkStatus(wallet)).resolves.toEqual({
+      linked: true,
+      memberCode: link.memberCode,
+      linkedAt: now,
+    });
+    dv.unlink(wallet);
+    await expect(getDravolinLinkStatus(wallet)).resolves.toEqual({ linked: false });
+  });
+
+  it('gives null when the service refuses the request', async () => {
+    await expect(getDravolinLinkStatus('not-an-address')).resolves.toBeNull();
   });
 });

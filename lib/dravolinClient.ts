@@ -54,6 +54,17 @@ export interface DravolinExchange {
   linkedAddressShort?: string;
 }
 
+/** The points-app link of a wallet as the service reports it. */
+export type DravolinLinkStatus =
+  | {
+      linked: true;
+      /** The member code, "" when the answer has none. */
+      memberCode: string;
+      /** Link time as the service gives it (ms or a date text), or null. */
+      linkedAt: number | string | null;
+    }
+  | { linked: false };
+
 export const EXCHANGE_NOT_FOUND_TEXT = '교환 정보를 찾을 수 없어요';
 export const CLAIM_FAILED_TEXT = '수령에 실패했어요';
 export const ASSOCIATE_FAILED_TEXT = 'Dravolin 연동 실패';
@@ -138,4 +149,21 @@ export async function associateDravolinWallet(hashedUid: string, address: string
     platformFailure: true,
   });
   if (!answer.ok) fail(ASSOCIATE_FAILED_TEXT, answer);
+}
+
+/**
+ * The link state of a wallet: GET "/wallet/api/dravolin-link-status?address=". Linked only
+ * when the answer says `linked: true`; null (nothing known) for a failure status or a body
+ * that is not a JSON object. Fails "network" when no answer arrives.
+ */
+export async function getDravolinLinkStatus(address: string): Promise<DravolinLinkStatus | null> {
+  const answer = await fetchJson(`/wallet/api/dravolin-link-status?${query([['address', address]])}`);
+  const body = answer.body;
+  if (!answer.ok || !answer.isJson || !isRecord(body)) return null;
+  if (body.linked !== true) return { linked: false };
+  return {
+    linked: true,
+    memberCode: typeof body.memberCode === 'string' ? body.memberCode : '',
+    linkedAt: typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
+  };
 }

@@ -3,6 +3,8 @@ import { getBytes, hexlify, pbkdf2, scrypt, scryptSync, toUtf8Bytes } from 'ethe
 import { nativeKdf } from '@/platform/nativeKdf';
 import type { NativeKdf, NativeKdfModule } from '@/platform/nativeKdf.types';
 
+import { devLog } from './devLog';
+
 /**
  * Admits the app's own native scrypt and PBKDF2 into the key library, once per process, after
  * a known-answer test. From then on every keystore encryption and decryption and every seed
@@ -39,7 +41,8 @@ function passesKnownAnswers(m: NativeKdfModule): boolean {
       const [got, expected] = run(m);
       return typeof got === 'string' && got.toLowerCase() === expected;
     });
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.knownAnswers', e);
     return false;
   }
 }
@@ -61,7 +64,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   let found: Partial<NativeKdfModule> | null;
   try {
     found = source.lookup();
-  } catch {
+  } catch (e) {
+    devLog('nativeKdf.lookup', e);
     return false;
   }
   if (!found || typeof found.scryptHex !== 'function' || typeof found.pbkdf2Hex !== 'function') return false;
@@ -81,7 +85,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   ): Uint8Array => {
     try {
       return nativeBytes(native.scryptHex(hexlify(passwd), hexlify(salt), N, r, p, dkLen), dkLen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.scryptFallback', e);
       return ownScryptSync(passwd, salt, N, r, p, dkLen);
     }
   };
@@ -95,7 +100,8 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
   pbkdf2.register((password, salt, iterations, keylen, algo) => {
     try {
       return nativeBytes(native.pbkdf2Hex(hexlify(password), hexlify(salt), iterations, keylen, algo), keylen);
-    } catch {
+    } catch (e) {
+      devLog('nativeKdf.pbkdf2Fallback', e);
       return ownPbkdf2(password, salt, iterations, keylen, algo);
     }
   });

@@ -3,6 +3,7 @@ import { push } from '@/platform/push';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { PUSH_LINK_HOSTS } from './buildConstants';
+import { devLog, logFailure } from './devLog';
 import { fetchJson } from './http';
 
 /**
@@ -17,7 +18,8 @@ export const APP_SCHEME = 'devurododador://';
 export async function hasAnsweredNotifPrompt(): Promise<boolean> {
   try {
     return (await keyValueStore.getItem(NOTIF_PROMPT_KEY)) === '1';
-  } catch {
+  } catch (e) {
+    devLog('pushRegistration.readPromptAnswered', e);
     return true;
   }
 }
@@ -26,8 +28,9 @@ export async function hasAnsweredNotifPrompt(): Promise<boolean> {
 export async function markNotifPromptAnswered(): Promise<void> {
   try {
     await keyValueStore.setItem(NOTIF_PROMPT_KEY, '1');
-  } catch {
+  } catch (e) {
     // the prompt is offered again next time; nothing to tell the user
+    devLog('pushRegistration.markPromptAnswered', e);
   }
 }
 
@@ -60,8 +63,9 @@ export async function syncPushRegistration(input: PushSyncInput): Promise<void> 
     if (text === lastAccepted) return;
     const answer = await fetchJson('/api/push/register', { method: 'POST', json: body });
     if (answer.status >= 200 && answer.status < 300) lastAccepted = text;
-  } catch {
+  } catch (e) {
     // permission, token or network failure: the next sync tries again
+    devLog('pushRegistration.sync', e);
   }
 }
 
@@ -87,7 +91,7 @@ export function isOwnPushLink(url: string): boolean {
 export function toAppUrl(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
   if (/^https?:\/\//i.test(value) && !isOwnPushLink(value)) {
-    urlOpener.openURL(value).catch(() => undefined);
+    urlOpener.openURL(value).catch(logFailure('pushRegistration.openLink'));
     return null;
   }
   if (/^[A-Za-z]+:\/\//.test(value)) return value;
@@ -99,7 +103,8 @@ export async function initialPushUrl(): Promise<string | null> {
   try {
     const data = await push.getLaunchData();
     return toAppUrl(data?.url);
-  } catch {
+  } catch (e) {
+    devLog('pushRegistration.launchData', e);
     return null;
   }
 }
@@ -113,4 +118,4 @@ export function subscribePushTaps(listener: (url: string) => void): () => void {
 }
 
 // Foreground presentation and the Android channel are set up once, when the root loads this unit.
-push.setUp().catch(() => undefined);
+push.setUp().catch(logFailure('pushRegistration.setUp'));

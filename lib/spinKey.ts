@@ -3,6 +3,7 @@ import { getAddress, hexlify, randomBytes, Wallet } from 'ethers';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { devLog, logFailure } from './devLog';
 import { fetchJson } from './http';
 import { secureKey, secureWrite } from './secureStorage';
 import { spinKeyRegistrationText } from './signedMessages';
@@ -60,16 +61,18 @@ export async function loadSpinKey(address: string): Promise<SpinKey | null> {
     let text: string | null = null;
     try {
       text = await secureStore.getItem(secureKey(key));
-    } catch {
+    } catch (e) {
+      devLog('spinKey.readSecure', e);
       text = null;
     }
     if (text !== null) return parseSpinKey(text);
     const legacy = await keyValueStore.getItem(key);
     if (legacy === null) return null;
     await secureWrite(key, legacy);
-    await keyValueStore.removeItem(key).catch(() => undefined);
+    await keyValueStore.removeItem(key).catch(logFailure('spinKey.removeLegacy'));
     return parseSpinKey(legacy);
-  } catch {
+  } catch (e) {
+    devLog('spinKey.read', e);
     return null;
   }
 }

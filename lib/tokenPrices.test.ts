@@ -47,3 +47,22 @@ describe('won prices of tokens', () => {
     });
   });
 });
+
+describe('quotes of symbols that name members of plain objects', () => {
+  it('are quotes of their own, never a replaced prototype or an inherited member', async () => {
+    const model = tokensModel(service().context);
+    model.pricesBodyOverride = JSON.stringify({
+      prices: { KAIA: { krw: 200, changePercent: 1 } },
+    }).replace('{"KAIA"', '{"__proto__":{"krw":7,"changePercent":0},"constructor":{"krw":8,"changePercent":-1},"KAIA"');
+    try {
+      const prices = await fetchTokenPrices(['KAIA', '__proto__', 'constructor', 'toString']);
+      expect(Object.keys(prices)).toEqual(['__proto__', 'constructor', 'KAIA']);
+      expect(Object.getOwnPropertyDescriptor(prices, '__proto__')?.value).toEqual({ krw: 7, changePercent: 0 });
+      expect(prices.constructor).toEqual({ krw: 8, changePercent: -1 });
+      expect(prices.toString).toBeUndefined();
+      expect((prices as unknown as { krw?: number }).krw).toBeUndefined();
+    } finally {
+      model.pricesBodyOverride = null;
+    }
+  });
+});

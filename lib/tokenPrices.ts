@@ -18,14 +18,15 @@ export const PRICES_FAILED_MESSAGE = '시세 조회 실패';
  * answer arrives.
  */
 export async function fetchTokenPrices(symbols: readonly string[]): Promise<Record<string, TokenPrice>> {
-  if (symbols.length === 0) return {};
+  if (symbols.length === 0) return Object.create(null) as Record<string, TokenPrice>;
   const query = new URLSearchParams({ symbols: symbols.join(',') }).toString();
   const answer = await fetchJson(`/wallet/api/token-prices?${query}`);
   // An answer that is not JSON is a failure too, not a reply without quotes: the shown
   // prices must stay rather than vanish.
   if (!answer.ok || !answer.isJson) throw new Error(PRICES_FAILED_MESSAGE);
   const prices = isRecord(answer.body) ? answer.body.prices : undefined;
-  const out: Record<string, TokenPrice> = {};
+  // Symbols are outside text: without a prototype, "__proto__" or "toString" is a quote like any other.
+  const out: Record<string, TokenPrice> = Object.create(null) as Record<string, TokenPrice>;
   if (!isRecord(prices)) return out;
   for (const [symbol, quote] of Object.entries(prices)) {
     if (!isRecord(quote)) continue;

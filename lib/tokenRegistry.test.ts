@@ -117,3 +117,39 @@ describe('tokens the user registers', () => {
     expect(Object.keys(reg.KAIA_TOKENS)).toEqual(['LINK']);
   });
 });
+
+describe('symbols that name members of plain objects', () => {
+  const OUTSIDE_SYMBOLS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+  it('are rows of their own in both maps, from the service list and from the user', async () => {
+    tokensModel(service().context).presetOverride = OUTSIDE_SYMBOLS.slice(0, 3).map((symbol, i) => ({
+      symbol,
+      address: i === 0 ? ADDR_A : ADDR_B,
+      decimals: i,
+      name: `named ${symbol}`,
+    }));
+    const reg = freshRegistry();
+    await expect(reg.loadPresetTokens()).resolves.toHaveLength(3);
+    reg.registerToken('valueOf', { address: ADDR_A, decimals: 7, name: 'mine' });
+
+    expect(Object.keys(reg.ERC20_TOKENS)).toEqual(['__proto__', 'constructor', 'toString', 'valueOf']);
+    expect(Object.getPrototypeOf(reg.ERC20_TOKENS)).toBeNull();
+    expect(Object.getPrototypeOf(reg.KAIA_TOKENS)).toBeNull();
+    expect(reg.ERC20_TOKENS['__proto__']).toEqual({ address: ADDR_A, decimals: 0 });
+    expect(reg.ERC20_TOKENS.constructor).toEqual({ address: ADDR_B, decimals: 1 });
+    expect(reg.KAIA_TOKENS.toString).toMatchObject({ name: 'named toString', decimals: 2 });
+    expect(reg.ERC20_TOKENS.valueOf).toEqual({ address: ADDR_A, decimals: 7 });
+    // A symbol nobody listed is no row, whatever a plain object would inherit under that name.
+    expect(reg.ERC20_TOKENS.hasOwnProperty).toBeUndefined();
+    expect(reg.KAIA_TOKENS.isPrototypeOf).toBeUndefined();
+  });
+
+  it('leave no inherited row after a reload that drops them', () => {
+    const reg = freshRegistry();
+    reg.applyPresetTokens([{ symbol: '__proto__', address: ADDR_A, decimals: 6, name: 'x' }]);
+    reg.applyPresetTokens([{ symbol: 'USDT', address: ADDR_B, decimals: 6, name: 'Tether USD' }]);
+    expect(Object.keys(reg.ERC20_TOKENS)).toEqual(['USDT']);
+    expect(reg.ERC20_TOKENS['__proto__']).toBeUndefined();
+    expect(OUTSIDE_SYMBOLS.map((s) => reg.KAIA_TOKENS[s])).toEqual([undefined, undefined, undefined, undefined]);
+  });
+});

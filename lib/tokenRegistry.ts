@@ -1,4 +1,5 @@
 import { PRESET_LOGO_BASE } from './buildConstants';
+import { devLog } from './devLog';
 import { fetchJson, isRecord } from './http';
 
 /**
@@ -54,10 +55,14 @@ export const BUILT_IN_PRESETS: readonly PresetToken[] = (
   return logo ? { symbol, address, decimals, name, logo } : { symbol, address, decimals, name };
 });
 
-/** Symbol -> token of the add-token sheet. Mutable; change it only through the functions below. */
-export const KAIA_TOKENS: Record<string, TokenInfo> = {};
+/**
+ * Symbol -> token of the add-token sheet. Mutable; change it only through the functions below.
+ * Symbols come from the service and from contracts, so both maps have no prototype: a symbol
+ * such as "__proto__" or "constructor" is a row like any other, never an inherited member.
+ */
+export const KAIA_TOKENS: Record<string, TokenInfo> = Object.create(null) as Record<string, TokenInfo>;
 /** Symbol -> {address, decimals} of every token that can be read and sent. Always the same symbols as KAIA_TOKENS. */
-export const ERC20_TOKENS: Record<string, Erc20Entry> = {};
+export const ERC20_TOKENS: Record<string, Erc20Entry> = Object.create(null) as Record<string, Erc20Entry>;
 
 /** Tokens the user registered in this process; they outlive a preset reload. */
 const userTokens = new Map<string, TokenInfo>();
@@ -132,7 +137,8 @@ export async function loadPresetTokens(): Promise<PresetToken[] | null> {
     if (rows.length === 0) return null;
     applyPresetTokens(rows);
     return rows;
-  } catch {
+  } catch (e) {
+    devLog('tokenRegistry.loadPresetTokens', e);
     return null;
   }
 }

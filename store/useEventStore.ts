@@ -1,7 +1,10 @@
 import { create } from 'zustand';
 
-import { fetchJson, isRecord } from '@/lib/http';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { devLog } from '@/lib/devLog';
+import { type EventRecord, fetchAdRespinEnabled, fetchEventList, fetchRouletteTiers } from '@/lib/eventsClient';
+import { jsonObject, persistedValue } from '@/lib/persistedValue';
+
+export type { EventRecord } from '@/lib/eventsClient';
 
 /**
  * The event tab's store: the device's attendance log with the week row and streak derived
@@ -13,23 +16,6 @@ export const ATTENDANCE_LOG_KEY = 'tavrino_wallet_v2_attendance_log';
 
 /** Local date (YYYY-MM-DD) -> TVR won that day, summed over that day's spins. */
 export type AttendanceLog = Record<string, number>;
-
-export interface EventRecord {
-  id: string | number;
-  title: string;
-  desc: string;
-  dday: string;
-  period: string;
-  thumbUrl: string | null;
-  startDate?: string;
-  endDate?: string;
-  ended?: boolean;
-  bodyText: string | null;
-  bodyImageUrl: string | null;
-  reward?: unknown;
-  steps?: unknown;
-  notice?: unknown;
-}
 
 export interface WeekDay {
   day: string;
@@ -102,15 +88,12 @@ export function computeWeekAttendance(log: AttendanceLog, now: Date = new Date()
   return WEEK_DAYS.map((day, i) => ({ day, attended: dateKey(addDays(monday, i)) in log }));
 }
 
-function parseLog(text: string | null): AttendanceLog {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as AttendanceLog) : {};
-  } catch {
-    return {};
-  }
-}
+/** The stored log; no entry, text that is not JSON and JSON that is not an object read as an empty log. */
+const storedLog = persistedValue<AttendanceLog>({
+  key: ATTENDANCE_LOG_KEY,
+  parse: (text) => jsonObject(text) as AttendanceLog | undefined,
+  fallback: {},
+});
 
 export interface EventState {
   attendanceLog: AttendanceLog;
@@ -134,25 +117,21 @@ let hydrateStarted = false;
 
 async function loadAdFlag(): Promise<void> {
   try {
-    const answer = await fetchJson('/api/roulette-ad-enabled');
-    // A readable answer counts whatever its status; an unreadable one parses as {} and is skipped.
-    if (isRecord(answer.body) && 'enabled' in answer.body) {
-      useEventStore.setState({ adRespinEnabled: Boolean(answer.body.enabled) });
-    }
-  } catch {
+    const enabled = await fetchAdRespinEnabled();
+    if (enabled !== null) useEventStore.setState({ adRespinEnabled: enabled });
+  } catch (e) {
     // keep the field as it was
+    devLog('eventStore.loadAdFlag', e);
   }
 }
 
 async function loadTiers(): Promise<void> {
   try {
-    const answer = await fetchJson('/api/roulette-tiers');
-    const tiers = isRecord(answer.body) ? answer.body.tiers : undefined;
-    if (Array.isArray(tiers) && tiers.length > 0) {
-      useEventStore.setState({ wheelTiers: tiers as number[] });
-    }
-  } catch {
+    const tiers = await fetchRouletteTiers();
+    if (tiers !== null) useEventStore.setState({ wheelTiers: tiers });
+  } catch (e) {
     // keep the field as it was
+    devLog('eventStore.loadTiers', e);
   }
 }
 
@@ -169,13 +148,13 @@ export const useEventStore = create<EventState>()((set, get) => ({
   hydrate: async () => {
     if (hydrateStarted || get().hydrated) return;
     hydrateStarted = true;
-    let text: string | null = null;
+    let log: AttendanceLog;
     try {
-      text = await keyValueStore.getItem(ATTENDANCE_LOG_KEY);
-    } catch {
-      text = null;
+      log = await storedLog.read();
+    } catch (e) {
+      devLog('eventStore.readAttendanceLog', e);
+      log = {};
     }
-    const log = parseLog(text);
     const now = new Date();
     set({
       attendanceLog: log,
@@ -191,11 +170,11 @@ export const useEventStore = create<EventState>()((set, get) => ({
 
   fetchEvents: async () => {
     try {
-      const answer = await fetchJson('/api/events?ended=1');
-      const events = isRecord(answer.body) ? answer.body.events : undefined;
-      if (answer.ok && Array.isArray(events)) set({ events: events as EventRecord[] });
-    } catch {
+      const events = await fetchEventList();
+      if (events !== null) set({ events });
+    } catch (e) {
       // keep the list
+      devLog('eventStore.fetchEvents', e);
     }
   },
 }));

@@ -116,4 +116,16 @@ describe('hydrateRead and the unread count', () => {
     await expect(useNotificationStore.getState().hydrateRead()).resolves.toBeUndefined();
     expect(useNotificationStore.getState().readIds).toEqual({ n2: true });
   });
+
+  it('counts items whose ids name members of plain objects by their own marks alone', async () => {
+    const ids = ['constructor', 'toString', '__proto__', 'hasOwnProperty'];
+    useNotificationStore.setState({
+      notifications: ids.map((id) => ({ id, kind: 'event', label: '이벤트', title: id, date: '2026.06.02' })),
+    });
+    const { result } = renderHook(() => useUnreadNotifications());
+    expect(result.current).toBe(4);
+    fakeKeyValueStore.data.set(NOTIFICATIONS_READ_KEY, '{"__proto__": true, "toString": true}');
+    await act(() => useNotificationStore.getState().hydrateRead());
+    expect(result.current).toBe(2);
+  });
 });

@@ -1,10 +1,17 @@
 import { create } from 'zustand';
 
-import { cloudAuthHeaders } from '@/lib/cloudAccount';
-import { fetchJson, isRecord } from '@/lib/http';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { devLog } from '@/lib/devLog';
+import {
+  fetchNotices,
+  fetchNotifications,
+  type NoticeRecord,
+  type NotificationRecord,
+} from '@/lib/notificationsClient';
+import { jsonObject, persistedValue } from '@/lib/persistedValue';
 
 import { useWalletStore } from './useWalletStore';
+
+export type { NoticeRecord, NotificationRecord, NotificationTarget } from '@/lib/notificationsClient';
 
 /**
  * Notices and inbox items with the read marks of inbox items. The lists start from seed
@@ -12,36 +19,6 @@ import { useWalletStore } from './useWalletStore';
  */
 
 export const NOTIFICATIONS_READ_KEY = 'tavrino_notifications_read_v1';
-
-export interface NotificationTarget {
-  type: string;
-  noticeId?: string | number;
-  url?: string;
-  eventId?: string | number;
-}
-
-export interface NotificationRecord {
-  id: string | number;
-  kind: string;
-  label: string;
-  title: string;
-  summary?: string;
-  period?: string;
-  date: string;
-  ended?: boolean;
-  target?: NotificationTarget;
-}
-
-export interface NoticeRecord {
-  id: string | number;
-  tag: string;
-  title: string;
-  desc?: string;
-  date: string;
-  body?: string;
-  bodyHtml?: string;
-  pinned?: boolean;
-}
 
 const SEED_PERIOD = '2026.05.08~2026.05.18';
 const SEED_DATE = '2026.07.14';
@@ -135,53 +112,58 @@ export interface NotificationState {
   hydrateRead(): Promise<void>;
 }
 
-async function pullList(path: string, field: string, headers?: Record<string, string>): Promise<unknown[] | null> {
+/** A list from the service, or null (the shown list stays) for any failure. */
+async function pull<T>(event: string, request: () => Promise<T[] | null>): Promise<T[] | null> {
   try {
-    const answer = await fetchJson(path, headers ? { headers } : {});
-    if (!answer.ok || !isRecord(answer.body)) return null;
-    const list = answer.body[field];
-    return Array.isArray(list) ? list : null;
-  } catch {
+    return await request();
+  } catch (e) {
+    devLog(event, e);
     return null;
   }
 }
 
-async function notificationsRequest(): Promise<unknown[] | null> {
-  const address = useWalletStore.getState().address;
-  if (!address) return pullList('/api/notifications?v=3', 'notifications');
-  let headers: Record<string, string> = {};
-  try {
-    headers = { ...(await cloudAuthHeaders()) };
-  } catch {
-    headers = {};
-  }
-  return pullList(`/api/notifications?v=3&address=${encodeURIComponent(address)}`, 'notifications', headers);
-}
+/** The stored marks; null (the marks in memory stay) for no entry and for a corrupt one. */
+const storedReadIds = persistedValue<Record<string, true> | null>({
+  key: NOTIFICATIONS_READ_KEY,
+  parse: (text) => jsonObject(text) as Record<string, true> | undefined,
+  fallback: null,
+});
 
 export const useNotificationStore = create<NotificationState>()((set) => ({
   notices: [...NOTICES],
   notifications: [...NOTIFICATIONS],
   hydrateContent: async () => {
-    const [notices, notifications] = await Promise.all([pullList('/api/notices', 'notices'), notificationsRequest()]);
+    const address = useWalletStore.getState().address;
+    const [notices, notifications] = await Promise.all([
+      pull('notificationStore.fetchNotices', fetchNotices),
+      pull('notificationStore.fetchNotifications', () => fetchNotifications(address)),
+    ]);
     const update: Partial<NotificationState> = {};
-    if (notices) update.notices = notices as NoticeRecord[];
-    if (notifications) update.notifications = notifications as NotificationRecord[];
+    if (notices) update.notices = notices;
+    if (notifications) update.notifications = notifications;
     if (notices || notifications) set(update);
   },
   readIds: {},
   hydrateRead: async () => {
+    let readIds: Record<string, true> | null;
     try {
-      const text = await keyValueStore.getItem(NOTIFICATIONS_READ_KEY);
-      if (!text) return;
-      const parsed: unknown = JSON.parse(text);
-      if (isRecord(parsed)) set({ readIds: parsed as Record<string, true> });
-    } catch {
+      readIds = await storedReadIds.read();
+    } catch (e) {
       // unreadable marks: keep the ones in memory
+      devLog('notificationStore.readMarks', e);
+      return;
     }
+    if (readIds !== null) set({ readIds });
   },
 }));
 
+function isMarkedRead(readIds: Record<string, true>, id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(readIds, id) && Boolean(readIds[id]);
+}
+
 /** How many inbox items have no read mark; redraws on a change of either list. */
 export function useUnreadNotifications(): number {
-  return useNotificationStore((s) => s.notifications.filter((n) => !s.readIds[String(n.id)]).length);
+  // Item ids come from the service: a mark counts only as the marks' own entry, so an id such as
+  // "constructor" is never taken as read.
+  return useNotificationStore((s) => s.notifications.filter((n) => !isMarkedRead(s.readIds, String(n.id))).length);
 }

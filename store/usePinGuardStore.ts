@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { keyValueStore } from '@/platform/keyValueStore';
+import { devLog, logFailure } from '@/lib/devLog';
+import { persistedValue } from '@/lib/persistedValue';
 
 /**
  * The app-wide count of consecutive wrong PINs, kept across restarts. Every PIN screen reports
@@ -19,6 +20,17 @@ export interface PinGuardState {
   lockedOut: boolean;
 }
 
+/** The stored count: its leading decimal integer; none, or none above 0, counts as 0 (no cap). */
+const storedFailCount = persistedValue<number>({
+  key: PIN_FAIL_COUNT_KEY,
+  parse: (text) => {
+    const parsed = Number.parseInt(text, 10);
+    return Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+  },
+  serialize: String,
+  fallback: 0,
+});
+
 export const usePinGuardStore = create<PinGuardState>()(() => ({ failCount: 0, lockedOut: false }));
 
 /** The warning shown under a PIN keypad after a wrong PIN. */
@@ -28,14 +40,14 @@ export function pinFailMessage(n: number): string {
 
 /** Loads the stored count (its leading decimal integer; none counts as 0, no cap). Never fails. */
 export async function hydratePinGuard(): Promise<void> {
-  let text: string | null;
+  let failCount: number;
   try {
-    text = await keyValueStore.getItem(PIN_FAIL_COUNT_KEY);
-  } catch {
+    failCount = await storedFailCount.read();
+  } catch (e) {
+    // The count in memory stands.
+    devLog('pinGuard.readFailCount', e);
     return;
   }
-  const parsed = Number.parseInt(text ?? '0', 10);
-  const failCount = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
   usePinGuardStore.setState({ failCount, lockedOut: failCount >= MAX_PIN_ATTEMPTS });
 }
 
@@ -44,9 +56,10 @@ export async function registerPinFail(): Promise<string> {
   const failCount = Math.min(usePinGuardStore.getState().failCount + 1, MAX_PIN_ATTEMPTS);
   usePinGuardStore.setState({ failCount, lockedOut: failCount >= MAX_PIN_ATTEMPTS });
   try {
-    await keyValueStore.setItem(PIN_FAIL_COUNT_KEY, String(failCount));
-  } catch {
+    await storedFailCount.write(failCount);
+  } catch (e) {
     // The count in memory stands.
+    devLog('pinGuard.writeFailCount', e);
   }
   return pinFailMessage(failCount);
 }
@@ -56,5 +69,5 @@ export function clearPinFails(): void {
   const { failCount, lockedOut } = usePinGuardStore.getState();
   if (failCount === 0 && !lockedOut) return;
   usePinGuardStore.setState({ failCount: 0, lockedOut: false });
-  keyValueStore.setItem(PIN_FAIL_COUNT_KEY, '0').catch(() => undefined);
+  storedFailCount.write(0).catch(logFailure('pinGuard.clearFailCount'));
 }

@@ -166,6 +166,20 @@ describe('redeemPendingDv', () => {
     expect(useRewardsStore.getState().pendingDv?.token).not.toBe('');
   });
 
+  it('stores "invalid" on the link when a success answer carries no token', async () => {
+    const dv = service().context.dravolin;
+    const original = dv.redeemSignedLink.bind(dv);
+    dv.redeemSignedLink = (...args: Parameters<typeof original>) => ({ ...original(...args), token: '' });
+    try {
+      captureDravolinLink(signedPath('link', 'user-5'));
+      await expect(redeemPendingDv()).resolves.toBe('invalid');
+      await settle();
+      expect(useRewardsStore.getState().pendingDv).toMatchObject({ token: '', redeemError: 'invalid' });
+    } finally {
+      dv.redeemSignedLink = original;
+    }
+  });
+
   it('runs one redemption at a time and leaves a newer link of another signature alone', async () => {
     captureDravolinLink(signedPath('link', 'user-3'));
     const first = redeemPendingDv();

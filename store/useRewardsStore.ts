@@ -1,10 +1,15 @@
 import { create } from 'zustand';
 
-import { getDravolinTokenInfo, redeemDravolinSignedLink } from '@/lib/dravolinClient';
-import { fetchJson, isRecord } from '@/lib/http';
+import { devLog, logFailure } from '@/lib/devLog';
+import {
+  type DravolinSignedLinkResult,
+  getDravolinLinkStatus,
+  getDravolinTokenInfo,
+  redeemDravolinSignedLink,
+} from '@/lib/dravolinClient';
+import { isRecord, ServiceError } from '@/lib/http';
+import { persistedValue } from '@/lib/persistedValue';
 import { singleFlight } from '@/lib/singleFlight';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { secureStore } from '@/platform/secureStore';
 
 /**
  * The points-app link of the active wallet and the pending link by which the points app
@@ -60,6 +65,22 @@ export interface RewardsState {
   refreshDvStatus(address: string | null | undefined): Promise<void>;
 }
 
+/** The stored pending link as text ("" for none), in the secure key store. */
+const storedPendingLink = persistedValue<string>({
+  key: PENDING_DV_KEY,
+  parse: (text) => text,
+  serialize: (text) => text,
+  fallback: '',
+  storage: 'secure',
+});
+/** Where an earlier version kept the pending link: the plain store, read once to move it. */
+const legacyPendingLink = persistedValue<string>({
+  key: PENDING_DV_KEY,
+  parse: (text) => text,
+  serialize: (text) => text,
+  fallback: '',
+});
+
 const UNLINKED = { dravolinLinked: false, dravolinMemberNo: '', dravolinLinkedAt: null } as const;
 
 function isPendingLink(value: unknown): value is PendingDvLink {
@@ -74,26 +95,26 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
 
   setPendingDv: (link) => {
     set({ pendingDv: link });
-    secureStore.setItem(PENDING_DV_KEY, JSON.stringify(link)).catch(() => undefined);
+    storedPendingLink.write(JSON.stringify(link)).catch(logFailure('rewardsStore.writePendingDv'));
   },
 
   clearPendingDv: () => {
     set({ pendingDv: null });
-    secureStore.deleteItem(PENDING_DV_KEY).catch(() => undefined);
-    keyValueStore.removeItem(PENDING_DV_KEY).catch(() => undefined);
+    storedPendingLink.remove().catch(logFailure('rewardsStore.removePendingDv'));
+    legacyPendingLink.remove().catch(logFailure('rewardsStore.removeLegacyPendingDv'));
   },
 
   hydratePendingDv: async () => {
     try {
       if (get().pendingDv) return;
-      let text = await secureStore.getItem(PENDING_DV_KEY);
+      let text = await storedPendingLink.read();
       let fromPlainStore = false;
       if (!text) {
         // An earlier version kept the link in the plain store: take it over once.
-        text = await keyValueStore.getItem(PENDING_DV_KEY);
+        text = await legacyPendingLink.read();
         if (text) {
           fromPlainStore = true;
-          keyValueStore.removeItem(PENDING_DV_KEY).catch(() => undefined);
+          legacyPendingLink.remove().catch(logFailure('rewardsStore.removeLegacyPendingDv'));
         }
       }
       if (!text || get().pendingDv) return;
@@ -101,12 +122,13 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
       const savedAt = isRecord(parsed) && typeof parsed.savedAt === 'number' ? parsed.savedAt : 0;
       if (isPendingLink(parsed) && Date.now() - savedAt <= PENDING_DV_MAX_AGE_MS) {
         set({ pendingDv: parsed });
-        if (fromPlainStore) secureStore.setItem(PENDING_DV_KEY, text).catch(() => undefined);
+        if (fromPlainStore) storedPendingLink.write(text).catch(logFailure('rewardsStore.writePendingDv'));
       } else {
-        secureStore.deleteItem(PENDING_DV_KEY).catch(() => undefined);
+        storedPendingLink.remove().catch(logFailure('rewardsStore.removePendingDv'));
       }
-    } catch {
+    } catch (e) {
       // unreadable storage or text: nothing pending
+      devLog('rewardsStore.hydratePendingDv', e);
     }
   },
 
@@ -116,21 +138,16 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
       return;
     }
     try {
-      const answer = await fetchJson(`/wallet/api/dravolin-link-status?address=${encodeURIComponent(address)}`);
-      const body = answer.body;
-      if (!answer.ok || !answer.isJson || !isRecord(body)) return;
-      if (body.linked === true) {
-        set({
-          dravolinLinked: true,
-          dravolinMemberNo: typeof body.memberCode === 'string' ? body.memberCode : '',
-          dravolinLinkedAt:
-            typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
-        });
+      const status = await getDravolinLinkStatus(address);
+      if (status === null) return;
+      if (status.linked) {
+        set({ dravolinLinked: true, dravolinMemberNo: status.memberCode, dravolinLinkedAt: status.linkedAt });
       } else {
         set({ ...UNLINKED });
       }
-    } catch {
+    } catch (e) {
       // keep the shown state
+      devLog('rewardsStore.refreshDvStatus', e);
     }
   },
 }));
@@ -180,33 +197,41 @@ function pointsOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The pending link while it is still the one of this signature; null once another replaced it. */
+function heldLinkOf(signed: DvSignedParams): PendingDvLink | null {
+  const held = useRewardsStore.getState().pendingDv;
+  return held?.signed && held.signed.sig === signed.sig ? held : null;
+}
+
+/** Records a refused redemption on the link it belongs to ("network" leaves it for the next try). */
+function refused(code: string, signed: DvSignedParams): string {
+  if (code === 'network') return code;
+  const held = heldLinkOf(signed);
+  if (held) useRewardsStore.getState().setPendingDv({ ...held, redeemError: code });
+  return code;
+}
+
 async function redeemOnce(link: PendingDvLink, signed: DvSignedParams): Promise<string> {
-  const sameLinkHeld = () => {
-    const held = useRewardsStore.getState().pendingDv;
-    return held?.signed && held.signed.sig === signed.sig ? held : null;
-  };
+  let answer: DravolinSignedLinkResult;
   try {
-    const answer = await redeemDravolinSignedLink(link.kind, signed);
-    // A success without a token would leave a link that can be neither redeemed nor used.
-    if (typeof answer.token !== 'string' || answer.token === '') throw new Error('invalid');
-    const held = sameLinkHeld();
-    if (held) {
-      useRewardsStore.getState().setPendingDv({
-        ...held,
-        token: answer.token,
-        points: pointsOf(answer.points),
-        signed: null,
-        redeemError: null,
-      });
-    }
-    return 'ok';
+    answer = await redeemDravolinSignedLink(link.kind, signed);
   } catch (e) {
-    const code = e instanceof Error && e.message ? e.message : 'network';
-    if (code === 'network') return code;
-    const held = sameLinkHeld();
-    if (held) useRewardsStore.getState().setPendingDv({ ...held, redeemError: code });
-    return code;
+    // The client fails with a ServiceError carrying the service's code; anything else counts as no answer.
+    return refused(e instanceof ServiceError ? e.code : 'network', signed);
   }
+  // A success without a token would leave a link that can be neither redeemed nor used.
+  if (typeof answer.token !== 'string' || answer.token === '') return refused('invalid', signed);
+  const held = heldLinkOf(signed);
+  if (held) {
+    useRewardsStore.getState().setPendingDv({
+      ...held,
+      token: answer.token,
+      points: pointsOf(answer.points),
+      signed: null,
+      redeemError: null,
+    });
+  }
+  return 'ok';
 }
 
 /**
@@ -242,7 +267,7 @@ export function captureDravolinLink(path: string | null | undefined): boolean {
     const { token, linkSig } = link;
     Promise.resolve()
       .then(() => getDravolinTokenInfo(token, null, null, linkSig ?? null))
-      .catch(() => undefined);
+      .catch(logFailure('rewardsStore.announceLink'));
   }
   return true;
 }

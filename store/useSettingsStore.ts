@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { keyValueStore } from '@/platform/keyValueStore';
+import { devLog, logFailure } from '@/lib/devLog';
+import { jsonObject, persistedValue } from '@/lib/persistedValue';
 
 /**
  * Process-wide switches shared by several screens. Only the notification switches outlive
@@ -53,12 +54,28 @@ let changedInThisProcess = false;
 
 const NOTIF_FIELDS = ['pushOn', 'marketingOn', 'notificationsEnabled'] as const;
 
+/** The stored switches that are booleans; null for no document or a corrupt one (nothing restored). */
+const notifPrefsDoc = persistedValue<Partial<NotifPrefs> | null>({
+  key: NOTIF_PREFS_KEY,
+  parse: (text) => {
+    const stored = jsonObject(text);
+    if (!stored) return undefined;
+    const restored: Partial<NotifPrefs> = {};
+    for (const field of NOTIF_FIELDS) {
+      const value = stored[field];
+      if (typeof value === 'boolean') restored[field] = value;
+    }
+    return restored;
+  },
+  fallback: null,
+});
+
 export const useSettingsStore = create<SettingsState>()((set, get) => {
   function writeNotifPrefs(): void {
     changedInThisProcess = true;
     const { pushOn, marketingOn, notificationsEnabled } = get();
     const doc: NotifPrefs = { pushOn, marketingOn, notificationsEnabled };
-    keyValueStore.setItem(NOTIF_PREFS_KEY, JSON.stringify(doc)).catch(() => undefined);
+    notifPrefsDoc.write(doc).catch(logFailure('settingsStore.writeNotifPrefs'));
   }
 
   return {
@@ -84,26 +101,14 @@ export const useSettingsStore = create<SettingsState>()((set, get) => {
     setNotifPromptPending: (value) => set({ notifPromptPending: value }),
 
     hydrateNotifPrefs: async () => {
-      let text: string | null;
+      let restored: Partial<NotifPrefs> | null;
       try {
-        text = await keyValueStore.getItem(NOTIF_PREFS_KEY);
-      } catch {
+        restored = await notifPrefsDoc.read();
+      } catch (e) {
+        devLog('settingsStore.readNotifPrefs', e);
         return;
       }
-      if (text === null || changedInThisProcess) return;
-      let doc: unknown;
-      try {
-        doc = JSON.parse(text);
-      } catch {
-        return;
-      }
-      if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return;
-      const stored = doc as Record<string, unknown>;
-      const restored: Partial<NotifPrefs> = {};
-      for (const field of NOTIF_FIELDS) {
-        const value = stored[field];
-        if (typeof value === 'boolean') restored[field] = value;
-      }
+      if (restored === null || changedInThisProcess) return;
       set(restored);
     },
   };

@@ -1,0 +1,98 @@
+import { fetchJson, isRecord } from './http';
+import { localDateTime } from './localTime';
+
+/**
+ * The service's TVR history of a wallet (GET "/api/wallet-history?v=2&address=") and its
+ * mapping to the display rows of a transaction list.
+ */
+
+export const HISTORY_PATH = '/api/wallet-history?v=2&address=';
+
+export type TxCategory = 'earn' | 'transfer';
+export type TxStatus = 'confirmed' | 'pending';
+
+/** One display row of a transaction list. */
+export interface TxRecord {
+  /** Unique within one list. */
+  id: string;
+  category: TxCategory;
+  title: string;
+  /** Whole tokens. */
+  amount: number;
+  isPositive: boolean;
+  status: TxStatus;
+  /** Local "YYYY-MM-DD HH:MM"; lists sort on it as text. */
+  dateTime: string;
+  txHash?: string;
+  /** Absent counts as "TVR". */
+  symbol?: string;
+}
+
+/** One item of the service's TVR history. */
+export interface WalletHistoryItem {
+  /** "roulette" for a reward, "receive" for an incoming transfer, anything else outgoing. */
+  type?: string;
+  at?: number;
+  tvr?: number;
+  txHash?: string;
+  status?: string;
+  kind?: string;
+  streak?: number;
+}
+
+function finiteOr(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The display row of one history item at position `index` (from 0) of the reply. */
+export function historyItemToTx(item: WalletHistoryItem, index: number): TxRecord {
+  const at = finiteOr(item.at, 0);
+  const dateTime = localDateTime(at);
+  const amount = finiteOr(item.tvr, 0);
+  if (item.type === 'roulette') {
+    const title =
+      item.kind === 'attendance_bonus'
+        ? `연속 출석 ${item.streak ?? ''}일 보너스`
+        : item.kind === 'referral'
+          ? '추천인 이벤트 보상'
+          : '출석 룰렛 당첨';
+    return {
+      id: `rl-${at}-${index}`,
+      category: 'earn',
+      title,
+      amount,
+      isPositive: true,
+      status: item.status === 'confirmed' ? 'confirmed' : 'pending',
+      dateTime,
+      symbol: 'TVR',
+    };
+  }
+  const incoming = item.type === 'receive';
+  const hash = typeof item.txHash === 'string' && item.txHash !== '' ? item.txHash : undefined;
+  const row: TxRecord = {
+    id: `tx-${hash ?? at}-${index}`,
+    category: 'transfer',
+    title: incoming ? 'TVR 받기' : 'TVR 보내기',
+    amount,
+    isPositive: incoming,
+    status: 'confirmed',
+    dateTime,
+    symbol: 'TVR',
+  };
+  if (hash !== undefined) row.txHash = hash;
+  return row;
+}
+
+/**
+ * The history rows of `address`, in the service's order (items that are not objects are
+ * skipped); null when the answer is a failure or has no `items` list. Rejects with
+ * ServiceError("network") when no answer arrives.
+ */
+export async function fetchWalletHistory(address: string): Promise<TxRecord[] | null> {
+  const answer = await fetchJson(HISTORY_PATH + encodeURIComponent(address));
+  if (!answer.ok || !isRecord(answer.body)) return null;
+  const items = answer.body.items;
+  if (!Array.isArray(items)) return null;
+  return items.flatMap((item: unknown, index) => (isRecord(item) ? [historyItemToTx(item, index)] : []));
+}
