@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeNavigator } from '@/app/navigation/HomeNavigator';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { type Holding, useWalletStore } from '@/store/useWalletStore';
+import { fakePush } from '@/test/fakes/push';
 
 import { tvrBalanceCardTestIds as card } from '../tvr/TvrBalanceCard.testIds';
 import { holdingRowTestId, homeScreenTestIds as ids } from './HomeScreen.testIds';
+import { NOTIF_REFUSED_TOAST } from './notifPrompt';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
@@ -79,5 +81,18 @@ describe('the dashboard', () => {
       fireEvent.press(screen.getByText('나중에'));
     });
     expect(useSettingsStore.getState().notifPromptPending).toBe(false);
+  });
+
+  it('"알림 허용" refused by the system keeps push off and says so', async () => {
+    fakePush.reset();
+    fakePush.state.permission = 'undetermined';
+    fakePush.state.requestAnswer = 'denied';
+    useSettingsStore.setState({ notifPromptPending: true, pushOn: false });
+    await renderHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(ids.notifAllow));
+    });
+    await waitFor(() => expect(useToastStore.getState().message).toBe(NOTIF_REFUSED_TOAST));
+    expect(useSettingsStore.getState()).toMatchObject({ notifPromptPending: false, pushOn: false });
   });
 });
