@@ -129,6 +129,9 @@ void test('the receive sheet shows the address in two halves and a QR code of th
   const address = wallet.address;
   assert.equal(await textOf(page, receive.address), `${address.slice(0, 21)}\n${address.slice(21)}`);
   assert.equal(await decodeQr(page, receive.qr), address);
+  // Drawn without the font's ligatures, which would show the "x" of "0x0" as a multiplication sign.
+  const ligatures = await page.getByTestId(receive.address).evaluate((e) => getComputedStyle(e).fontVariantLigatures);
+  assert.match(ligatures, /no-common-ligatures/);
 
   await page.getByTestId(receive.copy).click();
   await page.getByText('주소를 복사했어요.').waitFor();
