@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { HomeNavigator } from '@/app/navigation/HomeNavigator';
+import { useRewardsStore } from '@/store/useRewardsStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { type Holding, useWalletStore } from '@/store/useWalletStore';
@@ -94,5 +96,18 @@ describe('the dashboard', () => {
     });
     await waitFor(() => expect(useToastStore.getState().message).toBe(NOTIF_REFUSED_TOAST));
     expect(useSettingsStore.getState()).toMatchObject({ notifPromptPending: false, pushOn: false });
+  });
+
+  it('shows the pull-to-refresh indicator until every task has settled; without a wallet the link reads unlinked', async () => {
+    useRewardsStore.setState({ dravolinLinked: true });
+    await renderHome();
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+    expect(indicator().refreshing).toBe(false);
+    act(() => {
+      indicator().onRefresh?.();
+    });
+    expect(indicator().refreshing).toBe(true);
+    await waitFor(() => expect(indicator().refreshing).toBe(false));
+    expect(useRewardsStore.getState().dravolinLinked).toBe(false);
   });
 });
