@@ -278,8 +278,23 @@ describe('refreshDvStatus', () => {
   });
 
   it('keeps a linked state when the service refuses the request', async () => {
-    useRewardsStore.setState({ dravolinLinked: true, dravolinMemberNo: 'KEEP', dravolinLinkedAt: 5 });
+    useRewardsStore.setState({
+      dravolinLinked: true,
+      dravolinMemberNo: 'KEEP',
+      dravolinLinkedAt: 5,
+      dravolinAddress: 'not-an-address',
+    });
     await useRewardsStore.getState().refreshDvStatus('not-an-address');
     expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: true, dravolinMemberNo: 'KEEP' });
+  });
+
+  it("never shows the previous wallet's link under a new wallet whose refresh fails", async () => {
+    const dv = service().context.dravolin;
+    dv.link('user-10', wallet, 'token', NOW);
+    await useRewardsStore.getState().refreshDvStatus(wallet);
+    expect(useRewardsStore.getState().dravolinLinked).toBe(true);
+    service().context.outages.refuse('GET', '/wallet/api/dravolin-link-status', { status: 500 });
+    await useRewardsStore.getState().refreshDvStatus('0x' + 'c'.repeat(40));
+    expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: false, dravolinMemberNo: '' });
   });
 });
