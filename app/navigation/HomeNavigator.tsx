@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ExchangeClaimScreen } from '@/screens/home/exchange/ExchangeClaimScreen';
+import { ExchangeStartScreen } from '@/screens/home/exchange/ExchangeStartScreen';
 import { HomeScreen } from '@/screens/home/HomeMain/HomeScreen';
 import {
   AllTransactionsScreen,
-  ExchangeClaimScreen,
-  ExchangeStartScreen,
   QRScanScreen,
   SendCompleteScreen,
   SendConfirmScreen,

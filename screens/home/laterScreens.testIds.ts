@@ -7,7 +7,5 @@ export const laterScreenTestIds = {
   sendPin: 'send-pin',
   sendProgress: 'send-progress',
   sendComplete: 'send-complete',
-  exchangeClaim: 'exchange-claim',
-  exchangeStart: 'exchange-start',
   qrScan: 'qr-scan',
 } as const;

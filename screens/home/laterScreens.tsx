@@ -34,14 +34,6 @@ export function SendCompleteScreen() {
   return <PlaceholderTitle title="전송 완료" testID={ids.sendComplete} />;
 }
 
-export function ExchangeClaimScreen() {
-  return <PlaceholderTitle title="포인트 교환" testID={ids.exchangeClaim} />;
-}
-
-export function ExchangeStartScreen() {
-  return <PlaceholderTitle title="포인트 교환" testID={ids.exchangeStart} />;
-}
-
 export function QRScanScreen() {
   return <PlaceholderTitle title="QR 스캔" testID={ids.qrScan} />;
 }
