@@ -18,6 +18,7 @@ import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
 import { registerDravolin } from './routes/dravolin';
+import { registerDravolinPages } from './routes/dravolinPages';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
@@ -115,6 +116,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAppleAuth(router, context);
   registerTokens(router, context);
   registerDravolin(router, context);
+  registerDravolinPages(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
   registerInvite(router, context);
