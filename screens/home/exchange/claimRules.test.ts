@@ -3,8 +3,8 @@ import type { DravolinExchange } from '@/lib/dravolinClient';
 import {
   amountText,
   choosePage,
-  type ClaimPageInput,
   claimFailureOutcome,
+  type ClaimPageInput,
   claimWindowText,
   countdownText,
   hasCountdown,
@@ -80,7 +80,7 @@ describe('the countdown', () => {
     [{ status: 'paid', claimDeadline: 5 }, false],
     [null, false],
   ])('%p runs: %p', (record, runs) => {
-    expect(hasCountdown(record as DravolinExchange | null)).toBe(runs);
+    expect(hasCountdown(record)).toBe(runs);
   });
 });
 
