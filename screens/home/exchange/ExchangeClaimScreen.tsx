@@ -40,7 +40,8 @@ export function ExchangeClaimScreen() {
 function ClaimBody({ id }: { id: string | undefined }) {
   const navigation = useHomeNavigation();
   const claim = useExchangeClaim(id);
-  const home = () => navigation.navigate('HomeMain');
+  // Back to the stack's root rather than a second dashboard on top.
+  const home = () => navigation.popTo('HomeMain');
   const { page, record, config, remaining } = claim;
 
   if (page === 'pin') {

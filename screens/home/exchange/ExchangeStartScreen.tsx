@@ -30,7 +30,8 @@ export function ExchangeStartScreen() {
   const navigation = useHomeNavigation();
   const route = useHomeRoute<'ExchangeStart'>();
   const token = typeof route.params?.token === 'string' ? route.params.token : '';
-  const home = () => navigation.navigate('HomeMain');
+  // Back to the stack's root rather than a second dashboard on top.
+  const home = () => navigation.popTo('HomeMain');
 
   if (token === '') {
     return (
