@@ -6,6 +6,7 @@ import { appleAccountIdFor } from '../devservice/routes/appleAuth';
 import { googleIdFor } from '../devservice/routes/cloudSession';
 import { laterScreenTestIds as later } from '../screens/onboarding/laterScreens.testIds';
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
+import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, startApp } from './harness';
 
@@ -132,7 +133,7 @@ void test('an account with a backup goes to the backup list', async () => {
   });
   await toConsent(page);
   await signIn(page, email);
-  await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
 });
 
 /** The development Apple sheet in its browser window: continue as `email`, or cancel. */
@@ -174,7 +175,7 @@ void test('an Apple account with a backup goes to the backup list', async () => 
   });
   await toConsent(page);
   await signInWithApple(page, email, '계속');
-  await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
 });
 
 void test('a PIN is created on the shuffled pad: rule-breaking PINs and a different repeat show their messages', async () => {

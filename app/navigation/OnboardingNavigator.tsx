@@ -6,19 +6,19 @@ import {
   CloudBackupNoticeScreen,
   CloudPasswordScreen,
   MnemonicConfirmScreen,
-  MnemonicRestoreScreen,
   MnemonicWriteScreen,
   NotificationPermissionScreen,
-  PinVerifyScreen,
   SeedInfoScreen,
   SeedStartScreen,
   SignupCompleteScreen,
-  WalletPasswordScreen,
-  WalletSelectScreen,
 } from '@/screens/onboarding/laterScreens';
 import { BiometricScreen } from '@/screens/onboarding/pin/BiometricScreen';
 import { PinInfoScreen } from '@/screens/onboarding/pin/PinInfoScreen';
 import { PinSetupScreen } from '@/screens/onboarding/pin/PinSetupScreen';
+import { PinVerifyScreen } from '@/screens/onboarding/PinVerify/PinVerifyScreen';
+import { MnemonicRestoreScreen } from '@/screens/onboarding/restore/MnemonicRestoreScreen';
+import { WalletPasswordScreen } from '@/screens/onboarding/restore/WalletPasswordScreen';
+import { WalletSelectScreen } from '@/screens/onboarding/restore/WalletSelectScreen';
 import { WalletChoiceScreen } from '@/screens/onboarding/WalletChoice/WalletChoiceScreen';
 import { WalletStartChoiceScreen } from '@/screens/onboarding/WalletStartChoice/WalletStartChoiceScreen';
 
