@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { usePinEntry } from '@/components/usePinEntry';
 import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
-import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
+import { unlock, unlockWithBioSecret, verifyWalletPin } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { clearPinFails, pinFailMessage, registerPinFail, usePinGuardStore } from '@/store/usePinGuardStore';
@@ -74,7 +74,10 @@ export function usePinVerify() {
     const opened = secret;
     const outcome = await runBusy(async (): Promise<ProceedOutcome | null> => {
       try {
-        await unlockWithBioSecret(opened);
+        const { wallet } = await unlockWithBioSecret(opened);
+        // The secret may open the wallet by its stored key without its PIN being checked, and
+        // that PIN is the one the added wallet will be stored under: it must be the wallets' PIN.
+        await verifyWalletPin(wallet.address, opened.pin);
       } catch {
         await disableBiometrics();
         setBioShown(false);
