@@ -134,8 +134,8 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   await page.keyboard.insertText(existing.phrase.toUpperCase().replace(/ /g, '\n'));
   await page.getByTestId(words.field).waitFor({ state: 'detached' });
   assert.equal(
-    await page.getByTestId(words.cell(0)).innerText(),
-    `1.${existing.phrase.split(' ')[0]}✕`.replace(/\s/g, ''),
+    (await page.getByTestId(words.cell(0)).innerText()).replace(/\s/g, ''),
+    `1.${existing.phrase.split(' ')[0]}✕`,
   );
   await confirmWords(page);
   await page.getByText('이미 추가된 지갑이에요.').waitFor();
@@ -228,6 +228,7 @@ void test('restore from the service backup after a sign-in: the list, a wrong ba
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
-  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
+  // The browser build follows the address, so the page after the lock is the one left open.
+  await page.getByTestId(appLockTestIds.page).waitFor({ state: 'detached', timeout: 20000 });
   assert.equal(await activeAddress(page), older.address);
 });
