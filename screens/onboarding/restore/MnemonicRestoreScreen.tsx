@@ -156,10 +156,15 @@ const styles = StyleSheet.create({
   },
   activeCell: { borderColor: colors.primary },
   number: { width: 26 },
-  word: { flex: 1 },
+  word: { flex: 1, minWidth: 0 },
   input: {
     flex: 1,
+    // A browser field has a width of its own; here it takes only what the cell leaves.
+    minWidth: 0,
+    width: '100%',
     height: 46,
+    // The active cell's border already shows the focus.
+    outlineWidth: 0,
     padding: 0,
     fontFamily: fonts.fontFamilySemiBold,
     fontSize: typography.bodyStrong.fontSize,
