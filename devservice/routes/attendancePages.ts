@@ -3,6 +3,7 @@ import { sendHtml, sendJson } from '../http';
 import { CALENDAR_PAGE } from '../pages/calendarPage';
 import { ROULETTE_PAGE } from '../pages/roulettePage';
 import type { Router } from '../router';
+import { DEV_MILESTONES } from './roulette';
 
 /**
  * The attendance pages the app hosts (the roulette and the month calendar, both speaking the
@@ -10,16 +11,8 @@ import type { Router } from '../router';
  * authorisation, {milestones: [{streak, tvr}]}, the same tiers the roulette grants.
  */
 
-export interface AttendanceMilestone {
-  streak: number;
-  tvr: number;
-}
-
-export const ATTENDANCE_MILESTONES: readonly AttendanceMilestone[] = [
-  { streak: 7, tvr: 10 },
-  { streak: 14, tvr: 30 },
-  { streak: 20, tvr: 50 },
-];
+/** The tiers as the calendar is told them: the ones the roulette grants. */
+export const ATTENDANCE_MILESTONES = DEV_MILESTONES;
 
 export function registerAttendancePages(router: Router, _ctx: DevContext): void {
   router.get('/event-pages/roulette', ({ res }) => {
