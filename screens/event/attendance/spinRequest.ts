@@ -1,5 +1,6 @@
 import { errorText } from '@/components/errorText';
 import type { SignedAction } from '@/lib/signedMessages';
+import type { SpinKind } from '@/store/useEventStore';
 
 /**
  * The roulette's road from the page's "spin" to the store's signed spin: the wallet's cached
@@ -9,7 +10,7 @@ import type { SignedAction } from '@/lib/signedMessages';
  * the page already shows why from its state.
  */
 
-export type SpinKind = 'normal' | 'bonus';
+export type { SpinKind };
 
 /** What the road reads of the event store, at the moment of the press. */
 export interface SpinStoreView {
@@ -45,7 +46,11 @@ async function trySign(sign: () => Promise<SignedAction | null>): Promise<Signed
   }
 }
 
-export async function requestSpin(address: string | null, store: () => SpinStoreView, signers: SpinSigners): Promise<SpinRoad> {
+export async function requestSpin(
+  address: string | null,
+  store: () => SpinStoreView,
+  signers: SpinSigners,
+): Promise<SpinRoad> {
   if (!address) {
     await store().spin();
     return 'no-wallet';
