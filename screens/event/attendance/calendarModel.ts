@@ -30,7 +30,7 @@ export interface CalendarCell {
 }
 
 /** What the calendar page is given, in the order the page reads it. */
-export interface CalendarPageState {
+export type CalendarPageState = {
   monthLabel: string;
   cells: CalendarCell[];
   /** Day of the month (as text) -> TVR won that day, for the attended days. */
@@ -42,7 +42,7 @@ export interface CalendarPageState {
   /** The streak of the next tier to reach. */
   nextMs: number;
   msTiers: MilestoneTier[];
-}
+};
 
 /**
  * The service's attendance record as the calendar reads it. Its parts come from the service
