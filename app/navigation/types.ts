@@ -228,6 +228,16 @@ type TabStacks = {
   AccountTab: AccountStackParamList;
 };
 
+/**
+ * The root screen of each tab: a tab press always leads there, and a screen that sends a tab
+ * back to its root names the route from here.
+ */
+export const TAB_ROOT_ROUTES = {
+  HomeTab: 'HomeMain',
+  EventTab: 'EventMain',
+  AccountTab: 'AccountMain',
+} as const satisfies Record<keyof MainTabParamList, string>;
+
 /** The parameters of a route: optional where the route may open without them. */
 type ParamsArg<P> = undefined extends P ? [params?: P] : [params: P];
 
@@ -235,18 +245,10 @@ interface Dispatcher {
   dispatch(action: NavigationAction): void;
 }
 
-/** The root screen of each tab: a tab press always leads there, and so does a link to the tab's root. */
-export const TAB_ROOT_ROUTES = {
-  HomeTab: 'HomeMain',
-  EventTab: 'EventMain',
-  AccountTab: 'AccountMain',
-} as const satisfies { [T in keyof TabStacks]: keyof TabStacks[T] };
-
 /**
  * Opens `screen` of the tab `tab` from anywhere (the bells open the inbox from every tab): the
- * tab comes to the front with that screen on top of its stack. The action goes up to the root
- * stack, which owns the tabs. `pop` at each level makes a screen that is already in the tab's
- * stack come back to the top (the screens above it close) instead of a second copy being pushed.
+ * tab comes to the front with that screen on top of its stack, or with its stack popped back to
+ * that screen when it is already there. The action goes up to the root stack, which owns the tabs.
  */
 export function openInTab<T extends keyof TabStacks, S extends keyof TabStacks[T] & string>(
   navigation: Dispatcher,
@@ -254,6 +256,8 @@ export function openInTab<T extends keyof TabStacks, S extends keyof TabStacks[T
   screen: S,
   ...params: ParamsArg<TabStacks[T][S]>
 ): void {
+  // `pop` at every level: a screen already in that stack is popped back to instead of being
+  // stacked a second time (the bell pressed again from a notice opened out of the inbox).
   navigation.dispatch(
     CommonActions.navigate(
       'Main',
