@@ -195,3 +195,57 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
 export async function tapNotification(page: Page, url: string): Promise<void> {
   await page.evaluate(`window.__tavrinoDevPush.tap(${JSON.stringify({ url })})`);
 }
+
+/**
+ * Signs a test account in at the stand-in (its development Google sign-in and the session
+ * exchange) and leaves the session on the "device" before the app starts, as an earlier
+ * sign-in would have: the bearer token in the secure store's browser entry, the account id
+ * and provider in the key-value store. Requests that need the bearer (attendance, the
+ * roulette) then carry it.
+ */
+export async function seedCloudSession(
+  context: BrowserContext,
+  service: Pick<AppSession['service'], 'url'>,
+  email = 'walker@example.com',
+): Promise<string> {
+  const post = async (pathname: string, body: unknown): Promise<Record<string, unknown>> => {
+    const response = await fetch(service.url + pathname, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${pathname} answered ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { idToken } = await post('/dev/google/sign-in', { email });
+  const { session, cloudAccountId } = await post('/wallet/api/cloud-session', { idToken });
+  if (typeof session !== 'string' || typeof cloudAccountId !== 'string') throw new Error('no cloud session');
+  await context.addInitScript(
+    (seed: Record<string, string>) => {
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    },
+    {
+      'tavrino-secure:ks_tavrino.cloudSession': session,
+      'tavrino.cloudAccountId': cloudAccountId,
+      'tavrino.loginProvider': 'google',
+    },
+  );
+  return cloudAccountId;
+}
+
+/** Puts the stand-in's clock at the page's clock (a walk that moved the browser's time moves the service's too). */
+export async function syncServiceClock(page: Page, service: Pick<AppSession['service'], 'url'>): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  await setServiceClock(service, now);
+  return now;
+}
+
+/** Sets the service's clock to a moment (before the page exists, at the start of a walk). */
+export async function setServiceClock(service: Pick<AppSession['service'], 'url'>, now: number): Promise<void> {
+  const response = await fetch(service.url + '/dev/clock', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now }),
+  });
+  if (!response.ok) throw new Error(`/dev/clock answered ${response.status}`);
+}
