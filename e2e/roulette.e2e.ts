@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-
 import { verifyMessage, Wallet } from 'ethers';
 import type { FrameLocator, Page, Request } from 'playwright-core';
 
