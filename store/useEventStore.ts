@@ -419,7 +419,8 @@ function settleSpin({ address, day, kind, prize, bonuses }: SettledSpin): void {
     spinning: false,
     spinResultOpen: true,
     spinRewardTvr: prize,
-    checkedInToday: true,
+    // Booked on the day it was asked for: a spin of yesterday settled after midnight leaves today's open.
+    checkedInToday: dateKey(now) in log || s.checkedInToday,
     adWatched: false,
     bonusUsed: s.bonusUsed || kind === 'bonus',
     attendanceLog: log,

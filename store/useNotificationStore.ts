@@ -101,7 +101,14 @@ export const NOTICES: readonly NoticeRecord[] = [
   },
 ];
 
+/** The confirm sheet of the notification settings screen: the service switch or the marketing one. */
+export type NotifSheet = 'push' | 'mkt';
+
 export interface NotificationState {
+  /** Which confirm sheet of the notification settings screen is open; stays while that screen is away. */
+  notifSheet: NotifSheet | null;
+  openNotifSheet(kind: NotifSheet): void;
+  closeNotifSheet(): void;
   notices: NoticeRecord[];
   notifications: NotificationRecord[];
   /** Pulls both lists side by side; each list that arrives replaces the stored one. Never rejects. */
@@ -144,6 +151,9 @@ const storedReadIds = persistedValue<Record<string, true> | null>({
 });
 
 export const useNotificationStore = create<NotificationState>()((set, get) => ({
+  notifSheet: null,
+  openNotifSheet: (kind) => set({ notifSheet: kind }),
+  closeNotifSheet: () => set({ notifSheet: null }),
   notices: [...NOTICES],
   notifications: [...NOTIFICATIONS],
   hydrateContent: async () => {

@@ -43,6 +43,8 @@ export interface RouletteModel {
   /** The text sent with "pool exhausted". */
   poolMessage: string;
   wallets: Map<string, WalletAttendance>;
+  /** Bodies the next attendance-status requests get instead of the record (tests of malformed answers). */
+  statusAnswers: unknown[];
 }
 
 export const rouletteModel = perContext<RouletteModel>(() => ({
@@ -50,6 +52,7 @@ export const rouletteModel = perContext<RouletteModel>(() => ({
   pool: 1_000_000,
   poolMessage: '',
   wallets: new Map(),
+  statusAnswers: [],
 }));
 
 function pad2(n: number): string {
@@ -113,6 +116,10 @@ export function registerRoulette(router: Router, ctx: DevContext): void {
     requireAccount(ctx, req);
     const address = url.searchParams.get('address');
     if (!isAddress(address)) throw new HttpError(400, 'invalid_address');
+    if (model.statusAnswers.length > 0) {
+      sendJson(res, 200, model.statusAnswers.shift());
+      return;
+    }
     const now = ctx.now();
     const w = walletOf(model, address);
     const month = serviceDay(now).slice(0, 7);

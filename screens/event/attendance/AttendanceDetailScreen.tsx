@@ -1,5 +1,6 @@
-import { paramFlag, useEventNavigation, useEventRoute } from '@/app/navigation/types';
+import { useEventNavigation } from '@/app/navigation/types';
 import { ServicePage } from '@/components/ServicePage';
+import { useNotificationEntry } from '@/screens/useNotificationEntry';
 import { colors } from '@/theme/tokens';
 
 import { attendanceDetailTestIds as ids } from './AttendanceDetail.testIds';
@@ -9,14 +10,11 @@ import { useAttendanceDetail } from './useAttendanceDetail';
 /** The daily attendance roulette (route AttendanceDetail): the service's page, and the PIN sheet when a spin needs it. */
 export function AttendanceDetailScreen() {
   const navigation = useEventNavigation();
-  const route = useEventRoute<'AttendanceDetail'>();
-  const fromNotification = paramFlag(route.params?.fromNotification);
+  // The page draws its own back control; opened from the inbox it leads to the home tab's root.
+  const { onHeaderPress } = useNotificationEntry();
   const roulette = useAttendanceDetail({
     goCalendar: (fromCheckIn) => navigation.navigate('AttendanceCalendar', { fromCheckIn }),
-    goBack: () => {
-      if (fromNotification) navigation.navigate('Main', { screen: 'HomeTab', params: { screen: 'HomeMain' } });
-      else navigation.goBack();
-    },
+    goBack: onHeaderPress,
     openRules: () => navigation.navigate('EventRules'),
   });
   return (
