@@ -5,6 +5,7 @@ import type { FrameLocator, Page, Request } from 'playwright-core';
 
 import { attendanceCalendarTestIds } from '../screens/event/attendance/AttendanceCalendar.testIds';
 import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceDetail.testIds';
+import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import {
   type AppSession,
   enterPin,
@@ -68,7 +69,9 @@ function spinRequests(page: Page): Request[] {
 }
 
 void test('a spin signed by the device key pays TVR; the second is refused by the page; after midnight the next is allowed', async () => {
-  const { page, service, address } = await openAt(new Date(2027, 2, 7, 23, 50, 0), '/event/attendance');
+  // Sunday 7 March 2027, ten to midnight.
+  const { page, service, address } = await openAt(new Date(2027, 2, 7, 23, 50, 0), '/event');
+  await page.getByRole('button', { name: '오늘 룰렛하기' }).click({ timeout: 20000 });
   const roulette = roulettePage(page);
   await roulette.getByRole('button', { name: '룰렛 돌리기' }).waitFor({ timeout: 20000 });
   await devPost(service, '/dev/roulette', { nextPrizes: [100, 50] });
@@ -122,16 +125,18 @@ void test('a spin signed by the device key pays TVR; the second is refused by th
   assert.equal(sent.length, 1);
   assert.equal(await page.getByTestId(attendanceDetailTestIds.pinSheet).count(), 0);
 
-  // Back on the event home, the card reads that the day's roulette is done.
+  // Back on the event home, the card reads that the day's roulette is done, and today (a Sunday) has its coin.
   await roulette.getByRole('button', { name: '뒤로' }).click();
-  await page.getByText('오늘 룰렛 완료').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '오늘 룰렛 완료' }).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId(eventScreenTestIds.weekDay(6)).getAttribute('aria-label'), '일 출석');
 
   // Past midnight the app starts again on the new day and the next spin goes through.
   await page.clock.fastForward('10:00');
   await syncServiceClock(page, service);
-  await page.goto(service.url + '/event/attendance');
+  await page.goto(service.url + '/event');
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
+  await page.getByRole('button', { name: '오늘 룰렛하기' }).click({ timeout: 20000 });
   await roulette.getByRole('button', { name: '룰렛 돌리기' }).click({ timeout: 20000 });
   await roulette.getByRole('dialog', { name: '룰렛 결과' }).getByText('50 TVR').waitFor({ timeout: 15000 });
   assert.equal(sent.length, 2);
@@ -174,8 +179,8 @@ void test('the calendar shows the streak, the days won and the month sums', asyn
   assert.match((await calendar.locator('[data-day="8"]').getAttribute('class')) ?? '', /future/);
   assert.match(await calendar.locator('#tiers').innerText(), /7일 연속 출석\s*\+10 TVR 지급 완료/);
 
-  // Its back leads to the event home.
+  // Its back leads to the event home, whose card now opens the calendar.
   await calendar.getByRole('button', { name: '뒤로' }).click();
-  await page.getByRole('tab', { name: '이벤트' }).waitFor();
-  await page.getByText('오늘 룰렛 완료').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '오늘 룰렛 완료' }).click({ timeout: 10000 });
+  await calendarPage(page).getByText('7일 연속 출석 중').waitFor({ timeout: 20000 });
 });
