@@ -189,7 +189,10 @@ export const ROULETTE_PAGE = `<!doctype html>
     $('rules').addEventListener('click', function () { post({ type: 'open_rules' }); });
     $('calendar').addEventListener('click', function () { post({ type: 'go_calendar' }); });
     $('result-ok').addEventListener('click', function () { post({ type: 'close_result' }); });
-    $('result-calendar').addEventListener('click', function () { post({ type: 'go_calendar', fromCheckIn: true }); });
+    $('result-calendar').addEventListener('click', function () {
+      post({ type: 'close_result' });
+      post({ type: 'go_calendar', fromCheckIn: true });
+    });
 
     window.__onTavrinoStateUpdate = function (next) {
       state = next && typeof next === 'object' ? next : {};
