@@ -22,6 +22,7 @@ import { registerDravolin } from './routes/dravolin';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
 import { registerRoulette } from './routes/roulette';
@@ -118,6 +119,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolin(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerInvite(router, context);
   registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {
