@@ -184,3 +184,33 @@ void test('the calendar shows the streak, the days won and the month sums', asyn
   await page.getByRole('button', { name: '오늘 룰렛 완료' }).click({ timeout: 10000 });
   await calendarPage(page).getByText('7일 연속 출석 중').waitFor({ timeout: 20000 });
 });
+
+void test('after the day spin, a watched ad opens one bonus spin, signed for its kind', async () => {
+  app = await startApp();
+  const { page, service, context } = app;
+  await seedWallet(context, PIN);
+  await seedCloudSession(context, service);
+  await devPost(service, '/dev/roulette', { nextPrizes: [10, 5], adRespinEnabled: true });
+  const sent = spinRequests(page);
+
+  await page.goto(service.url + '/event');
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByRole('button', { name: '오늘 룰렛하기' }).click({ timeout: 20000 });
+  const roulette = roulettePage(page);
+  await roulette.getByRole('button', { name: '룰렛 돌리기' }).click({ timeout: 20000 });
+  const result = roulette.getByRole('dialog', { name: '룰렛 결과' });
+  await result.getByText('10 TVR').waitFor({ timeout: 15000 });
+  await result.getByRole('button', { name: '확인' }).click();
+
+  await roulette.getByRole('button', { name: '광고 보고 한 번 더 돌리기' }).click();
+  await roulette.getByRole('button', { name: '보너스 룰렛 돌리기' }).click({ timeout: 10000 });
+  await result.getByText('5 TVR').waitFor({ timeout: 15000 });
+  await result.getByRole('button', { name: '확인' }).click();
+  await roulette.getByRole('button', { name: '오늘 룰렛 완료' }).waitFor();
+  assert.deepEqual(
+    sent.map((r) => (r.postDataJSON() as { kind: string }).kind),
+    ['normal', 'bonus'],
+  );
+  assert.equal(await page.getByTestId(attendanceDetailTestIds.pinSheet).count(), 0);
+});
