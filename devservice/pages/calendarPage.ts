@@ -11,8 +11,11 @@ export const CALENDAR_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>출석 달력</title>
 <style>
+  @font-face { font-family: 'Pretendard'; font-weight: 400; src: url('/event-pages/fonts/Pretendard-Regular.otf') format('opentype'); }
+  @font-face { font-family: 'Pretendard'; font-weight: 700; src: url('/event-pages/fonts/Pretendard-Bold.otf') format('opentype'); }
   * { box-sizing: border-box; }
-  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: sans-serif; }
+  button { font-family: inherit; }
+  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: 'Pretendard', sans-serif; }
   header { display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #131124; font-size: 15px; padding: 6px; cursor: pointer; }
   h1 { font-size: 18px; margin: 0; }

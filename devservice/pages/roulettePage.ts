@@ -17,8 +17,11 @@ export const ROULETTE_PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>출석 룰렛</title>
 <style>
+  @font-face { font-family: 'Pretendard'; font-weight: 400; src: url('/event-pages/fonts/Pretendard-Regular.otf') format('opentype'); }
+  @font-face { font-family: 'Pretendard'; font-weight: 700; src: url('/event-pages/fonts/Pretendard-Bold.otf') format('opentype'); }
   * { box-sizing: border-box; }
-  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: sans-serif; }
+  button { font-family: inherit; }
+  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: 'Pretendard', sans-serif; }
   body { display: flex; flex-direction: column; align-items: center; }
   header { width: 100%; display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #fff; font-size: 15px; padding: 6px; cursor: pointer; }
