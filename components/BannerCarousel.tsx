@@ -133,6 +133,7 @@ export function BannerCarousel<T extends CarouselBanner>({
           scrollEventThrottle={32}
           onScroll={onScroll}
           onScrollBeginDrag={onScrollBeginDrag}
+          testID={ids.pager}
         >
           {banners.map((banner, i) => (
             <Pressable

@@ -32,12 +32,12 @@ export async function fetchEventList(): Promise<EventRecord[] | null> {
 }
 
 /**
- * GET "/api/roulette-ad-enabled": whether one extra spin after an ad is offered. A readable
- * answer with an `enabled` field counts whatever its status; null for any other answer.
+ * GET "/api/roulette-ad-enabled": whether one extra spin after an ad is offered. Any readable
+ * JSON object counts whatever its status (a missing or false `enabled`: not offered); null for any other answer.
  */
 export async function fetchAdRespinEnabled(): Promise<boolean | null> {
   const answer = await fetchJson('/api/roulette-ad-enabled');
-  return isRecord(answer.body) && 'enabled' in answer.body ? Boolean(answer.body.enabled) : null;
+  return isRecord(answer.body) ? Boolean(answer.body.enabled) : null;
 }
 
 /** GET "/api/roulette-tiers": TVR per wheel slice in wheel order; null when the answer has no non-empty list. */

@@ -34,6 +34,21 @@ const logOf = (...dates: Date[]) => Object.fromEntries(dates.map((d) => [dateKey
 
 describe('attendance derivations', () => {
   it.each([
+    [day(2026, 1, 5), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01'],
+    [new Date(2026, 1, 28 + 1, 12), '2026-03-01'],
+  ])('dateKey of %p is %s, by the local calendar', (date, key) => {
+    expect(dateKey(date)).toBe(key);
+  });
+
+  it('the streak runs back over a year end only within the month', () => {
+    const log = logOf(day(2026, 12, 30), day(2026, 12, 31), day(2027, 1, 1), day(2027, 1, 2));
+    expect(computeStreak(log, day(2027, 1, 2))).toBe(2);
+    expect(computeStreak(log, day(2026, 12, 31))).toBe(2);
+  });
+
+  it.each([
     ['an empty log', {}, day(2026, 8, 20), 0],
     ['today and the two days before', logOf(day(2026, 8, 18), day(2026, 8, 19), day(2026, 8, 20)), day(2026, 8, 20), 3],
     ['yesterday and the day before, not today', logOf(day(2026, 8, 18), day(2026, 8, 19)), day(2026, 8, 20), 0],
