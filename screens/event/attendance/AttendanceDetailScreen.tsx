@@ -27,7 +27,12 @@ export function AttendanceDetailScreen() {
         spinnerColor={colors.onPrimary}
         testID={ids.page}
       />
-      <RoulettePinSheet visible={roulette.sheetOpen} onClose={roulette.closeSheet} pin={roulette.pin} />
+      <RoulettePinSheet
+        visible={roulette.sheetOpen}
+        onClose={roulette.closeSheet}
+        pin={roulette.pin}
+        onKey={roulette.pressKey}
+      />
     </>
   );
 }

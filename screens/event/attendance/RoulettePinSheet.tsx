@@ -13,10 +13,12 @@ export interface RoulettePinSheetProps {
   visible: boolean;
   onClose(): void;
   pin: PinEntry;
+  /** A digit ("0" to "9") or "back". */
+  onKey(key: string): Promise<void> | undefined;
 }
 
 /** The spin's PIN sheet: asked only when neither the cached signer nor the device key can sign. */
-export function RoulettePinSheet({ visible, onClose, pin }: RoulettePinSheetProps) {
+export function RoulettePinSheet({ visible, onClose, pin, onKey }: RoulettePinSheetProps) {
   return (
     <BottomSheet visible={visible} onClose={onClose} white>
       <View style={styles.body} testID={ids.pinSheet}>
@@ -35,7 +37,7 @@ export function RoulettePinSheet({ visible, onClose, pin }: RoulettePinSheetProp
             </AppText>
           )}
         </View>
-        <PinPad keys={pin.keys} onDigit={pin.pressDigit} onBackspace={pin.pressBack} />
+        <PinPad keys={pin.keys} onDigit={onKey} onBackspace={() => onKey('back')} />
       </View>
     </BottomSheet>
   );

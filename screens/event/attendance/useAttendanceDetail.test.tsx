@@ -51,7 +51,7 @@ async function post(hook: Hook, action: unknown) {
 async function type(hook: Hook, pin: string) {
   for (const digit of pin) {
     await act(async () => {
-      await hook.result.current.pin.pressDigit(digit);
+      await hook.result.current.pressKey(digit);
     });
   }
 }
@@ -81,9 +81,14 @@ describe('the PIN sheet of a spin', () => {
     expect(hook.result.current.pin.entry).toBe('');
     expect(hook.result.current.pin.message).toContain('(1/10)');
     expect(usePinGuardStore.getState().failCount).toBe(1);
-    // the next digit empties the message
+    // the next digit empties the message; back drops the last digit
     await type(hook, '1');
     expect(hook.result.current.pin.message).toBe('');
+    await type(hook, '2');
+    act(() => {
+      void hook.result.current.pressKey('back');
+    });
+    expect(hook.result.current.pin.entry).toBe('1');
   });
 
   it('shows a storage failure as what it is and counts nothing', async () => {

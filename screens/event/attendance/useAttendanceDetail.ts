@@ -39,6 +39,11 @@ export interface AttendanceDetailController {
   /** The system back key and the backdrop: closes the sheet unless a PIN is being checked. */
   closeSheet(): void;
   pin: PinEntry;
+  /**
+   * A key of the sheet's pad: a digit ("0" to "9") or "back". Ignored while a PIN is checked;
+   * the sixth digit opens the wallet and signs the spin.
+   */
+  pressKey(key: string): Promise<void> | undefined;
 }
 
 const SIGNERS: SpinSigners = { cached: signRouletteSpinCached, device: signRouletteSpinDevice };
@@ -162,5 +167,12 @@ export function useAttendanceDetail(moves: RouletteMoves): AttendanceDetailContr
     if (!isBusy()) setSheetOpen(false);
   }, [isBusy]);
 
-  return { pageState, onAction, sheetOpen, closeSheet, pin };
+  // The pad's tap gate waits for the returned check, as for every PIN pad.
+  const pressKey = (key: string): Promise<void> | undefined => {
+    if (key !== 'back') return pin.pressDigit(key);
+    pin.pressBack();
+    return undefined;
+  };
+
+  return { pageState, onAction, sheetOpen, closeSheet, pin, pressKey };
 }
