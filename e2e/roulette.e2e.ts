@@ -214,3 +214,29 @@ void test('after the day spin, a watched ad opens one bonus spin, signed for its
   );
   assert.equal(await page.getByTestId(attendanceDetailTestIds.pinSheet).count(), 0);
 });
+
+void test('with no signer at hand the PIN sheet asks: a wrong PIN is counted, the right one spins', async () => {
+  const { page, service, address } = await openAt(new Date(), '/event');
+  await devPost(service, '/dev/roulette', { nextPrizes: [3] });
+  const keyEntry = `tavrino-secure:ks_tavrino_spin_key_v1_${address.toLowerCase()}`;
+  await page.waitForFunction((k) => (window.localStorage.getItem(k) ?? '').includes('"registered":true'), keyEntry, {
+    timeout: 15000,
+  });
+  // A device whose key is gone, once the opened wallet has left the cache.
+  await page.evaluate((k) => window.localStorage.removeItem(k), keyEntry);
+  await page.clock.fastForward('03:10');
+  await syncServiceClock(page, service);
+
+  await page.getByRole('button', { name: '오늘 룰렛하기' }).click({ timeout: 20000 });
+  const roulette = roulettePage(page);
+  await roulette.getByRole('button', { name: '룰렛 돌리기' }).click({ timeout: 20000 });
+  const sheet = page.getByTestId(attendanceDetailTestIds.pinSheet);
+  await sheet.getByText('PIN 코드를 입력해주세요').waitFor({ timeout: 10000 });
+
+  await enterPin(page, '000000');
+  await page.getByTestId(attendanceDetailTestIds.pinMessage).filter({ hasText: '(1/10)' }).waitFor({ timeout: 10000 });
+  await enterPin(page, PIN);
+  await roulette.getByRole('dialog', { name: '룰렛 결과' }).getByText('3 TVR').waitFor({ timeout: 15000 });
+  assert.equal(await sheet.isVisible(), false);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino_pin_fail_count_v1')), '0');
+});
