@@ -134,6 +134,8 @@ const DEVICE_SCRYPT_N = 16384;
 export interface SeededWallet {
   address: string;
   pin: string;
+  /** The wallet's key, for walks that act as the wallet from outside the app (a transfer it sends). */
+  privateKey: string;
 }
 
 /**
@@ -161,7 +163,7 @@ export async function seedWallet(context: BrowserContext, pin: string): Promise<
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
   }, entries);
-  return { address: wallet.address, pin };
+  return { address: wallet.address, pin, privateKey: wallet.privateKey };
 }
 
 /** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */
