@@ -6,6 +6,9 @@ import type { FrameLocator, Page, Request } from 'playwright-core';
 import { attendanceCalendarTestIds } from '../screens/event/attendance/AttendanceCalendar.testIds';
 import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceDetail.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
+import { homeScreenTestIds } from '../screens/home/HomeMain/HomeScreen.testIds';
+import { tvrBalanceScreenTestIds } from '../screens/home/tvr/TvrBalanceScreen.testIds';
+import { tvrFilterTestId, tvrHistoryScreenTestIds } from '../screens/home/tvr/TvrHistoryScreen.testIds';
 import {
   type AppSession,
   enterPin,
@@ -129,6 +132,14 @@ void test('a spin signed by the device key pays TVR; the second is refused by th
   await roulette.getByRole('button', { name: '뒤로' }).click();
   await page.getByRole('button', { name: '오늘 룰렛 완료' }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId(eventScreenTestIds.weekDay(6)).getAttribute('aria-label'), '일 출석');
+
+  // The prize is in the wallet's TVR history as a deposit.
+  await page.getByRole('tab', { name: '홈' }).click();
+  await page.getByTestId(homeScreenTestIds.tvrCard).click();
+  await page.getByTestId(tvrBalanceScreenTestIds.history).click();
+  await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
+  await page.getByTestId(tvrFilterTestId('입금')).click();
+  await page.getByTestId(tvrHistoryScreenTestIds.rows).getByText('+100 TVR').waitFor({ timeout: 15000 });
 
   // Past midnight the app starts again on the new day and the next spin goes through.
   await page.clock.fastForward('10:00');
