@@ -9,12 +9,16 @@ import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
 import { requestUrl, sendError } from './http';
+import { OutagePlan } from './outages';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
+import { registerAttendancePages } from './routes/attendancePages';
+import { registerBanners } from './routes/banners';
 import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
+import { registerDevClock } from './routes/devClock';
 import { registerDravolin } from './routes/dravolin';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
@@ -22,6 +26,7 @@ import { registerEvents } from './routes/events';
 import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
+import { registerRoulette } from './routes/roulette';
 import { registerRpc } from './routes/rpc';
 import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
@@ -94,15 +99,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     dravolin: new DravolinModel(),
     cloudWallets: new CloudWalletStore(),
     cloud: createCloudAccounts(() => context.now()),
+    outages: new OutagePlan(),
   };
 
-  registerDev(router, chain);
+  registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
+  registerRoulette(router, context);
+  registerBanners(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
+  registerAttendancePages(router, context);
+  registerDevClock(router, context);
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
   registerCloudSession(router, context);
@@ -119,6 +129,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const url = requestUrl(req.url);
     if (!url) {
       sendError(res, 400, 'bad_request_target');
+      return;
+    }
+    const refusal = context.outages.take(req.method ?? 'GET', url.pathname);
+    if (refusal) {
+      req.resume();
+      sendError(res, refusal.status, refusal.error);
       return;
     }
     router

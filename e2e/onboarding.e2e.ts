@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appleAccountIdFor } from '../devservice/routes/appleAuth';
 import { googleIdFor } from '../devservice/routes/cloudSession';
-import { laterScreenTestIds as later } from '../screens/onboarding/laterScreens.testIds';
+import { seedStartTestIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
@@ -196,7 +196,7 @@ void test('a PIN is created on the shuffled pad: rule-breaking PINs and a differ
   await enterPin(page, '135790');
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   await page.getByRole('button', { name: '다음에 하기' }).click();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
 });
 
 void test('biometrics accepted by the development prompt go on to the recovery phrase', async () => {
@@ -210,7 +210,7 @@ void test('biometrics accepted by the development prompt go on to the recovery p
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: '사용하기' }).click();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
   assert.equal(await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).count(), 0);
 });
 
@@ -226,7 +226,7 @@ void test('biometrics declined at the prompt show the toast and still go on', as
   page.once('dialog', (d) => void d.dismiss());
   await page.getByRole('button', { name: '사용하기' }).click();
   await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).waitFor();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
 });
 
 void test('a points-app link on the sign-in page asks for consent before anything is kept', async () => {

@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { pinEntryTestIds } from '../components/PinEntryPage.testIds';
 import { googleIdFor } from '../devservice/routes/cloudSession';
+import { homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { PIN_VERIFY_TEST_ID } from '../screens/onboarding/PinVerify/PinVerifyScreen.testIds';
 import { mnemonicRestoreTestIds as words } from '../screens/onboarding/restore/MnemonicRestoreScreen.testIds';
 import { walletPasswordTestIds as password } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
 // Restoring a wallet as a person does: from its twelve words (typed with the suggestions, or
@@ -124,7 +124,7 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
-  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
   // The account tab's "add a wallet" row, through the development hook until that tab exists.
   await page.evaluate('window.__tavrinoDevAddWallet()');
   await page.getByRole('button', { name: '복구문자로 지갑 복원하기' }).click();
