@@ -44,6 +44,8 @@ start: web
 
 test: install chromium typecheck lint unit android web e2e
 
-bench: install
-	node --import tsx bench/kdf.ts
-	node --import tsx bench/unlock.ts
+# Figures only (asserts nothing); offline: the stand-in plays the service, nothing leaves the loopback.
+bench: install chromium web
+	node --expose-gc --import tsx bench/kdf.ts
+	node --expose-gc --import tsx bench/unlock.ts
+	node --expose-gc --import tsx bench/web.ts

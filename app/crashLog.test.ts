@@ -66,6 +66,22 @@ describe('secrets in crash texts', () => {
         .join(' ')}`,
       'dump: 1. [redacted]',
     ],
+    ...[
+      (word: string, i: number) => `${i + 1}) ${word}`,
+      (word: string, i: number) => `${i + 1}: ${word}`,
+      (word: string, i: number) => `(${i + 1}) ${word}`,
+    ].map((mark): [string, string] => {
+      const listed = PHRASE.split(' ').map(mark).join(' ');
+      return [`dump: ${listed}`, `dump: ${listed.slice(0, listed.indexOf(' ') + 1)}[redacted]`];
+    }),
+    ...['-', '|', '/', ' | ', ' / ', '_', ';'].map((joiner): [string, string] => [
+      `seed=${PHRASE.split(' ').join(joiner)} stop`,
+      'seed=[redacted] stop',
+    ]),
+    [
+      `words ${JSON.stringify(Object.fromEntries(PHRASE.split(' ').map((w, i) => [i + 1, w])))}`,
+      'words {"1":"[redacted]"}',
+    ],
   ])('removes key material from %j', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
@@ -73,6 +89,8 @@ describe('secrets in crash texts', () => {
   it.each([
     'Cannot read property of undefined while drawing the home screen list',
     'legal winner thank year wave sausage worth useful legal winner thank',
+    'legal-winner-thank-year-wave-sausage worth useful legal winner thank',
+    'legal winner thank year wave sausage, but 1) worth 2) useful 3) legal 4) winner 5) thank',
     'tx 0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f36231800 failed',
   ])('leaves %j as it is', (text) => {
     expect(redactSecrets(text)).toBe(text);

@@ -1,46 +1,54 @@
 /**
- * Prints the time of a keystore encryption and decryption at scrypt N 16384 with the key
- * library's own scrypt, beside Node's crypto.scryptSync at the same parameters (the native
- * speed of this machine): medians of several runs and their ratios. Asserts nothing.
+ * The bare key derivations, each paired with OpenSSL's scrypt (Node's crypto.scryptSync, the
+ * native speed of this machine) in the same loop: the browser build's derivation
+ * (@noble/hashes, the module platform/nativeKdf.web.ts uses) and the key library's own scrypt,
+ * at the keystore's N 16384 and the backup's N 65536, with the keystore's r 8, p 1 and 64-byte
+ * key. Prints medians and the median of the per-pair ratios; asserts nothing.
  *
- *   node --import tsx bench/kdf.ts [runs]
+ *   node --expose-gc --import tsx bench/kdf.ts [pairs]
+ *
+ * Reaches no network at all; the guard makes sure of it.
  */
-import { scryptSync } from 'node:crypto';
-import { decryptKeystoreJsonSync, encryptKeystoreJsonSync, Wallet } from 'ethers';
+import { scryptSync as opensslScrypt } from 'node:crypto';
+import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
+import { scryptSync as libraryScrypt } from 'ethers';
 
-const RUNS = Number(process.argv[2] ?? 7);
-const N = 16384;
-const PASSWORD = '123456';
+import { finish, guardNetwork, paired, pairedLine, runsFrom } from './measure';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+guardNetwork();
+
+const PAIRS = runsFrom(9);
+const PASSWORD = new TextEncoder().encode('123456');
+const SALT = new Uint8Array(32).fill(7);
+const DK_LEN = 64;
+
+function openssl(N: number): () => Buffer {
+  return () => opensslScrypt(PASSWORD, SALT, DK_LEN, { N, r: 8, p: 1, maxmem: 128 * 8 * (N + 1) + 1024 * 1024 });
 }
 
-function time(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+function noble(N: number): () => Uint8Array {
+  return () => nobleScrypt(PASSWORD, SALT, { N, r: 8, p: 1, dkLen: DK_LEN, maxmem: 128 * 8 * (N + 1) + 1024 * 1024 });
 }
 
-const wallet = Wallet.createRandom();
-const account = { address: wallet.address, privateKey: wallet.privateKey };
-const salt = Buffer.alloc(32, 7);
-
-const native: number[] = [];
-const encrypt: number[] = [];
-const decrypt: number[] = [];
-let json = '';
-for (let i = 0; i < RUNS; i += 1) {
-  native.push(time(() => scryptSync(PASSWORD, salt, 32, { N, r: 8, p: 1, maxmem: 64 * 1024 * 1024 })));
-  encrypt.push(time(() => (json = encryptKeystoreJsonSync(account, PASSWORD, { scrypt: { N } }))));
-  decrypt.push(time(() => decryptKeystoreJsonSync(json, PASSWORD)));
+async function main(): Promise<void> {
+  console.log(`bare scrypt r=8 p=1 dkLen=${DK_LEN}, ${PAIRS} pairs each against OpenSSL (crypto.scryptSync):`);
+  for (const N of [16384, 65536]) {
+    const pairs = N > 16384 ? Math.max(3, Math.ceil(PAIRS / 2)) : PAIRS;
+    console.log(
+      pairedLine(`N=${N} @noble/hashes scrypt (browser build)`, 'OpenSSL', await paired(pairs, noble(N), openssl(N))),
+    );
+    console.log(
+      pairedLine(
+        `N=${N} key library's own scrypt`,
+        'OpenSSL',
+        await paired(pairs, () => libraryScrypt(PASSWORD, SALT, N, 8, 1, DK_LEN), openssl(N)),
+      ),
+    );
+  }
+  finish();
 }
 
-const n = median(native);
-const e = median(encrypt);
-const d = median(decrypt);
-console.log(`scrypt N=${N} r=8 p=1, ${RUNS} runs, medians:`);
-console.log(`  node crypto.scryptSync      ${n.toFixed(1)} ms`);
-console.log(`  ethers keystore encrypt     ${e.toFixed(1)} ms   (${(e / n).toFixed(2)}x native)`);
-console.log(`  ethers keystore decrypt     ${d.toFixed(1)} ms   (${(d / n).toFixed(2)}x native)`);
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : 'bench failed');
+  process.exitCode = 1;
+});

@@ -1,85 +1,179 @@
 /**
- * Prints the median time of the vault's `unlock` (one keystore decryption at scrypt N 16384)
- * with the key library's own scrypt and with the native derivation admitted (in Node the
- * browser's module, the one that stands in for the device's), beside Node's own
- * crypto.scryptSync at the same parameters, and the ratios. Asserts nothing.
+ * The app's two key paths, each paired in one loop with the bare scrypt its derivation module
+ * runs: the vault's `unlock` (one keystore at N 16384) and the backup encryption (N 65536).
+ * Twice, each in a fresh process since the derivation module is admitted once per process:
  *
- *   node --import tsx bench/unlock.ts [runs]
+ * - browser: the browser build's module (@noble/hashes, platform/nativeKdf.web.ts), against
+ *   @noble/hashes' bare scrypt;
+ * - openssl: a module over Node's crypto, standing in for the device's OpenSSL one, against
+ *   OpenSSL's bare scrypt (crypto.scryptSync).
+ *
+ * Then a breakdown of what the unlock does beyond the derivation. Prints figures; asserts
+ * nothing, except that nothing leaves the machine: the service origin is a stand-in started
+ * here (devservice, port 0) and every other address is refused (the run then fails).
+ *
+ *   node --expose-gc --import tsx bench/unlock.ts [pairs]
  *
  * Device facilities are the jest fakes (in-memory stores), so the figures are the derivation
- * and the vault's own work, not storage.
+ * and the app's own work, not storage.
  */
-import { randomBytes, scryptSync } from 'node:crypto';
+import { spawn } from 'node:child_process';
+import { scryptSync as opensslScrypt } from 'node:crypto';
 import Module from 'node:module';
 import path from 'node:path';
+import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
+import type * as Ethers from 'ethers';
 
+import type * as CloudBackup from '../lib/cloudBackup';
 import type * as Vault from '../lib/keyVault';
 import type * as NativeKdf from '../lib/nativeKdf';
+import type * as SecureStorage from '../lib/secureStorage';
+import type * as SpinKey from '../lib/spinKey';
+import type * as VaultEntries from '../lib/vaultEntries';
+import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.argv[2] ?? 9);
-const N = 16384;
 const PIN = '123456';
+const BACKUP_PASSWORD = 'backup-password-1';
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const MODES = ['browser', 'openssl'] as const;
+type Mode = (typeof MODES)[number];
 
-// The app's platform adapters need a phone; load the in-memory fakes in their place, and the
-// browser's key-derivation module, which is also what runs in Node.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolveFilename = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function resolve(request: string, ...rest: unknown[]): string {
-  const adapter = /^@\/platform\/([A-Za-z]+)$/.exec(request)?.[1];
-  if (adapter === 'nativeKdf') return path.join(ROOT, 'platform/nativeKdf.web.ts');
-  if (adapter) return path.join(ROOT, 'test/fakes', `${adapter}.ts`);
-  return resolveFilename.call(this, request, ...rest);
-};
+guardNetwork();
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+// ---------------------------------------------------------------------------------------------
+// The parent: one stand-in, one child per derivation module
 
-async function time(fn: () => unknown): Promise<number> {
-  const start = process.hrtime.bigint();
-  await fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-/** Medians of `unlock` and of Node's scrypt, run alternately so both see the same machine load. */
-async function measure(vault: typeof Vault): Promise<{ unlock: number; node: number }> {
-  const salt = randomBytes(32);
-  const unlockRuns: number[] = [];
-  const nodeRuns: number[] = [];
-  await vault.unlock(PIN); // warm-up
-  for (let i = 0; i < RUNS; i += 1) {
-    nodeRuns.push(await time(() => scryptSync(PIN, salt, 64, { N, r: 8, p: 1, maxmem: 64 * 1024 * 1024 })));
-    unlockRuns.push(await time(() => vault.unlock(PIN)));
+async function parent(): Promise<void> {
+  const { startDevService } = await import('../devservice/server');
+  const service = await startDevService({ port: 0 });
+  let failed = false;
+  try {
+    for (const mode of MODES) {
+      // Not spawnSync: the stand-in in this process must keep answering while the child runs.
+      const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', __filename, ...process.argv.slice(2)], {
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_UNLOCK_MODE: mode, EXPO_PUBLIC_WEB_ORIGIN: service.url },
+      });
+      const status = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      if (status !== 0) failed = true;
+    }
+  } finally {
+    await service.stop();
   }
-  return { unlock: median(unlockRuns), node: median(nodeRuns) };
+  if (failed) process.exitCode = 1;
+  finish();
 }
 
-function line(label: string, { unlock, node }: { unlock: number; node: number }): string {
-  return `  ${label.padEnd(38)} ${unlock.toFixed(1).padStart(6)} ms   node ${node.toFixed(1).padStart(6)} ms   ${(unlock / node).toFixed(2)}x node`;
+// ---------------------------------------------------------------------------------------------
+// A child: the app's modules over the fakes and the chosen derivation module
+
+function redirectAdapters(mode: Mode): void {
+  // The app's platform adapters need a phone: the in-memory fakes stand in (their nativeKdf is
+  // the OpenSSL-backed module), and the browser's derivation module in browser mode.
+  type Resolve = (request: string, ...rest: unknown[]) => string;
+  const internals = Module as unknown as { _resolveFilename: Resolve };
+  const resolveFilename = internals._resolveFilename;
+  internals._resolveFilename = function resolve(request: string, ...rest: unknown[]): string {
+    const adapter = /^@\/platform\/([A-Za-z]+)$/.exec(request)?.[1];
+    if (adapter === 'nativeKdf' && mode === 'browser') return path.join(ROOT, 'platform/nativeKdf.web.ts');
+    if (adapter) return path.join(ROOT, 'test/fakes', `${adapter}.ts`);
+    return resolveFilename.call(this, request, ...rest);
+  };
 }
 
-async function main(): Promise<void> {
+function maxmem(N: number): number {
+  return 128 * 8 * (N + 1) + 1024 * 1024;
+}
+
+/** The bare scrypt of the mode's derivation module, on the same kind of input as the paths. */
+function bareScrypt(mode: Mode, N: number, dkLen: number): () => unknown {
+  const password = new TextEncoder().encode(PIN);
+  const salt = new Uint8Array(32).fill(9);
+  return mode === 'browser'
+    ? () => nobleScrypt(password, salt, { N, r: 8, p: 1, dkLen, maxmem: maxmem(N) })
+    : () => opensslScrypt(password, salt, dkLen, { N, r: 8, p: 1, maxmem: maxmem(N) });
+}
+
+async function child(mode: Mode): Promise<void> {
+  const origin = process.env.EXPO_PUBLIC_WEB_ORIGIN ?? 'https://app.tavrino.io';
+  assertLoopbackOrigin(origin);
+  redirectAdapters(mode);
+  const pairs = runsFrom(15);
+
   // Loaded only now, after the adapters were redirected above.
+  const { WEB_ORIGIN } = require('../lib/buildConstants') as { WEB_ORIGIN: string };
+  assertLoopbackOrigin(WEB_ORIGIN);
+  // Loading the unit admits the module, as the app's entry does.
+  const admitted = (require('../lib/nativeKdf') as typeof NativeKdf).installNativeKdf();
   const vault = require('../lib/keyVault') as typeof Vault;
-  await vault.importFromMnemonic(PHRASE, PIN);
+  const backup = require('../lib/cloudBackup') as typeof CloudBackup;
+  const secureStorage = require('../lib/secureStorage') as typeof SecureStorage;
+  const spinKey = require('../lib/spinKey') as typeof SpinKey;
+  const { ACTIVE_KEYSTORE_KEY } = require('../lib/vaultEntries') as typeof VaultEntries;
+  const ethers = require('ethers') as typeof Ethers;
 
-  // Without: the key library's own scrypt. Then load the unit that admits the native module.
-  const library = await measure(vault);
-  const { installNativeKdf } = require('../lib/nativeKdf') as typeof NativeKdf;
-  const admitted = installNativeKdf();
-  const native = await measure(vault);
+  const { address } = await vault.importFromMnemonic(PHRASE, PIN);
+  // The first opening registers the device key with the stand-in; later ones find it registered.
+  for (let i = 0; i < 100 && !(await spinKey.loadSpinKey(address))?.registered; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const registered = (await spinKey.loadSpinKey(address))?.registered === true;
 
-  console.log(`unlock of a keystore at scrypt N=${N} r=8 p=1 beside crypto.scryptSync, ${RUNS} runs, medians:`);
-  console.log(line("library's own scrypt", library));
-  console.log(line(`native derivation ${admitted ? 'admitted' : 'NOT admitted'}`, native));
-  console.log(`  speed-up from the native derivation: ${(library.unlock / native.unlock).toFixed(2)}x`);
+  const label = mode === 'browser' ? '@noble/hashes' : 'OpenSSL';
+  const goal = mode === 'browser' ? 1.05 : 1.1;
+  console.log(
+    `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}: ${mode === 'browser' ? 'platform/nativeKdf.web.ts (@noble/hashes)' : "Node's crypto (OpenSSL)"}; ` +
+      `service ${WEB_ORIGIN} (stand-in), device key ${registered ? 'registered' : 'NOT registered'}; ${pairs} pairs`,
+  );
+  const bare = bareScrypt(mode, 16384, 64);
+  const unlock = await paired(pairs, () => vault.unlock(PIN), bare);
+  console.log(pairedLine('vault unlock, keystore N=16384', `${label} bare`, unlock, goal));
+  const backupPairs = Math.max(5, Math.ceil(pairs / 2));
+  const enc = await paired(
+    backupPairs,
+    () => backup.encryptMnemonicForBackup(PHRASE, BACKUP_PASSWORD),
+    bareScrypt(mode, 65536, 32),
+  );
+  console.log(pairedLine('backup encryption, N=65536', `${label} bare`, enc, goal));
+
+  if (mode === 'browser') {
+    // What the unlock does beyond the derivation: the longer steps paired with the step below
+    // them (median of the per-pair differences), the short ones alone.
+    const json = (await secureStorage.getItem(ACTIVE_KEYSTORE_KEY)) ?? '';
+    const account = ethers.decryptKeystoreJsonSync(json, PIN);
+    const wallet = new ethers.Wallet(account.privateKey);
+    const pin = ethers.toUtf8Bytes(PIN);
+    const salt = new Uint8Array(32).fill(9);
+    const viaLibrary = () => ethers.scryptSync(pin, salt, 16384, 8, 1, 64);
+    const decode = () => ethers.decryptKeystoreJsonSync(json, PIN);
+    const many = pairs * 4;
+    const steps: Array<[string, number]> = [
+      ["derivation through the key library's registered scrypt", (await paired(pairs, viaLibrary, bare)).extra],
+      ['keystore decoding beyond that (MAC, AES, address)', (await paired(pairs, decode, viaLibrary)).extra],
+      [
+        '  of which the address from the key (secp256k1)',
+        await timeAlone(many, () => ethers.computeAddress(account.privateKey)),
+      ],
+      ['the vault beyond decoding', (await paired(pairs, () => vault.unlock(PIN), decode)).extra],
+      [
+        '  of which the secure storage read (fake store)',
+        await timeAlone(many, () => secureStorage.getItem(ACTIVE_KEYSTORE_KEY)),
+      ],
+      [
+        '  of which the opened wallet (secp256k1 public key again)',
+        await timeAlone(many, () => new ethers.Wallet(account.privateKey)),
+      ],
+      ['  of which the device-key check (registered key)', await timeAlone(many, () => spinKey.ensureSpinKey(wallet))],
+    ];
+    console.log(`  the unlock beyond the bare derivation (${unlock.extra.toFixed(2)} ms per pair), by step:`);
+    for (const [name, ms] of steps) console.log(`    ${name.padEnd(58)} ${ms.toFixed(2).padStart(6)} ms`);
+  }
+  finish();
 }
 
-main().catch((e: unknown) => {
+const mode = process.env.BENCH_UNLOCK_MODE as Mode | undefined;
+(mode ? child(mode) : parent()).catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : 'bench failed');
   process.exitCode = 1;
 });

@@ -41,34 +41,72 @@ function isPhraseWord(word: string): boolean {
 
 /**
  * What may stand between two words of one phrase: spaces and line breaks, and the marks a phrase
- * gets when it is printed as a list or an array (quotes, commas, brackets, "1." numbering).
+ * gets when it is printed as a list, an array or an object, or joined into one text: quotes,
+ * commas, brackets and braces, numbering ("1.", "1)", "1:", "(1)"), and the joiners "-", "_",
+ * "|", "/", "\\", ":", ";".
  */
-const PHRASE_GAP = /^(?:[\s"'`,[\]]|\d+\.)+$/;
+const PHRASE_GAP = /^(?:[\s"'`,;:.()[\]{}|/\\_-]|\d+)+$/;
 
-/** Twelve or more recovery-phrase words in a row, separated only by spaces or list marks. */
+/**
+ * The joiner of a gap: its marks other than spaces, quotes, commas, brackets, digits and dots.
+ * One phrase is written with one joiner throughout, so a change of joiner ends a run: "bad
+ * phrase: legal ..." or "... yellow /end" do not pull the neighbouring words into the phrase.
+ */
+function joinerOf(gap: string): string {
+  return gap.replace(/[\s"'`,.[\]\d]/g, '');
+}
+
+const PHRASE_RUN = 12;
+
+/** Twelve or more recovery-phrase words in a row, separated by one kind of list mark or joiner. */
 function redactPhrases(text: string): string {
   const words = [...text.matchAll(/[A-Za-z]+/g)].map((m) => ({
     start: m.index,
     end: m.index + m[0].length,
-    word: m[0],
+    phrase: isPhraseWord(m[0]),
   }));
   const cuts: Array<[number, number]> = [];
+  const cut = (from: number, to: number): void => {
+    const last = cuts[cuts.length - 1];
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else cuts.push([from, to]);
+  };
+  // The current run: index of its first word and its joiner (null until its second word).
   let runStart = -1;
-  for (let i = 0; i <= words.length; i += 1) {
-    const cur = words[i];
+  let joiner: string | null = null;
+  const close = (endIndex: number): void => {
+    const first = words[runStart];
+    const last = words[endIndex];
+    if (runStart >= 0 && first && last && endIndex - runStart + 1 >= PHRASE_RUN) cut(first.start, last.end);
+  };
+  for (let i = 0; i < words.length; i += 1) {
+    const cur = words[i]!;
     const prev = words[i - 1];
-    const continues =
-      cur !== undefined &&
-      isPhraseWord(cur.word) &&
-      runStart >= 0 &&
-      prev !== undefined &&
-      PHRASE_GAP.test(text.slice(prev.end, cur.start));
-    if (continues) continue;
-    if (runStart >= 0 && prev !== undefined && i - runStart >= 12) cuts.push([words[runStart]!.start, prev.end]);
-    runStart = cur !== undefined && isPhraseWord(cur.word) ? i : -1;
+    if (!cur.phrase) {
+      close(i - 1);
+      runStart = -1;
+      continue;
+    }
+    const gap = prev ? text.slice(prev.end, cur.start) : '';
+    if (runStart >= 0 && PHRASE_GAP.test(gap)) {
+      const mark = joinerOf(gap);
+      if (joiner === null || joiner === mark) {
+        joiner = mark;
+        continue;
+      }
+      // Another joiner: the run so far ends, and a new one starts at the previous word.
+      close(i - 1);
+      runStart = i - 1;
+      joiner = mark;
+      continue;
+    }
+    close(i - 1);
+    runStart = i;
+    joiner = null;
   }
+  close(words.length - 1);
   let out = text;
-  for (const [start, end] of cuts.reverse()) out = out.slice(0, start) + REDACTED + out.slice(end);
+  for (const [from, to] of cuts.reverse()) out = out.slice(0, from) + REDACTED + out.slice(to);
   return out;
 }
 

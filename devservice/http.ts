@@ -57,6 +57,36 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
   res.end(html);
 }
 
+const ORIGIN = 'http://127.0.0.1';
+
+/**
+ * The URL of a request target in origin form ("/path?query"), or null for anything else: an
+ * absolute or authority form ("http://host:99999/", "//host", "//["), "*", a target the URL
+ * parser refuses, or a path whose percent-encoding does not decode. The target is appended to
+ * the stand-in's own origin, never resolved against it, so it can name no other host.
+ */
+export function requestUrl(target: string | undefined): URL | null {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return null;
+  let url: URL;
+  try {
+    url = new URL(ORIGIN + target);
+  } catch {
+    return null;
+  }
+  if (url.origin !== ORIGIN) return null;
+  try {
+    decodeURIComponent(url.pathname);
+  } catch {
+    return null;
+  }
+  return url;
+}
+
+/** Whether `name` is the object's own field: never one it inherits ("constructor", "__proto__"). */
+export function hasOwn(value: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, name);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -21,6 +21,15 @@ interface Route {
   handler: Handler;
 }
 
+/** A path segment decoded; bad percent-encoding is the client's fault, a 400. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'bad_request_target');
+  }
+}
+
 /** A small method + path router; ":name" segments match one path segment. */
 export class Router {
   private readonly routes: Route[] = [];
@@ -57,11 +66,11 @@ export class Router {
       if (!m) continue;
       pathKnown = true;
       if (route.method !== req.method) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1] ?? '');
-      });
       try {
+        const params: Record<string, string> = Object.create(null) as Record<string, string>;
+        route.names.forEach((name, i) => {
+          params[name] = decodeSegment(m[i + 1] ?? '');
+        });
         await route.handler({ req, res, url, params });
       } catch (e) {
         if (res.headersSent) {

@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import { type DevChain, startChain } from './chain';
 import { CloudWalletStore } from './cloudWallets';
+import { sendFile } from './compress';
 import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
-import { sendError } from './http';
+import { requestUrl, sendError } from './http';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
@@ -23,6 +24,7 @@ import { registerPush } from './routes/push';
 import { registerRpc } from './routes/rpc';
 import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
+import { registerVendorFiles } from './routes/vendorFiles';
 import { registerWalletHistory } from './routes/walletHistory';
 
 /** The local stand-in of the backend service: JSON API, RPC proxy, service pages and the web app. */
@@ -108,9 +110,15 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolin(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A target that is not a plain path is answered here; it must never end the process.
+    const url = requestUrl(req.url);
+    if (!url) {
+      sendError(res, 400, 'bad_request_target');
+      return;
+    }
     router
       .dispatch(req, res, url)
       .then((handled) => {
@@ -124,8 +132,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
           sendError(res, 404, 'not_found');
           return;
         }
-        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length });
-        res.end(file.body);
+        sendFile(req, res, file.body, file.type);
       })
       .catch(() => {
         if (!res.headersSent) sendError(res, 500, 'internal');

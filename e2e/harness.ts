@@ -34,17 +34,55 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Addresses outside the loopback the page asked for (each refused); `close` fails when any. */
+  offLoopback: string[];
   close(): Promise<void>;
 }
 
-/** Starts a fresh stand-in with its chain and the web build, and a fresh browser profile. */
-export async function startApp(): Promise<AppSession> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`no web build in ${WEB_ROOT}: run the web build first (make web)`);
+function isLoopbackUrl(href: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return false;
   }
-  const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
-  const browser = await chromium.launch({
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * Refuses every request of the context's pages (and their workers and sockets) to an address
+ * outside the loopback, and records it, so the walk that made one fails at its teardown even
+ * when the app swallowed the failed request.
+ */
+export async function refuseOffLoopback(context: BrowserContext, record: string[]): Promise<void> {
+  await context.route(
+    (url) => !isLoopbackUrl(url.href),
+    async (route) => {
+      record.push(route.request().url());
+      await route.abort('blockedbyclient');
+    },
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopbackUrl(url.href.replace(/^ws/, 'http')),
+    async (socket) => {
+      record.push(socket.url());
+      await socket.close({ code: 1008, reason: 'off the loopback' });
+    },
+  );
+}
+
+/** Throws when the record holds any address: the walk that made the request fails. */
+export function assertStayedOnLoopback(record: readonly string[]): void {
+  if (record.length > 0) {
+    throw new Error(`the page asked for addresses outside the loopback: ${[...new Set(record)].join(', ')}`);
+  }
+}
+
+/** Headless Debian chromium with the background traffic of a browser profile switched off. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -56,7 +94,19 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
+}
+
+/** Starts a fresh stand-in with its chain and the web build, and a fresh browser profile. */
+export async function startApp(): Promise<AppSession> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_ROOT}: run the web build first (make web)`);
+  }
+  const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const offLoopback: string[] = [];
+  await refuseOffLoopback(context, offLoopback);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   return {
@@ -64,10 +114,12 @@ export async function startApp(): Promise<AppSession> {
     browser,
     context,
     page,
+    offLoopback,
     async close() {
       await browser.close();
       await service.stop();
       rmSync(profile, { recursive: true, force: true });
+      assertStayedOnLoopback(offLoopback);
     },
   };
 }

@@ -12,8 +12,17 @@ after(async () => {
 });
 
 void test('the web build served by the stand-in opens on the start-up page', async () => {
+  // The font arrives in a blink now; held back, the start-up page stays up while it loads.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/*.woff2', async (route) => {
+    await held;
+    await route.continue();
+  });
   await app.page.goto(app.service.url + '/');
   await app.page.getByTestId('startup-page').waitFor({ timeout: 20000 });
   assert.equal(await app.page.title(), 'TavrinoOne');
   await app.page.getByLabel('불러오는 중').waitFor();
+  release();
+  await app.page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
 });

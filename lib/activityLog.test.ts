@@ -198,3 +198,47 @@ describe('secrets', () => {
     expect(await answers()).toEqual([200]);
   });
 });
+
+describe('a recovery phrase in pieces', () => {
+  const words = (Wallet.createRandom().mnemonic?.phrase ?? '').split(' ');
+  const numbered = (list: string[]) => Object.fromEntries(list.map((w, i) => [String(i + 1), w]));
+  const event = (meta: Record<string, unknown>, targetId?: string) =>
+    ({ action: 'tx_fail', screen: '전송', result: 'fail', meta, ...(targetId ? { targetId } : {}) }) as const;
+
+  /** The phrase words that still appear, whole, anywhere in the post. */
+  function leaked(body: string): string[] {
+    return words.filter((w) => new RegExp(`(?<![a-z])${w}(?![a-z])`).test(body));
+  }
+
+  it.each([
+    ['an array of words', [event({ list: words })]],
+    ['an object of numbered words', [event({ list: numbered(words) })]],
+    ['words as the keys of an object', [event({ list: Object.fromEntries(words.map((w, i) => [w, i])) })]],
+    ['nested arrays', [event({ list: [words.slice(0, 5), [words.slice(5, 9), words.slice(9)]] })]],
+    [
+      'three fields of four words',
+      [event({ a: words.slice(0, 4).join(' '), b: words.slice(4, 8).join(' '), c: words.slice(8).join(',') })],
+    ],
+    ['the target and the details', [event({ rest: words.slice(5).join('-') }, words.slice(0, 5).join(' '))]],
+    ['two events of one post', [event({ a: words.slice(0, 6) }), event({ b: words.slice(6).join(' ') })]],
+  ])('never leaves as %s', async (_shape, events) => {
+    for (const e of events) log.track(e);
+    jest.advanceTimersByTime(3000);
+    const bodies = fetchSpy.mock.calls.map(([, init]) => init?.body as string);
+    expect(bodies).toHaveLength(1);
+    expect(leaked(bodies[0] ?? '')).toEqual([]);
+    // The rest of the event still goes, and the intake takes it.
+    expect(posts()[0]?.events.map((e) => e.action)).toEqual(events.map(() => 'tx_fail'));
+    expect(await answers()).toEqual([200]);
+  });
+
+  it.each([
+    ['eleven words', { xs: words.slice(0, 11) }],
+    ['twelve words broken by another word', { a: words.slice(0, 6), gap: 'xyzzy', b: words.slice(6).join(' ') }],
+  ])('leaves %s as they are', async (_shape, meta) => {
+    log.track(event(meta));
+    jest.advanceTimersByTime(3000);
+    expect(posts()[0]?.events[0]?.meta).toEqual(meta);
+    expect(await answers()).toEqual([200]);
+  });
+});

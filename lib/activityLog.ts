@@ -87,7 +87,8 @@ function currentAddress(): string | null {
 
 function send(address: string, events: SentActivityEvent[]): void {
   if (events.length === 0) return;
-  fetchJson(ACTIVITY_LOG_PATH, { method: 'POST', json: { address, events } }).catch(() => undefined);
+  const json = { address, events: scrubPhraseRuns(events) };
+  fetchJson(ACTIVITY_LOG_PATH, { method: 'POST', json }).catch(() => undefined);
 }
 
 function cancelTimer(): void {
@@ -214,4 +215,89 @@ function scrubRecord(record: Record<string, unknown>, depth = 0): Record<string,
     out[name] = scrubValue(value, depth);
   }
   return out;
+}
+
+/**
+ * Texts of one post in the order they are written (object keys and text values, depth first),
+ * with a way to rebuild the post from a decision per text. Lets a phrase handed over in pieces
+ * (an array of words, an object of words, a few words in each of several fields or events) be
+ * seen as the one run of words it is.
+ */
+function visitTexts(value: unknown, depth: number, onText: (text: string, isKey: boolean) => boolean): unknown {
+  if (typeof value === 'string') return onText(value, false) ? REDACTED : value;
+  if (depth > 6) return undefined;
+  if (Array.isArray(value)) return value.map((v) => visitTexts(v, depth + 1, onText));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [name, v] of Object.entries(value)) {
+      // A key that is part of a phrase takes its value with it.
+      if (onText(name, true)) continue;
+      out[name] = visitTexts(v, depth + 1, onText);
+    }
+    return out;
+  }
+  return value;
+}
+
+function phraseWords(text: string): Array<boolean> {
+  const list = LangEn.wordlist();
+  return text
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter((w) => w !== '')
+    .map((w) => list.getWordIndex(w) >= 0);
+}
+
+/**
+ * The events with every text that takes part in a run of twelve recovery-phrase words replaced
+ * (a key: left out with its value). The run is counted across texts: words in separate fields,
+ * array items or events follow one another; a text without letters neither adds nor breaks, nor
+ * does a key that is no phrase word; any other word ends the run.
+ */
+function scrubPhraseRuns(events: SentActivityEvent[]): SentActivityEvent[] {
+  // First pass: which texts (by their order) take part in a long run.
+  const marked = new Set<number>();
+  let run: number[] = [];
+  let runLength = 0;
+  let index = 0;
+  const endRun = (): void => {
+    if (runLength >= PHRASE_RUN) for (const i of run) marked.add(i);
+    run = [];
+    runLength = 0;
+  };
+  visitEvents(events, (text, isKey) => {
+    const at = index++;
+    for (const isWord of phraseWords(text)) {
+      if (!isWord) {
+        // A field name of the caller's own ("first", "part2") does not part the words around it.
+        if (!isKey) endRun();
+        continue;
+      }
+      if (run[run.length - 1] !== at) run.push(at);
+      runLength += 1;
+    }
+    // Texts are tested as they come; the verdict is given in the second pass.
+    return false;
+  });
+  endRun();
+  if (marked.size === 0) return events;
+  // Second pass, in the same order: replace what the first one marked.
+  index = 0;
+  return visitEvents(events, () => marked.has(index++));
+}
+
+/**
+ * `visitTexts` over the free-form parts of each event (`targetId`, then `meta`), in order. The
+ * other fields are the app's own fixed names and stay as they are, outside the count.
+ */
+function visitEvents(
+  events: SentActivityEvent[],
+  onText: (text: string, isKey: boolean) => boolean,
+): SentActivityEvent[] {
+  return events.map((event) => {
+    const out: SentActivityEvent = { ...event };
+    if (event.targetId !== undefined) out.targetId = visitTexts(event.targetId, 0, onText) as string;
+    if (event.meta !== undefined) out.meta = visitTexts(event.meta, 0, onText) as Record<string, unknown>;
+    return out;
+  });
 }

@@ -7,10 +7,12 @@ import { BIP39_ENGLISH } from '@/test/fixtures/bip39English';
 
 import type * as BioModule from './biometricAuth';
 import type * as VaultModule from './keyVault';
+import type * as PinChangeModule from './pinChange';
 
 interface AppProcess {
   bio: typeof BioModule;
   vault: typeof VaultModule;
+  pins: typeof PinChangeModule;
   kv: (typeof KeyValueFake)['fakeKeyValueStore'];
   secure: (typeof SecureFake)['fakeSecureStore'];
   device: (typeof BiometricsFake)['fakeBiometrics'];
@@ -23,6 +25,7 @@ beforeEach(() => {
     app = {
       bio: require('./biometricAuth') as typeof BioModule,
       vault: require('./keyVault') as typeof VaultModule,
+      pins: require('./pinChange') as typeof PinChangeModule,
       kv: (require('@/test/fakes/keyValueStore') as typeof KeyValueFake).fakeKeyValueStore,
       secure: (require('@/test/fakes/secureStore') as typeof SecureFake).fakeSecureStore,
       device: (require('@/test/fakes/biometrics') as typeof BiometricsFake).fakeBiometrics,
@@ -80,7 +83,7 @@ describe('setting up', () => {
 
   it('stores the bare PIN right after a PIN change', async () => {
     await app.vault.importFromMnemonic(PHRASE, PIN);
-    await app.vault.changePin(PIN, NEW_PIN);
+    await app.pins.changePin(PIN, NEW_PIN);
     expect(await app.bio.enrollWithPin(NEW_PIN)).toBe(true);
     expect(app.secure.data.get(ENTRY)).toBe(NEW_PIN);
   });

@@ -8,11 +8,13 @@ import { parseAmountText, unitsToDecimalText } from './amounts';
 import {
   decodeAbiString,
   estimateGasFeeKaia,
+  FEE_ABOVE_ESTIMATE_TEXT,
   fetchBalances,
   fetchHoldingBalances,
   fetchTokenMeta,
   sendErc20Token,
   sendKaia,
+  type SendOptions,
   sendTvr,
   TVR_ADDR,
 } from './chainClient';
@@ -242,5 +244,104 @@ describe('sends on the local chain', () => {
   ])('refuses %s before any request', async (_name, send, message) => {
     await expect(send()).rejects.toThrow(message);
     expect(appRequests).toBe(0);
+  });
+});
+
+describe('the fee signed into a send', () => {
+  let sender: Wallet;
+  beforeAll(async () => {
+    await loadPresetTokens();
+    sender = Wallet.createRandom() as unknown as Wallet;
+    await service().chain.fund(sender.address, { kaia: '100', tokens: { TVR: '100' } });
+  });
+  afterEach(() => fixAnswer());
+
+  /** Makes the stand-in's RPC proxy answer `method` with `result` (no method: back to the node's answers). */
+  async function fixAnswer(method?: string, result?: unknown): Promise<void> {
+    const body = method === undefined ? {} : { method, result };
+    const r = await realFetch(`${service().url}/dev/rpc-answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(r.status).toBe(200);
+  }
+
+  const weiOf = (kaia: string) => parseAmountText(kaia, 18);
+  /** A tip of 3,000,000 gwei: 63 KAIA of fee on a plain transfer if signed as suggested. */
+  const ABSURD_TIP = '0x' + (3_000_000n * 10n ** 9n).toString(16);
+
+  it.each([
+    [
+      'KAIA with an absurd tip suggested',
+      21000,
+      'eth_maxPriorityFeePerGas',
+      ABSURD_TIP,
+      (to: string, o: SendOptions) => sendKaia(sender, to, '1', o),
+    ],
+    [
+      'TVR with an absurd tip suggested',
+      100000,
+      'eth_maxPriorityFeePerGas',
+      ABSURD_TIP,
+      (to: string, o: SendOptions) => sendTvr(sender, to, '1', o),
+    ],
+    [
+      'KAIA with an absurd gas price suggested after the confirmation',
+      21000,
+      'eth_gasPrice',
+      ABSURD_TIP,
+      (to: string, o: SendOptions) => sendKaia(sender, to, '1', o),
+    ],
+  ] as const)('stays within the shown estimate: %s', async (_name, gas, method, result, send) => {
+    const shown = await estimateGasFeeKaia(gas);
+    await fixAnswer(method, result);
+    const before = weiOf((await fetchBalances(sender.address)).kaia);
+    const hash = await send(newAddress(), { maxFeeKaia: shown });
+    const tx = await service().chain.provider.getTransaction(hash);
+    const receipt = await receiptOf(hash);
+    expect(receipt.status).toBe(1);
+    // Every fee field of the signed transaction is within the shown estimate.
+    expect(tx?.gasLimit).toBeLessThanOrEqual(BigInt(gas));
+    expect((tx?.maxFeePerGas ?? tx?.gasPrice ?? 0n) * (tx?.gasLimit ?? 0n)).toBeLessThanOrEqual(weiOf(shown));
+    const spent = before - weiOf((await fetchBalances(sender.address)).kaia);
+    expect(spent - (gas === 21000 ? weiOf('1') : 0n)).toBeLessThanOrEqual(weiOf(shown));
+  });
+
+  it('without a shown estimate, caps at the estimate of the moment', async () => {
+    await fixAnswer('eth_maxPriorityFeePerGas', ABSURD_TIP);
+    // Read before the send: each mined block lowers the local chain's price a little.
+    const price = BigInt((await rpc('eth_gasPrice')) as string);
+    const hash = await sendKaia(sender, newAddress(), '0.5');
+    const tx = await service().chain.provider.getTransaction(hash);
+    expect((tx?.maxFeePerGas ?? 0n) * (tx?.gasLimit ?? 0n)).toBeLessThanOrEqual(price * 21000n);
+    expect((await receiptOf(hash)).status).toBe(1);
+  });
+
+  it.each([
+    [
+      'more gas than the estimate was taken for',
+      async () => {
+        const shown = await estimateGasFeeKaia(21000);
+        await fixAnswer('eth_estimateGas', '0x989680');
+        return shown;
+      },
+    ],
+    [
+      'a base fee above the price the estimate showed',
+      async () => {
+        await fixAnswer('eth_gasPrice', '0x1');
+        const shown = await estimateGasFeeKaia(21000);
+        await fixAnswer();
+        return shown;
+      },
+    ],
+  ])('refuses with its Korean text when the chain needs %s, and signs nothing', async (_name, arrange) => {
+    const shown = await arrange();
+    const nonce = await service().chain.provider.getTransactionCount(sender.address, 'pending');
+    await expect(sendKaia(sender, newAddress(), '1', { maxFeeKaia: shown })).rejects.toThrow(
+      new Error(FEE_ABOVE_ESTIMATE_TEXT),
+    );
+    expect(await service().chain.provider.getTransactionCount(sender.address, 'pending')).toBe(nonce);
   });
 });

@@ -1,4 +1,12 @@
-import { Contract, JsonRpcProvider, Network, type Signer, toUtf8String } from 'ethers';
+import {
+  Interface,
+  JsonRpcProvider,
+  Network,
+  parseUnits,
+  type Signer,
+  toUtf8String,
+  type TransactionRequest,
+} from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
@@ -27,7 +35,7 @@ const SELECTOR = {
   name: '0x06fdde03',
 } as const;
 
-const ERC20_TRANSFER_ABI = ['function transfer(address to, uint256 amount) returns (bool)'];
+const ERC20_TRANSFER = new Interface(['function transfer(address to, uint256 amount) returns (bool)']);
 
 /** Balances as exact decimal texts of whole tokens. */
 export interface Balances {
@@ -74,7 +82,8 @@ export async function fetchHoldingBalances(
   });
   if (known.length === 0) return {};
   const amounts = await Promise.all(known.map(({ entry }) => readTokenBalance(entry.address, address, entry.decimals)));
-  const out: Record<string, string> = {};
+  // Keyed by symbols a contract or the service chose: no prototype, so "__proto__" is a row like any other.
+  const out = Object.create(null) as Record<string, string>;
   known.forEach(({ symbol }, i) => {
     out[symbol] = amounts[i] ?? '0';
   });
@@ -159,40 +168,127 @@ function sendProvider(): JsonRpcProvider {
   });
 }
 
+/** Gas that the confirmation's fee estimate is taken for: a KAIA transfer, a token transfer. */
+export const KAIA_TRANSFER_GAS = 21000n;
+export const TOKEN_TRANSFER_GAS = 100000n;
+
+/** The chain asks for more gas or a higher price than the fee the user confirmed. */
+export const FEE_ABOVE_ESTIMATE_TEXT =
+  '네트워크 수수료가 확인한 예상 수수료보다 높아 보내지 않았어요. 수수료를 다시 확인해주세요.';
+
+export class FeeAboveEstimateError extends Error {
+  readonly code = 'fee_above_estimate';
+  constructor() {
+    super(FEE_ABOVE_ESTIMATE_TEXT);
+    this.name = 'FeeAboveEstimateError';
+  }
+}
+
+export interface SendOptions {
+  /**
+   * The fee that the confirmation showed, in KAIA (the text of `estimateGasFeeKaia` for the
+   * transfer's gas). Absent: the estimate as it stands just before signing.
+   */
+  maxFeeKaia?: string;
+}
+
+/**
+ * Signs and broadcasts `tx` with fee fields no higher than the shown estimate: a gas limit no
+ * higher than the gas the estimate was taken for, and a price per gas (the highest fee of a
+ * fee-market transaction, or the legacy gas price) no higher than the estimate's own. The key
+ * library's suggestion comes from the endpoint and is never taken above that: a suggested tip
+ * of 3,000,000 gwei would otherwise sign 63 KAIA of fee into a plain transfer. A chain that
+ * needs more gas or a base fee above the cap refuses the send with its Korean text; nothing
+ * is signed then.
+ */
+async function sendWithinEstimate(
+  signer: Signer,
+  provider: JsonRpcProvider,
+  tx: TransactionRequest,
+  estimateGas: bigint,
+  options: SendOptions,
+): Promise<string> {
+  const capWei =
+    options.maxFeeKaia !== undefined
+      ? parseUnits(options.maxFeeKaia, NATIVE_DECIMALS)
+      : quantityToUnits(await provider.send('eth_gasPrice', [])) * estimateGas;
+  const priceCap = capWei / estimateGas;
+  const filled = await signer.populateTransaction(tx);
+  const gasLimit = BigInt(filled.gasLimit ?? 0);
+  if (gasLimit <= 0n || gasLimit > estimateGas) throw new FeeAboveEstimateError();
+  const fields: TransactionRequest = { ...filled, gasLimit };
+  if (filled.maxFeePerGas !== undefined && filled.maxFeePerGas !== null) {
+    const block = await provider.getBlock('latest');
+    const baseFee = block?.baseFeePerGas ?? 0n;
+    if (baseFee > priceCap) throw new FeeAboveEstimateError();
+    const maxFee = minBig(BigInt(filled.maxFeePerGas), priceCap);
+    fields.maxFeePerGas = maxFee;
+    fields.maxPriorityFeePerGas = minBig(BigInt(filled.maxPriorityFeePerGas ?? 0), maxFee - baseFee);
+  } else {
+    const price = BigInt(filled.gasPrice ?? 0);
+    if (price > priceCap) throw new FeeAboveEstimateError();
+    fields.gasPrice = price;
+  }
+  const sent = await signer.sendTransaction(fields);
+  return sent.hash;
+}
+
+function minBig(a: bigint, b: bigint): bigint {
+  return a < b ? a : b;
+}
+
 async function transferToken(
   signer: ConnectableSigner,
   tokenAddress: string,
   to: string,
   amountText: string,
   decimals: number,
+  options: SendOptions,
 ): Promise<string> {
   // Refuse a bad amount before any request is made.
   const amount = parseAmountText(amountText, decimals);
+  const data = ERC20_TRANSFER.encodeFunctionData('transfer', [to, amount]);
   const provider = sendProvider();
   try {
-    const token = new Contract(tokenAddress, ERC20_TRANSFER_ABI, signer.connect(provider));
-    const tx = (await token.getFunction('transfer')(to, amount)) as { hash: string };
-    return tx.hash;
+    return await sendWithinEstimate(
+      signer.connect(provider),
+      provider,
+      { to: tokenAddress, data },
+      TOKEN_TRANSFER_GAS,
+      options,
+    );
   } finally {
     provider.destroy();
   }
 }
 
-/** Sends `amountText` KAIA to `to`; resolves with the hash once broadcast (never waits for mining). */
-export async function sendKaia(signer: ConnectableSigner, to: string, amountText: string): Promise<string> {
+/**
+ * Sends `amountText` KAIA to `to`; resolves with the hash once broadcast (never waits for
+ * mining). The fee signed stays within `options.maxFeeKaia` (see SendOptions).
+ */
+export async function sendKaia(
+  signer: ConnectableSigner,
+  to: string,
+  amountText: string,
+  options: SendOptions = {},
+): Promise<string> {
   const value = parseAmountText(amountText, NATIVE_DECIMALS);
   const provider = sendProvider();
   try {
-    const tx = await signer.connect(provider).sendTransaction({ to, value });
-    return tx.hash;
+    return await sendWithinEstimate(signer.connect(provider), provider, { to, value }, KAIA_TRANSFER_GAS, options);
   } finally {
     provider.destroy();
   }
 }
 
 /** Sends `amountText` TVR (18 decimals) to `to`; resolves with the hash once broadcast. */
-export function sendTvr(signer: ConnectableSigner, to: string, amountText: string): Promise<string> {
-  return transferToken(signer, TVR_ADDR, to, amountText, NATIVE_DECIMALS);
+export function sendTvr(
+  signer: ConnectableSigner,
+  to: string,
+  amountText: string,
+  options: SendOptions = {},
+): Promise<string> {
+  return transferToken(signer, TVR_ADDR, to, amountText, NATIVE_DECIMALS, options);
 }
 
 export class UnsupportedTokenError extends Error {
@@ -212,8 +308,9 @@ export async function sendErc20Token(
   symbol: string,
   to: string,
   amountText: string,
+  options: SendOptions = {},
 ): Promise<string> {
   const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, symbol) ? ERC20_TOKENS[symbol] : undefined;
   if (!entry) throw new UnsupportedTokenError(symbol);
-  return transferToken(signer, entry.address, to, amountText, entry.decimals);
+  return transferToken(signer, entry.address, to, amountText, entry.decimals, options);
 }

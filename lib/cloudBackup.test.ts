@@ -4,6 +4,7 @@ import { encryptKeystoreJsonSync, Mnemonic, Wallet } from 'ethers';
 
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import {
+  BACKUP_TOO_COSTLY_TEXT,
   CLOUD_WALLETS_CACHE_KEY,
   decryptBackupBlob,
   encryptMnemonicForBackup,
@@ -17,7 +18,8 @@ import {
   unpackBackup,
   uploadCloudBackup,
 } from '@/lib/cloudBackup';
-import { clearUnlockCache, importFromMnemonic, keystoreAccount } from '@/lib/keyVault';
+import { keystoreAccount } from '@/lib/keystore';
+import { clearUnlockCache, importFromMnemonic } from '@/lib/keyVault';
 import { signCloudBackup } from '@/lib/signers';
 import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -187,6 +189,28 @@ describe('backups on the service', () => {
     await expect(restoreMnemonicFromCloud(ADDRESS, PASSWORD)).rejects.toThrow(
       new Error('클라우드 백업의 지갑이 선택한 지갑과 달라요'),
     );
+  });
+
+  it.each([
+    ['N 2^20', { n: 1048576 }],
+    ['N 2^24 as a text', { n: '16777216' }],
+    ['r 1024', { r: 1024 }],
+    ['p 2^16', { p: 65536 }],
+  ])('refuses a backup from the service at %s before deriving any key', async (_name, params) => {
+    const id = await signIn();
+    const costly = JSON.parse(realBackup) as { Crypto: { kdfparams: Record<string, unknown> } };
+    Object.assign(costly.Crypto.kdfparams, params);
+    const blob = packBackup(JSON.stringify(costly), '메인', true);
+    service().context.cloudWallets.putTenant(id, 'tavrino-v2-cloud', ADDRESS, blob, Date.now());
+    const started = Date.now();
+    for (const attempt of [
+      () => restoreMnemonicFromCloud(ADDRESS, PASSWORD),
+      () => decryptBackupBlob(blob, PASSWORD),
+    ]) {
+      await expect(attempt()).rejects.toThrow(new Error(BACKUP_TOO_COSTLY_TEXT));
+    }
+    // One derivation at these costs takes seconds and a gigabyte or more; none ran.
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it.each([

@@ -4,9 +4,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 
 import { cloudAuthHeaders, loadCloudAccountId } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
-import { getCachedSigner, keystoreAccount, keystoreKeyFor, type WalletSigner, yieldToUi } from './keyVault';
+import { keystoreAccount, type WalletSigner, yieldToUi } from './keystore';
+import { keystoreWithinLimits } from './keystoreLimits';
+import { getCachedSigner } from './keyVault';
 import { getItem } from './secureStorage';
 import { activeWalletText, type SignedAction } from './signedMessages';
+import { keystoreKeyFor } from './vaultEntries';
 
 /**
  * Recovery-phrase backups on the service. A backup is the wallet's keystore (with its phrase)
@@ -29,6 +32,8 @@ export const RESTORE_FAILED_TEXT = '클라우드 복구 실패';
 export const NO_PHRASE_TEXT = '복구 문구를 확인할 수 없어요';
 /** A backup filed under one wallet that opens as another is never restored as the asked one. */
 export const WRONG_WALLET_TEXT = '클라우드 백업의 지갑이 선택한 지갑과 달라요';
+/** A backup whose keystore asks for far more derivation work or memory than the app ever writes. */
+export const BACKUP_TOO_COSTLY_TEXT = '클라우드 백업 파일을 열 수 없어요. 이 앱에서 만든 백업이 아니에요.';
 
 /** The packed text stored on the service. */
 export interface BackupPackage {
@@ -100,9 +105,14 @@ export function unpackBackup(text: string): UnpackedBackup {
   return out;
 }
 
-/** Opens a backup keystore and returns the wallet; a wrong password fails with the key library's error. */
+/**
+ * Opens a backup keystore and returns the wallet; a wrong password fails with the key library's
+ * error. The keystore comes from the service and names its own derivation cost: one far above
+ * what the app writes is refused before any key is derived.
+ */
 async function openBackup(text: string, password: string): Promise<Wallet | HDNodeWallet> {
   const { blob } = unpackBackup(text);
+  if (!keystoreWithinLimits(blob)) throw new Error(BACKUP_TOO_COSTLY_TEXT);
   await yieldToUi();
   return Wallet.fromEncryptedJsonSync(blob, password);
 }

@@ -11,15 +11,28 @@ import type * as KeyValueFake from '@/test/fakes/keyValueStore';
 import type * as SecureFake from '@/test/fakes/secureStore';
 import { BIP39_ENGLISH } from '@/test/fixtures/bip39English';
 
+import type * as WipeModule from './deviceWipe';
 import type * as VaultModule from './keyVault';
+import type * as PinChangeModule from './pinChange';
 import { secureKey } from './secureStorage';
+import type * as EntriesModule from './vaultEntries';
+import type * as ErrorModule from './vaultError';
+import type * as NamesModule from './walletNames';
 
 // ---------------------------------------------------------------------------------------------
 // A fresh app process per test: the vault's memory, the key library and the device fakes are
 // loaded anew; `restart()` starts another process over the same stored data.
 
+/** The vault and the units cut out of it, as one object. */
+type Vault = typeof VaultModule &
+  typeof PinChangeModule &
+  typeof WipeModule &
+  typeof EntriesModule &
+  typeof ErrorModule &
+  typeof NamesModule;
+
 interface AppProcess {
-  vault: typeof VaultModule;
+  vault: Vault;
   ethers: typeof EthersModule;
   kv: (typeof KeyValueFake)['fakeKeyValueStore'];
   kvStore: (typeof KeyValueFake)['keyValueStore'];
@@ -41,7 +54,14 @@ function startProcess(from?: AppProcess): AppProcess {
     }
     require('./nativeKdf');
     started = {
-      vault: require('./keyVault') as typeof VaultModule,
+      vault: {
+        ...(require('./keyVault') as typeof VaultModule),
+        ...(require('./pinChange') as typeof PinChangeModule),
+        ...(require('./deviceWipe') as typeof WipeModule),
+        ...(require('./vaultEntries') as typeof EntriesModule),
+        ...(require('./vaultError') as typeof ErrorModule),
+        ...(require('./walletNames') as typeof NamesModule),
+      },
       ethers: require('ethers') as typeof EthersModule,
       kv: kvModule.fakeKeyValueStore,
       kvStore: kvModule.keyValueStore,
@@ -302,6 +322,27 @@ describe('wallet list', () => {
     expect((await app.vault.listWallets()).map((e) => e.address)).toEqual([ADDRESS_A]);
   });
 
+  it.each([
+    ['a good per-address copy', (good: string) => good, (good: string) => good],
+    ['no per-address copy, with an active copy of another wallet', () => null, () => undefined],
+  ])('never writes the active copy over %s', async (_name, seed, expected) => {
+    const good = encryptKeystoreJsonSync(
+      { address: ADDRESS_A, privateKey: Wallet.fromPhrase(PHRASE_A).privateKey },
+      PIN,
+      { scrypt: { N: 1024 } },
+    );
+    const other = encryptKeystoreJsonSync(
+      { address: ADDRESS_B, privateKey: Wallet.fromPhrase(PHRASE_B).privateKey },
+      PIN,
+      { scrypt: { N: 1024 } },
+    );
+    seedSingleWalletLayout(ADDRESS_A, other);
+    const copy = seed(good);
+    if (copy !== null) app.secure.data.set(secureKey(perAddress(ADDRESS_A)), copy);
+    await app.vault.listWallets();
+    expect(secureText(perAddress(ADDRESS_A))).toBe(expected(good));
+  });
+
   it('keeps the order of addition and one entry per address, case ignored', async () => {
     await threeWallets();
     await app.vault.importFromMnemonic(PHRASE_A, PIN);
@@ -446,6 +487,20 @@ describe('importing a recovery phrase', () => {
 });
 
 describe('opening with the PIN', () => {
+  it('answers before the device-key registration starts, which still runs afterwards', async () => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    restart();
+    const read: string[] = [];
+    const getItem = app.secureStore.getItem.bind(app.secureStore);
+    jest.spyOn(app.secureStore, 'getItem').mockImplementation(async (key, options) => {
+      read.push(key);
+      return getItem(key, options);
+    });
+    await app.vault.unlock(PIN);
+    expect(read.filter((key) => key.includes('spin_key'))).toEqual([]);
+    await until(() => read.some((key) => key.includes('spin_key')));
+  });
+
   it('fails without a wallet', async () => {
     await expect(app.vault.unlock(PIN)).rejects.toThrow('저장된 지갑이 없어요');
   });
@@ -514,9 +569,10 @@ describe('unlock cache lifetimes', () => {
     jest.setSystemTime(1_000_000);
     const opened = await app.vault.unlock(PIN);
     app.secure.data.delete(secureKey(ACTIVE));
+    app.secure.data.delete(secureKey(perAddress(ADDRESS_A)));
     expect(await app.vault.unlockForSend(PIN)).toBe(opened);
     jest.setSystemTime(1_000_000 + 180001);
-    await expect(app.vault.unlockForSend(PIN)).rejects.toThrow('저장된 지갑이 없어요');
+    await expect(app.vault.unlockForSend(PIN)).rejects.toThrow('지갑 데이터를 찾을 수 없어요');
   });
 
   it('does not send from the cache with another PIN', async () => {
@@ -550,6 +606,68 @@ describe('switching the active wallet', () => {
     const target = name === 'an unlisted address' ? ADDRESS_C : ADDRESS_A;
     await expect(app.vault.switchActiveWallet(target)).rejects.toThrow(message);
     expect(await app.vault.getStoredAddress()).toBe(ADDRESS_B);
+  });
+});
+
+describe('the active pair', () => {
+  // A change cut short can leave the active copy of another wallet than the active address.
+  it.each([
+    ['unlock', () => app.vault.unlock(PIN)],
+    ['unlockForSend', () => app.vault.unlockForSend(PIN)],
+  ])('%s opens the active address, not the active copy of another wallet, and mends the pair', async (_n, open) => {
+    await threeWallets();
+    app.vault.clearUnlockCache();
+    app.secure.data.set(secureKey(ACTIVE), secureText(perAddress(ADDRESS_A)) ?? '');
+    expect((await open()).address).toBe(ADDRESS_C);
+    await until(() => secureText(ACTIVE) === secureText(perAddress(ADDRESS_C)));
+  });
+
+  it('opens the active address from its copy when the active copy is missing', async () => {
+    await threeWallets();
+    app.secure.data.delete(secureKey(ACTIVE));
+    restart();
+    expect((await app.vault.unlock(PIN)).address).toBe(ADDRESS_C);
+  });
+
+  it.each([
+    ['unlock', () => app.vault.unlock(PIN)],
+    ['verifyWalletPin', () => app.vault.verifyWalletPin(ADDRESS_C, PIN)],
+  ])('%s refuses when no copy belongs to the active address', async (_n, open) => {
+    await threeWallets();
+    app.vault.clearUnlockCache();
+    const foreign = secureText(perAddress(ADDRESS_A)) ?? '';
+    app.secure.data.set(secureKey(ACTIVE), foreign);
+    app.secure.data.set(secureKey(perAddress(ADDRESS_C)), foreign);
+    await expect(open()).rejects.toThrow('지갑 데이터를 찾을 수 없어요');
+    expect(app.vault.getCachedSigner(ADDRESS_A)).toBeNull();
+  });
+
+  it('keeps the previous pair and its signer after a switch whose active write fails', async () => {
+    await threeWallets();
+    const activeBefore = secureText(ACTIVE);
+    app.secure.state.onWrite = (op, key) => (op === 'set' && key === secureKey(ACTIVE) ? 'refuse' : null);
+    jest.spyOn(app.kvStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ACTIVE) throw new Error('storage full');
+      app.kv.data.set(key, value);
+    });
+    await expect(app.vault.switchActiveWallet(ADDRESS_A)).rejects.toThrow('storage full');
+    expect(await app.vault.getStoredAddress()).toBe(ADDRESS_C);
+    expect(secureText(ACTIVE)).toBe(activeBefore);
+    expect(app.vault.getCachedSigner(ADDRESS_C)).not.toBeNull();
+  });
+
+  it('keeps the previous pair and list after an import whose active write fails', async () => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    // The device key registered in the background is no part of the pair.
+    const walletData = () => [...app.kv.data, ...app.secure.data].filter(([key]) => !key.includes('spin_key'));
+    const before = walletData();
+    app.secure.state.onWrite = (op, key) => (op === 'set' && key === secureKey(ACTIVE) ? 'refuse' : null);
+    jest.spyOn(app.kvStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === ACTIVE) throw new Error('storage full');
+      app.kv.data.set(key, value);
+    });
+    await expect(app.vault.importFromMnemonic(PHRASE_B, PIN)).rejects.toThrow('storage full');
+    expect(walletData()).toEqual(before);
   });
 });
 
@@ -642,7 +760,7 @@ describe('changing the PIN', () => {
     expect(app.secure.data).toEqual(before);
   });
 
-  it('reports a wallet it could not write, after trying the others, and keeps what it wrote', async () => {
+  it('reports a wallet it could not write and puts every wallet back under the old PIN', async () => {
     await threeWallets();
     const failingKey = perAddress(ADDRESS_A);
     const secureSet = app.secureStore.setItem.bind(app.secureStore);
@@ -657,12 +775,35 @@ describe('changing the PIN', () => {
     });
 
     await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow(
-      '일부 지갑의 PIN을 바꾸지 못했어요. 그 지갑은 이전 PIN으로 열 수 있어요.',
+      'PIN을 바꾸지 못했어요. 모든 지갑은 이전 PIN으로 열 수 있어요.',
     );
-    expect(opensAs(secureText(ACTIVE), NEW_PIN)).toBe(ADDRESS_C);
-    expect(opensAs(secureText(perAddress(ADDRESS_B)), NEW_PIN)).toBe(ADDRESS_B);
-    expect(opensAs(secureText(perAddress(ADDRESS_A)), PIN)).toBe(ADDRESS_A);
+    expect(opensAs(secureText(ACTIVE), PIN)).toBe(ADDRESS_C);
+    for (const [address, key] of [ADDRESS_A, ADDRESS_B, ADDRESS_C].map((a) => [a, perAddress(a)] as const)) {
+      expect(opensAs(secureText(key) ?? app.kv.data.get(key), PIN)).toBe(address);
+    }
     expect(app.vault.getSessionPin()).toBeNull();
+  });
+});
+
+describe('a PIN change whose roll-back fails too', () => {
+  it('names the wallet that opens with the new PIN; the others keep the old one', async () => {
+    await threeWallets();
+    const [keyA, keyB] = [perAddress(ADDRESS_A), perAddress(ADDRESS_B)];
+    let rollingBack = false;
+    const refuse = (key: string) => {
+      if (key === keyB) rollingBack = true;
+      return key === keyB || (rollingBack && key === keyA);
+    };
+    app.secure.state.onWrite = (op, name) => (op === 'set' && refuse(name.replace(/^ks_/, '')) ? 'refuse' : null);
+    app.kv.onWrite((op, keys) => op === 'set' && keys.some(refuse));
+
+    await expect(app.vault.changePin(PIN, NEW_PIN)).rejects.toThrow(
+      'PIN을 모두 바꾸지 못했어요. 지갑 1은(는) 새 PIN으로, 다른 지갑은 이전 PIN으로 열 수 있어요.',
+    );
+    expect(opensAs(secureText(keyA), NEW_PIN)).toBe(ADDRESS_A);
+    expect(opensAs(secureText(keyB), PIN)).toBe(ADDRESS_B);
+    expect(opensAs(secureText(perAddress(ADDRESS_C)), PIN)).toBe(ADDRESS_C);
+    expect(opensAs(secureText(ACTIVE), PIN)).toBe(ADDRESS_C);
   });
 });
 
@@ -697,6 +838,18 @@ describe('removing wallets', () => {
     expect(app.vault.getSessionPin()).toBeNull();
   });
 
+  it('removeWallet reports a copy it could not delete, keeps what finds it, and a second try removes it', async () => {
+    await threeWallets();
+    const stuck = secureKey(perAddress(ADDRESS_B));
+    app.secure.state.onWrite = (op, key) => (op === 'delete' && key === stuck ? 'refuse' : null);
+    await expect(app.vault.removeWallet()).rejects.toThrow('지갑 정보를 모두 지우지 못했어요. 다시 시도해 주세요.');
+    expect(await app.vault.hasWallet()).toBe(true);
+    expect((await app.vault.listWallets()).map((e) => e.address)).toEqual([ADDRESS_A, ADDRESS_B, ADDRESS_C]);
+    app.secure.state.onWrite = null;
+    await app.vault.removeWallet();
+    expect([...app.secure.data.keys()].filter((key) => key.includes('wallet'))).toEqual([]);
+  });
+
   it('removeWallet fails when a deletion fails', async () => {
     await threeWallets();
     app.kv.fail('remove');
@@ -711,11 +864,11 @@ describe('removing wallets', () => {
     expect(app.google.calls).toContain('signOut');
   });
 
-  it('wipeAllLocalData never fails', async () => {
+  it('wipeAllLocalData never fails and reports what it could not remove', async () => {
     await threeWallets();
     app.kv.fail('remove', 'get');
     app.google.state.fail = { step: 'signOut' };
-    await expect(app.vault.wipeAllLocalData()).resolves.toBeUndefined();
+    await expect(app.vault.wipeAllLocalData()).resolves.toEqual(['wallets', 'localData', 'cloudSession']);
   });
 });
 

@@ -1,232 +1,68 @@
-import {
-  type BaseWallet,
-  decryptKeystoreJsonSync,
-  defaultPath,
-  encryptKeystoreJsonSync,
-  HDNodeWallet,
-  hexlify,
-  isError,
-  keccak256,
-  type KeystoreAccount,
-  Mnemonic,
-  randomBytes,
-  toUtf8Bytes,
-  Wallet,
-} from 'ethers';
+import { hexlify, keccak256, randomBytes, toUtf8Bytes, Wallet } from 'ethers';
 
-import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { type BiometricSecret, disable as disableBiometrics } from './biometricSecret';
-import { clearCloudSession } from './cloudAccount';
+import type { BiometricSecret } from './biometricSecret';
+import {
+  decryptWallet,
+  DEVICE_SCRYPT_N,
+  encryptWallet,
+  keystoreN,
+  newRandomWallet,
+  walletFromKey,
+  type WalletSigner,
+  yieldToUi,
+} from './keystore';
+import { restoreValue, rollBack, type Undo } from './rollBack';
 import * as secureStorage from './secureStorage';
 import { ensureSpinKey } from './spinKey';
+import {
+  ACTIVE_ADDRESS_KEY,
+  ACTIVE_KEYSTORE_KEY,
+  getStoredAddress,
+  keystoreKeyFor,
+  mayBeFor,
+  parseWalletList,
+  sameAddress,
+  type WalletEntry,
+  WALLETS_INDEX_KEY,
+} from './vaultEntries';
+import { assertPin, PIN_RULE, VaultError } from './vaultError';
+import { cutWalletName } from './walletNames';
 
 /**
- * The key vault: the only place where private keys are decrypted.
+ * The key vault: the only place where private keys are decrypted. Each wallet is a keystore
+ * (lib/keystore.ts) under the six-digit PIN, kept twice in secure storage: the active copy and
+ * a per-address copy; the wallet list and the active address live in the key-value store. An
+ * in-memory unlock cache (the last opened wallet for 3 minutes, the last correct PIN for 30
+ * minutes) spares scrypt for repeated actions.
  *
- * Each wallet is a Web3 Secret Storage (v3, scrypt) keystore under the six-digit PIN, kept
- * twice in secure storage: the active copy and a per-address copy. The wallet list and the
- * active address live in the key-value store. A short-lived in-memory unlock cache (the last
- * opened wallet for 3 minutes, the last correct PIN for 30 minutes) spares scrypt for
- * repeated actions.
+ * The active address and the active copy are one pair. Every change of the pair writes the
+ * per-address copy first and rolls back what it wrote when a later write fails; an opening
+ * that finds an active copy of another wallet (a change cut short by a crash) opens the
+ * active address's per-address copy instead and mends the pair afterwards.
  *
- * Failures reach callers as `VaultError`s whose message is the Korean text to show, except a
- * wrong PIN in `unlock` (the key library's own error; see `isWrongPinError`), an invalid
- * recovery phrase (the key library's error) and failed store writes, which pass through.
- * Background work (prewarm, re-encryption of old keystores, device-key registration)
- * swallows its failures. No operation logs anything.
+ * Failures are `VaultError`s (the Korean text to show), except a wrong PIN in `unlock` and an
+ * invalid phrase (the key library's errors) and failed store writes, which pass through. Work
+ * beyond the key derivation (device-key registration, re-encryption, mending the pair) runs
+ * after the opening returned and swallows its failures. No operation logs anything.
  */
 
-// ---------------------------------------------------------------------------------------------
-// Stored entries and constants
-
-/** Secure: keystore of the active wallet. */
-export const ACTIVE_KEYSTORE_KEY = 'tavrino_wallet_v2_keystore';
-/** Secure: prefix of each listed wallet's keystore, followed by the lower-case "0x" address. */
-export const KEYSTORE_KEY_PREFIX = 'tavrino_wallet_v2_keystore_';
-/** Key-value: the active wallet's address (checksummed). */
-export const ACTIVE_ADDRESS_KEY = 'tavrino_wallet_v2_address';
-/** Key-value: JSON array of `WalletEntry`. */
-export const WALLETS_INDEX_KEY = 'tavrino_wallet_v2_wallets_index';
-/** Key-value: decimal ms of this installation's first start. */
-export const INSTALL_MARK_KEY = 'tavrino_install_mark_v1';
-/** Secure (and, from earlier versions, key-value): a wallet's device signing key, + lower-case address. */
-export const SPIN_KEY_PREFIX = 'tavrino_spin_key_v1:';
-
-/** scrypt N of every keystore the vault writes; keystores above it are re-encrypted at it. */
-export const DEVICE_SCRYPT_N = 16384;
+// The stored entries are named in lib/vaultEntries.ts.
 export const SIGNER_LIFETIME_MS = 180000;
 export const SESSION_PIN_LIFETIME_MS = 1800000;
 export const PREWARM_DELAY_MS = 450;
-export const WALLET_NAME_MAX = 20;
-
-export type VaultErrorCode =
-  | 'pin_format'
-  | 'no_wallet'
-  | 'pending_missing'
-  | 'empty_phrase'
-  | 'unknown_wallet'
-  | 'wallet_data_missing'
-  | 'pin_mismatch'
-  | 'no_phrase'
-  | 'pin_change_incomplete';
-
-export const VAULT_MESSAGES: Readonly<Record<VaultErrorCode, string>> = {
-  pin_format: 'PIN은 6자리 숫자여야 해요',
-  no_wallet: '저장된 지갑이 없어요',
-  pending_missing: '만든 지갑 정보를 찾을 수 없어요. 처음부터 다시 시도해 주세요.',
-  empty_phrase: '복구 문구를 입력하세요',
-  unknown_wallet: '등록되지 않은 지갑이에요',
-  wallet_data_missing: '지갑 데이터를 찾을 수 없어요',
-  pin_mismatch: 'PIN이 일치하지 않아요',
-  no_phrase: '이 지갑은 개인키로 가져와서 복구 문구가 없어요',
-  pin_change_incomplete: '일부 지갑의 PIN을 바꾸지 못했어요. 그 지갑은 이전 PIN으로 열 수 있어요.',
-};
-
-/** A failure of the vault; `message` is the Korean text to show, `code` the kind to branch on. */
-export class VaultError extends Error {
-  readonly code: VaultErrorCode;
-  constructor(code: VaultErrorCode) {
-    super(VAULT_MESSAGES[code]);
-    this.name = 'VaultError';
-    this.code = code;
-  }
-}
-
-/** True for the key library's wrong-password failure (a wrong PIN in `unlock`). */
-export function isWrongPinError(e: unknown): boolean {
-  return isError(e, 'INVALID_ARGUMENT') && e.argument === 'password';
-}
-
-// ---------------------------------------------------------------------------------------------
-// Types
-
-/** One wallet of the device list. */
-export interface WalletEntry {
-  address: string;
-  addedAt: number;
-  name?: string;
-  nameCustom?: true;
-}
-
-/**
- * An opened wallet: address, private key, recovery phrase when it has one, and signing of
- * EIP-191 messages and transactions. Exists only in memory.
- */
-export type WalletSigner = BaseWallet & { readonly mnemonic: Mnemonic | null; readonly path: string | null };
-
-/**
- * A wallet opened from its keystore. The recovery phrase is rebuilt from the stored entropy on
- * first use and kept only when it derives this very key, so a phrase that does not belong to
- * the key is never shown or re-encrypted. Deferring that derivation keeps the opening itself to
- * one scrypt run.
- */
-class KeystoreWallet extends Wallet {
-  readonly path: string | null;
-  private readonly phraseSource: { entropy: string; path: string } | null;
-  private checkedMnemonic: Mnemonic | null | undefined;
-
-  constructor(privateKey: string, phraseSource: { entropy: string; path: string } | null) {
-    super(privateKey);
-    this.path = phraseSource?.path ?? null;
-    this.phraseSource = phraseSource;
-  }
-
-  get mnemonic(): Mnemonic | null {
-    if (this.checkedMnemonic === undefined) {
-      this.checkedMnemonic = null;
-      const source = this.phraseSource;
-      if (source) {
-        try {
-          const mnemonic = Mnemonic.fromEntropy(source.entropy);
-          if (HDNodeWallet.fromMnemonic(mnemonic, source.path).privateKey === this.privateKey) {
-            this.checkedMnemonic = mnemonic;
-          }
-        } catch {
-          // A phrase that cannot be rebuilt counts as none.
-        }
-      }
-    }
-    return this.checkedMnemonic;
-  }
-}
 
 interface MadeWallet {
   wallet: WalletSigner;
   encrypted: string;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Small helpers
-
-const PIN_RULE = /^[0-9]{6}$/;
-const AUTO_NAME_RULE = /^지갑(?:\s*[0-9]+)?$/;
-
-function sameAddress(a: string, b: string): boolean {
-  return a.toLowerCase() === b.toLowerCase();
-}
-
-/** Fails with "PIN은 6자리 숫자여야 해요" unless the PIN is exactly six ASCII digits. */
-export function assertPin(pin: unknown): asserts pin is string {
-  if (typeof pin !== 'string' || !PIN_RULE.test(pin)) throw new VaultError('pin_format');
-}
-
-/** Completes after a zero-delay timer, so the interface can paint before a blocking scrypt run. */
-export function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Secure key of a wallet's per-address copy. */
-export function keystoreKeyFor(address: string): string {
-  return KEYSTORE_KEY_PREFIX + address.toLowerCase();
-}
-
-/** scrypt N written in a keystore (`crypto`, else `Crypto`), or null when unreadable. */
-export function keystoreN(json: string): number | null {
-  try {
-    const parsed: unknown = JSON.parse(json);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const doc = parsed as Record<string, unknown>;
-    const section = 'crypto' in doc ? doc.crypto : doc.Crypto;
-    if (typeof section !== 'object' || section === null) return null;
-    const params = (section as Record<string, unknown>).kdfparams;
-    if (typeof params !== 'object' || params === null) return null;
-    const n = (params as Record<string, unknown>).n;
-    return typeof n === 'number' ? n : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The keystore input: key and address, plus the phrase when it is English, without passphrase and with a path. */
-export function keystoreAccount(wallet: WalletSigner): KeystoreAccount {
-  const account: KeystoreAccount = { address: wallet.address, privateKey: wallet.privateKey };
-  const mnemonic = wallet.mnemonic;
-  if (mnemonic && wallet.path && mnemonic.wordlist.locale === 'en' && mnemonic.password === '') {
-    account.mnemonic = { path: wallet.path, locale: 'en', entropy: mnemonic.entropy };
-  }
-  return account;
-}
-
-/** The keystore text of the wallet under the PIN, at the device's scrypt cost. Yields first. */
-async function encryptWallet(wallet: WalletSigner, pin: string): Promise<string> {
-  const account = keystoreAccount(wallet);
-  await yieldToUi();
-  return encryptKeystoreJsonSync(account, pin, { scrypt: { N: DEVICE_SCRYPT_N } });
-}
-
-/** Opens a keystore (synchronous scrypt). A wrong PIN throws the key library's error. */
-function decryptWallet(json: string, pin: string): WalletSigner {
-  const account = decryptKeystoreJsonSync(json, pin);
-  const m = account.mnemonic;
-  const phraseSource =
-    m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: m.entropy, path: m.path ?? defaultPath } : null;
-  return new KeystoreWallet(account.privateKey, phraseSource);
-}
-
-function newRandomWallet(): WalletSigner {
-  return Wallet.createRandom();
+/** Runs the task after the current caller got its answer; its failure is swallowed. */
+function later(task: () => Promise<unknown>): void {
+  setTimeout(() => {
+    task().catch(() => undefined);
+  }, 0);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -271,6 +107,12 @@ function removeKeystore(key: string): Promise<void> {
   });
 }
 
+/** Puts a keystore entry back as it was (null: absent), unless it still reads so. */
+async function restoreKeystore(key: string, previous: string | null): Promise<void> {
+  if ((await secureStorage.getItem(key).catch(() => undefined)) === previous) return;
+  await (previous === null ? removeKeystore(key) : writeKeystore(key, previous));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Unlock cache and the PINs known to be right
 
@@ -297,11 +139,17 @@ function isVerified(address: string, pin: string): boolean {
 
 function rememberSigner(wallet: WalletSigner): void {
   cachedSigner = { address: wallet.address, wallet, expiresAt: Date.now() + SIGNER_LIFETIME_MS };
-  ensureSpinKey(wallet).catch(() => undefined);
+  later(() => ensureSpinKey(wallet));
 }
 
 function rememberSessionPin(pin: string): void {
   sessionPin = { pin, expiresAt: Date.now() + SESSION_PIN_LIFETIME_MS };
+}
+
+function rememberOpened(wallet: WalletSigner, pin: string): void {
+  rememberSigner(wallet);
+  rememberSessionPin(pin);
+  markVerified(wallet.address, pin);
 }
 
 /** The last correct PIN while it is valid (30 minutes), else null. */
@@ -325,32 +173,15 @@ export function clearUnlockCache(): void {
 // ---------------------------------------------------------------------------------------------
 // Wallet list
 
-function parseWalletList(text: string): WalletEntry[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
-  const list: WalletEntry[] = [];
-  for (const item of parsed as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const raw = item as Record<string, unknown>;
-    if (typeof raw.address !== 'string' || raw.address === '') continue;
-    const entry: WalletEntry = { address: raw.address, addedAt: typeof raw.addedAt === 'number' ? raw.addedAt : 0 };
-    if (typeof raw.name === 'string') entry.name = raw.name;
-    if (raw.nameCustom === true) entry.nameCustom = true;
-    list.push(entry);
-  }
-  return list;
-}
-
 async function writeWalletList(list: readonly WalletEntry[]): Promise<void> {
   await keyValueStore.setItem(WALLETS_INDEX_KEY, JSON.stringify(list));
 }
 
-/** The list, built from the single-wallet layout (active address + active copy) when missing. */
+/**
+ * The list, built from the single-wallet layout (active address + active copy) when missing.
+ * The active copy becomes the per-address copy only where none exists yet and only when it
+ * is the active address's wallet: a good per-address copy is never replaced by it.
+ */
 async function readWalletsIndex(): Promise<WalletEntry[]> {
   const text = await keyValueStore.getItem(WALLETS_INDEX_KEY);
   if (text) {
@@ -361,42 +192,12 @@ async function readWalletsIndex(): Promise<WalletEntry[]> {
   const active = await secureStorage.getItem(ACTIVE_KEYSTORE_KEY);
   if (!address || !active) return [];
   const entry: WalletEntry = { address, addedAt: Date.now() };
-  await writeKeystore(keystoreKeyFor(address), active);
+  const copyKey = keystoreKeyFor(address);
+  if (mayBeFor(active, address) && (await secureStorage.getItem(copyKey)) === null) {
+    await writeKeystore(copyKey, active);
+  }
   await writeWalletList([entry]);
   return [entry];
-}
-
-async function addToWalletsIndex(address: string): Promise<void> {
-  const list = await readWalletsIndex();
-  if (list.some((entry) => sameAddress(entry.address, address))) return;
-  await writeWalletList([...list, { address, addedAt: Date.now() }]);
-}
-
-/** True when the name is empty or absent, or "지갑" alone or followed by a number. */
-export function isAutoWalletName(name: string | null | undefined): boolean {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' || AUTO_NAME_RULE.test(trimmed);
-}
-
-/** The shown name: a custom name trimmed, else "지갑 " and the position counted from 1. */
-export function displayWalletName(name: string | null | undefined, index: number, nameCustom?: boolean | null): string {
-  const trimmed = (name ?? '').trim();
-  if (nameCustom === true && trimmed !== '') return trimmed;
-  if (isAutoWalletName(name)) return `지갑 ${index + 1}`;
-  return trimmed;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reading
-
-/** True when the active keystore exists. */
-export async function hasWallet(): Promise<boolean> {
-  return !!(await secureStorage.getItem(ACTIVE_KEYSTORE_KEY));
-}
-
-/** The active wallet's address, or null. */
-export async function getStoredAddress(): Promise<string | null> {
-  return keyValueStore.getItem(ACTIVE_ADDRESS_KEY);
 }
 
 /** The device's wallets in the order they were added (migrated from the single-wallet layout on first read). */
@@ -456,23 +257,42 @@ export function clearPendingWallet(): void {
   pending = null;
 }
 
+/**
+ * Makes the wallet the active one: its per-address copy, its list entry, the active address,
+ * then the active copy. A failed write rolls back what was written, so the previous pair (and
+ * list) stays as it was, and passes through.
+ */
 async function storeAsActive(wallet: WalletSigner, encrypted: string): Promise<void> {
-  await writeKeystore(ACTIVE_KEYSTORE_KEY, encrypted);
-  await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, wallet.address);
-  await writeKeystore(keystoreKeyFor(wallet.address), encrypted);
-  await addToWalletsIndex(wallet.address);
-}
-
-function rememberOpened(wallet: WalletSigner, pin: string): void {
-  rememberSigner(wallet);
-  rememberSessionPin(pin);
-  markVerified(wallet.address, pin);
+  const list = await readWalletsIndex();
+  const copyKey = keystoreKeyFor(wallet.address);
+  const before = {
+    copy: await secureStorage.getItem(copyKey),
+    list: await keyValueStore.getItem(WALLETS_INDEX_KEY),
+    address: await getStoredAddress(),
+    active: await secureStorage.getItem(ACTIVE_KEYSTORE_KEY),
+  };
+  const undo: Undo[] = [];
+  try {
+    undo.push(() => restoreKeystore(copyKey, before.copy));
+    await writeKeystore(copyKey, encrypted);
+    if (!list.some((entry) => sameAddress(entry.address, wallet.address))) {
+      undo.push(() => restoreValue(WALLETS_INDEX_KEY, before.list));
+      await writeWalletList([...list, { address: wallet.address, addedAt: Date.now() }]);
+    }
+    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
+    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, wallet.address);
+    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
+    await writeKeystore(ACTIVE_KEYSTORE_KEY, encrypted);
+  } catch (e) {
+    if (!(await rollBack(undo))) cachedSigner = null;
+    throw e;
+  }
 }
 
 /**
  * Stores the pending wallet as the active wallet. Fails with "만든 지갑 정보를 찾을 수 없어요..."
- * when none is pending for this address. A failed write passes through and keeps the pending
- * wallet, so the commit can be repeated.
+ * when none is pending for this address. A failed write passes through, leaves the previous
+ * state and keeps the pending wallet, so the commit can be repeated.
  */
 export async function commitGeneratedWallet(address: string): Promise<void> {
   const p = pending;
@@ -498,30 +318,53 @@ export async function importFromMnemonic(phrase: string | null | undefined, pin:
 // Opening
 
 /**
- * Re-encrypts a wallet opened from a keystore above the device cost, in the background:
- * the per-address copy of the wallet's own address and, while it is still the active wallet,
- * the active copy. Entries written since `since` are left alone. Failures are swallowed.
+ * After an opening: re-encrypts a wallet opened from a keystore above the device cost (its
+ * per-address copy and, while it is still the active wallet, the active copy), or writes the
+ * per-address copy over an active copy that belonged to another wallet. Entries written
+ * since `since` are left alone. Runs after the opening returned; failures are swallowed.
  */
-function reencryptInBackground(wallet: WalletSigner, pin: string, since: number): void {
-  void (async () => {
-    const encrypted = await encryptWallet(wallet, pin);
+function afterOpening(wallet: WalletSigner, pin: string, json: string, since: number, mendActive: boolean): void {
+  const n = keystoreN(json);
+  const reencrypt = n !== null && n > DEVICE_SCRYPT_N;
+  if (!reencrypt && !mendActive) return;
+  later(async () => {
+    const text = reencrypt ? await encryptWallet(wallet, pin) : json;
     const active = await getStoredAddress();
     if (!active) return;
-    if (sameAddress(active, wallet.address)) await writeKeystoreUnlessNewer(ACTIVE_KEYSTORE_KEY, encrypted, since);
-    await writeKeystoreUnlessNewer(keystoreKeyFor(wallet.address), encrypted, since);
-  })().catch(() => undefined);
+    if (sameAddress(active, wallet.address)) await writeKeystoreUnlessNewer(ACTIVE_KEYSTORE_KEY, text, since);
+    if (reencrypt) await writeKeystoreUnlessNewer(keystoreKeyFor(wallet.address), text, since);
+  });
 }
 
-/** Opens the active wallet with the PIN (no yield before the scrypt run). A wrong PIN throws the key library's error. */
+/**
+ * Opens the active wallet with the PIN (no yield before the scrypt run). A wrong PIN throws
+ * the key library's error. An active copy of another wallet than the active address (a
+ * change cut short) is not opened: the active address's per-address copy is, and the pair is
+ * mended afterwards; without one it fails with "지갑 데이터를 찾을 수 없어요".
+ */
 export async function unlock(pin: string): Promise<WalletSigner> {
   assertPin(pin);
   const since = writeSeq;
-  const json = await secureStorage.getItem(ACTIVE_KEYSTORE_KEY);
+  const [stored, active] = await Promise.all([secureStorage.getItem(ACTIVE_KEYSTORE_KEY), getStoredAddress()]);
+  let json = stored;
+  let mend = false;
+  const fromCopy = async (address: string): Promise<string> => {
+    const copy = await secureStorage.getItem(keystoreKeyFor(address));
+    if (!copy || !mayBeFor(copy, address)) throw new VaultError('wallet_data_missing');
+    mend = true;
+    return copy;
+  };
+  if (active && (json === null || !mayBeFor(json, active))) json = await fromCopy(active);
   if (!json) throw new VaultError('no_wallet');
-  const wallet = decryptWallet(json, pin);
+  let wallet = decryptWallet(json, pin);
+  if (active && !sameAddress(wallet.address, active)) {
+    if (mend) throw new VaultError('wallet_data_missing');
+    json = await fromCopy(active);
+    wallet = decryptWallet(json, pin);
+    if (!sameAddress(wallet.address, active)) throw new VaultError('wallet_data_missing');
+  }
   rememberOpened(wallet, pin);
-  const n = keystoreN(json);
-  if (n !== null && n > DEVICE_SCRYPT_N) reencryptInBackground(wallet, pin, since);
+  afterOpening(wallet, pin, json, since, mend);
   return wallet;
 }
 
@@ -535,7 +378,8 @@ export async function unlockForSend(pin: string): Promise<WalletSigner> {
 
 /**
  * Opens any listed wallet with the PIN. Fails with "지갑 데이터를 찾을 수 없어요" without its
- * keystore and "PIN이 일치하지 않아요" when it does not open. The wallet becomes the cached one.
+ * keystore (or with a keystore of another wallet) and "PIN이 일치하지 않아요" when it does not
+ * open. The wallet becomes the cached one.
  */
 export async function verifyWalletPin(address: string, pin: string): Promise<WalletSigner> {
   assertPin(pin);
@@ -544,7 +388,7 @@ export async function verifyWalletPin(address: string, pin: string): Promise<Wal
 
   const since = writeSeq;
   const json = await secureStorage.getItem(keystoreKeyFor(address));
-  if (!json) throw new VaultError('wallet_data_missing');
+  if (!json || !mayBeFor(json, address)) throw new VaultError('wallet_data_missing');
   await yieldToUi();
   let wallet: WalletSigner;
   try {
@@ -554,8 +398,7 @@ export async function verifyWalletPin(address: string, pin: string): Promise<Wal
   }
   if (!sameAddress(wallet.address, address)) throw new VaultError('wallet_data_missing');
   rememberOpened(wallet, pin);
-  const n = keystoreN(json);
-  if (n !== null && n > DEVICE_SCRYPT_N) reencryptInBackground(wallet, pin, since);
+  afterOpening(wallet, pin, json, since, false);
   return wallet;
 }
 
@@ -574,7 +417,7 @@ export async function unlockWithBioSecret(secret: BiometricSecret): Promise<{ wa
   if (secret.pk && secret.address && active && sameAddress(active, secret.address)) {
     let wallet: WalletSigner | null = null;
     try {
-      wallet = new KeystoreWallet(secret.pk, null);
+      wallet = walletFromKey(secret.pk);
     } catch {
       wallet = null;
     }
@@ -603,15 +446,29 @@ export async function revealMnemonic(pin: string): Promise<string> {
 // ---------------------------------------------------------------------------------------------
 // Changing
 
-/** Makes a listed wallet the active one. The cached wallet is dropped; the session PIN stays. */
+/**
+ * Makes a listed wallet the active one: the active address, then the active copy from the
+ * wallet's per-address copy. A failed write rolls the pair back and passes through; the
+ * cached wallet is dropped after a switch (and after a roll-back that failed); the session
+ * PIN stays.
+ */
 export async function switchActiveWallet(address: string): Promise<void> {
   const list = await readWalletsIndex();
   const entry = list.find((e) => sameAddress(e.address, address));
   if (!entry) throw new VaultError('unknown_wallet');
   const json = await secureStorage.getItem(keystoreKeyFor(entry.address));
-  if (!json) throw new VaultError('wallet_data_missing');
-  await writeKeystore(ACTIVE_KEYSTORE_KEY, json);
-  await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, entry.address);
+  if (!json || !mayBeFor(json, entry.address)) throw new VaultError('wallet_data_missing');
+  const before = { address: await getStoredAddress(), active: await secureStorage.getItem(ACTIVE_KEYSTORE_KEY) };
+  const undo: Undo[] = [];
+  try {
+    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
+    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, entry.address);
+    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
+    await writeKeystore(ACTIVE_KEYSTORE_KEY, json);
+  } catch (e) {
+    if (!(await rollBack(undo))) cachedSigner = null;
+    throw e;
+  }
   cachedSigner = null;
 }
 
@@ -620,139 +477,24 @@ export async function renameWallet(address: string, name: string | null | undefi
   const list = await readWalletsIndex();
   const entry = list.find((e) => sameAddress(e.address, address));
   if (!entry) throw new VaultError('unknown_wallet');
-  entry.name = (name ?? '').trim().slice(0, WALLET_NAME_MAX);
+  entry.name = cutWalletName(name);
   entry.nameCustom = true;
   await writeWalletList(list);
 }
 
-/**
- * Re-encrypts the wallets under the new PIN: the active wallet (opened with the old PIN, or
- * the cached one when the old PIN is the session PIN), then every other listed wallet that
- * opens with the old PIN. A wallet under another PIN is skipped and keeps it. A wallet that
- * opens but cannot be re-encrypted or written makes the call fail with
- * "일부 지갑의 PIN을 바꾸지 못했어요..." after the others were tried; wallets already written
- * keep the new PIN. A wrong old PIN fails before anything is written. Empties the unlock cache.
- */
-export async function changePin(oldPin: string, newPin: string): Promise<void> {
-  assertPin(newPin);
-  const active = await getStoredAddress();
-  const cached = active ? getCachedSigner(active) : null;
-  // A cached wallet opened from a biometric key carries no phrase: re-encrypting it would
-  // drop the phrase from the keystore, so such a wallet is opened from its keystore instead.
-  const wallet = cached && cached.mnemonic && getSessionPin() === oldPin ? cached : await unlock(oldPin);
-
-  let incomplete = false;
-  try {
-    const encrypted = await encryptWallet(wallet, newPin);
-    await writeKeystore(ACTIVE_KEYSTORE_KEY, encrypted);
-    markVerified(wallet.address, newPin);
-    if (await getStoredAddress()) {
-      try {
-        await writeKeystore(keystoreKeyFor(wallet.address), encrypted);
-      } catch {
-        incomplete = true;
-      }
-    }
-
-    for (const entry of await readWalletsIndex()) {
-      if (sameAddress(entry.address, wallet.address)) continue;
-      const key = keystoreKeyFor(entry.address);
-      let json: string | null;
-      try {
-        json = await secureStorage.getItem(key);
-      } catch {
-        incomplete = true;
-        continue;
-      }
-      if (!json) continue;
-      await yieldToUi();
-      let other: WalletSigner;
-      try {
-        other = decryptWallet(json, oldPin);
-      } catch {
-        continue; // under another PIN: keeps it
-      }
-      try {
-        await writeKeystore(key, await encryptWallet(other, newPin));
-        markVerified(other.address, newPin);
-      } catch {
-        incomplete = true;
-      }
-    }
-  } finally {
-    clearUnlockCache();
-  }
-  if (incomplete) throw new VaultError('pin_change_incomplete');
-}
-
 // ---------------------------------------------------------------------------------------------
-// Removing
+// For the vault's own units (PIN change, removal), so that their writes join the queue.
 
-/**
- * Deletes every wallet from the device: keystores, active address, list and device signing
- * keys, then empties the cache and switches biometrics off (its failure ignored). A failed
- * deletion before that ends it with that failure. Cloud account, settings, PIN failure count
- * and install mark stay.
- */
-export async function removeWallet(): Promise<void> {
-  const list = await readWalletsIndex();
-  await removeKeystore(ACTIVE_KEYSTORE_KEY);
-  for (const entry of list) await removeKeystore(keystoreKeyFor(entry.address));
-  await keyValueStore.removeItem(ACTIVE_ADDRESS_KEY);
-  await keyValueStore.removeItem(WALLETS_INDEX_KEY);
-  // The device key's secure entry and any copy an earlier version left in the key-value store.
-  for (const entry of list) await secureStorage.removeItem(SPIN_KEY_PREFIX + entry.address.toLowerCase());
-  clearUnlockCache();
-  verifiedPins.clear();
-  try {
-    await disableBiometrics();
-  } catch {
-    // Ignored: the wallets are gone either way.
-  }
-}
-
-/** `removeWallet`, every key-value entry but the install mark, the cloud session token and the Google sign-in. Never throws. */
-export async function wipeAllLocalData(): Promise<void> {
-  try {
-    await removeWallet();
-  } catch {
-    // Ignored: the rest of the wipe still runs.
-  }
-  try {
-    const keys = await keyValueStore.getAllKeys();
-    await keyValueStore.multiRemove(keys.filter((key) => key !== INSTALL_MARK_KEY));
-  } catch {
-    // Ignored.
-  }
-  try {
-    await clearCloudSession();
-  } catch {
-    // Ignored.
-  }
-  try {
-    await googleSignIn.signOut();
-  } catch {
-    // Ignored: not signed in, or no sign-in service on this device.
-  }
-}
-
-/**
- * Once per start, before `hasWallet`: on the first start of an installation, removes an active
- * keystore that an earlier installation left in the secure store (when neither the active
- * address nor the list exists) and switches biometrics off, then writes the install mark.
- * Never throws.
- */
-export async function clearStaleKeychainOnFreshInstall(): Promise<void> {
-  try {
-    if ((await keyValueStore.getItem(INSTALL_MARK_KEY)) !== null) return;
-    const address = await keyValueStore.getItem(ACTIVE_ADDRESS_KEY);
-    const list = await keyValueStore.getItem(WALLETS_INDEX_KEY);
-    if (address === null && list === null) {
-      await removeKeystore(ACTIVE_KEYSTORE_KEY).catch(() => undefined);
-      await disableBiometrics().catch(() => false);
-    }
-    await keyValueStore.setItem(INSTALL_MARK_KEY, String(Date.now()));
-  } catch {
-    // Start-up goes on.
-  }
-}
+export const vaultInternals = {
+  writeKeystore,
+  removeKeystore,
+  readWalletsIndex,
+  markVerified,
+  /** Empties the cache and forgets every verified PIN and the pending wallet. */
+  forgetEverything(): void {
+    clearUnlockCache();
+    verifiedPins.clear();
+    pending = null;
+    prewarm = null;
+  },
+};

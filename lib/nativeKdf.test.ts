@@ -159,6 +159,41 @@ describe('admitted functions inside the key library', () => {
   });
 });
 
+describe('the memory limit', () => {
+  it.each<[string, (fake: FakeControl) => void]>([
+    ['the OpenSSL-backed module', (f) => (f.state.module = nodeNativeKdfModule)],
+    ['the browser module', (f) => (f.state.module = webNativeKdfModule)],
+  ])("is the app's own through %s, not one taken from the parameters", (_name, setup) => {
+    const { ethers } = freshProcess(setup);
+    // The app's costliest keystore still derives; one step above it is refused.
+    expect(ethers.scryptSync(hex('pw'), hex('s'), 65536, 8, 1, 32)).toBe(
+      '0x' + scryptSync('pw', 's', 32, { N: 65536, r: 8, p: 1, maxmem: 80e6 }).toString('hex'),
+    );
+    expect(() => ethers.scryptSync(hex('pw'), hex('s'), 131072, 8, 1, 32)).toThrow('memory limit');
+  });
+
+  it.each<[string, number, number, number]>([
+    ['N', 1 << 20, 8, 1],
+    ['r', 65536, 64, 1],
+    ['p', 1024, 1, 1 << 20],
+  ])('refuses a costly %s before any implementation runs, the fallback included', (_what, N, r, p) => {
+    const calls: number[] = [];
+    const module: NativeKdfModule = {
+      ...nodeNativeKdfModule,
+      scryptHex: (...a) => {
+        calls.push(a[2]);
+        return nodeNativeKdfModule.scryptHex(...a);
+      },
+    };
+    const { ethers } = freshProcess((f) => (f.state.module = module));
+    calls.length = 0;
+    const started = Date.now();
+    expect(() => ethers.scryptSync(hex('pw'), hex('s'), N, r, p, 32)).toThrow('memory limit');
+    expect(calls).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+});
+
 function fail(): never {
   throw new Error('native call failed');
 }

@@ -1,9 +1,10 @@
 import { getBytes, hexlify, pbkdf2, scrypt, scryptSync, toUtf8Bytes } from 'ethers';
 
 import { nativeKdf } from '@/platform/nativeKdf';
-import type { NativeKdf, NativeKdfModule } from '@/platform/nativeKdf.types';
+import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from '@/platform/nativeKdf.types';
 
 import { devLog } from './devLog';
+import { scryptMemory } from './keystoreLimits';
 
 /**
  * Admits the app's own native scrypt and PBKDF2 into the key library, once per process, after
@@ -34,6 +35,9 @@ const KNOWN_ANSWERS: ReadonlyArray<(m: NativeKdfModule) => [got: string, expecte
 ];
 
 let installed = false;
+
+/** The error of a derivation that would take more memory than SCRYPT_MAX_MEMORY_BYTES. */
+export const SCRYPT_TOO_COSTLY = 'scrypt parameters above the memory limit';
 
 function passesKnownAnswers(m: NativeKdfModule): boolean {
   try {
@@ -83,6 +87,9 @@ export function installNativeKdfFrom(source: NativeKdf): boolean {
     p: number,
     dkLen: number,
   ): Uint8Array => {
+    // Refused before either implementation runs: the library's own fallback would otherwise
+    // take up to a gigabyte for a keystore that asks for it.
+    if (scryptMemory(N, r, p) > SCRYPT_MAX_MEMORY_BYTES) throw new Error(SCRYPT_TOO_COSTLY);
     try {
       return nativeBytes(native.scryptHex(hexlify(passwd), hexlify(salt), N, r, p, dkLen), dkLen);
     } catch (e) {

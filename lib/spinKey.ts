@@ -30,14 +30,15 @@ export interface SpinKeyOwner {
   signMessage(message: string): Promise<string>;
 }
 
-const KEY_PREFIX = 'tavrino_spin_key_v1:';
+/** Prefix of a wallet's device-key entry, followed by the lower-case address. */
+export const SPIN_KEY_PREFIX = 'tavrino_spin_key_v1:';
 const PK = /^0x[0-9a-f]{64}$/;
 
 /** Addresses (lower-case) whose registration runs now. */
 const inFlight = new Set<string>();
 
 export function spinKeyStorageKey(address: string): string {
-  return KEY_PREFIX + address.toLowerCase();
+  return SPIN_KEY_PREFIX + address.toLowerCase();
 }
 
 function parseSpinKey(text: string | null): SpinKey | null {

@@ -1,6 +1,6 @@
 import type * as QuickCryptoModule from 'react-native-quick-crypto';
 
-import type { NativeKdf, NativeKdfModule } from './nativeKdf.types';
+import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from './nativeKdf.types';
 
 // Android: scrypt and PBKDF2 of OpenSSL, reached synchronously over JSI through the native
 // crypto package. The package creates native objects as soon as it is evaluated, which throws
@@ -19,8 +19,8 @@ function build(qc: QuickCrypto): NativeKdfModule {
         N,
         r,
         p,
-        // The work buffers are 128·r·N bytes plus 128·r·p; room for keystores above the device N.
-        maxmem: 128 * r * (N + p) + 1024 * 1024,
+        // A fixed limit: a keystore's own parameters never decide how much memory it may take.
+        maxmem: SCRYPT_MAX_MEMORY_BYTES,
       });
       return '0x' + out.toString('hex');
     },

@@ -17,3 +17,10 @@ export interface NativeKdf {
    */
   lookup(): Partial<NativeKdfModule> | null;
 }
+
+/**
+ * The most memory one scrypt derivation may use, whatever the keystore asks for: the app's own
+ * costliest keystore (a backup at N 65536, r 8, p 1 takes 128·r·(N + p) bytes) and 1 MiB of room.
+ * Both implementations pass this fixed limit, never one computed from the file's parameters.
+ */
+export const SCRYPT_MAX_MEMORY_BYTES = 128 * 8 * (65536 + 1) + 1024 * 1024;

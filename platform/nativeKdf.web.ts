@@ -3,7 +3,7 @@ import { scrypt } from '@noble/hashes/scrypt.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import type { NativeKdf, NativeKdfModule } from './nativeKdf.types';
+import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from './nativeKdf.types';
 
 // Browser (and Node) stand-in of the native module: the same two synchronous functions over a
 // fast audited JavaScript implementation, admitted by the same known-answer test as the device's.
@@ -24,7 +24,7 @@ export const webNativeKdfModule: NativeKdfModule = {
         r,
         p,
         dkLen: keyLength,
-        maxmem: 128 * r * (N + p) + 1024 * 1024,
+        maxmem: SCRYPT_MAX_MEMORY_BYTES,
       }),
     ),
   pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) => {

@@ -7,6 +7,7 @@ import type * as VaultModule from '@/lib/keyVault';
 import type * as StoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
+import type * as FakeSecure from '@/test/fakes/secureStore';
 
 const service = withDevService();
 
@@ -15,13 +16,15 @@ const PIN = '246813';
 let store: typeof StoreModule;
 let vault: typeof VaultModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
+let secure: (typeof FakeSecure)['fakeSecureStore'];
 
 /** A fresh process: the store, the registry, the activity log and the device stores start over. */
 beforeEach(() => {
   jest.isolateModules(() => {
     kv = require('@/test/fakes/keyValueStore').fakeKeyValueStore;
     kv.reset();
-    require('@/test/fakes/secureStore').fakeSecureStore.reset();
+    secure = require('@/test/fakes/secureStore').fakeSecureStore;
+    secure.reset();
     vault = require('@/lib/keyVault');
     store = require('@/store/useWalletStore');
   });
@@ -351,6 +354,23 @@ describe('wallet list and switching', () => {
     state().setAddress(only);
     await expect(state().switchWallet(randomAddress())).rejects.toThrow('등록되지 않은 지갑이에요');
     expect(state().address).toBe(only);
+  });
+
+  it('shows the wallet that signs after a switch cut short that could not be rolled back', async () => {
+    const first = await importWallet();
+    const second = await importWallet();
+    state().setAddress(second);
+    // The active address is written; then the active copy and every later write fail.
+    secure.state.onWrite = (op, key) => {
+      if (op !== 'set' || key !== 'ks_tavrino_wallet_v2_keystore') return null;
+      kv.fail('set', 'remove');
+      return 'refuse';
+    };
+    await expect(state().switchWallet(first)).rejects.toThrow();
+    secure.state.onWrite = null;
+    kv.fail();
+    expect(state().address).toBe(first);
+    expect((await vault.unlockForSend(PIN)).address).toBe(state().address);
   });
 
   it('renames through the vault and reloads the list', async () => {

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { bindActiveAddress, track } from '@/lib/activityLog';
 import { fetchBalances, fetchHoldingBalances } from '@/lib/chainClient';
 import { devLog } from '@/lib/devLog';
-import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet, type WalletEntry } from '@/lib/keyVault';
+import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet } from '@/lib/keyVault';
 import { fullUpdatedLabel, shortUpdatedLabel } from '@/lib/localTime';
 import {
   figuresAfterSend,
@@ -19,6 +19,7 @@ import {
 } from '@/lib/portfolio';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
 import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
+import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
 import { fetchWalletHistory, type TxRecord } from '@/lib/walletHistoryClient';
 
 export { type Holding, KAIA_SEND_FEE_ALLOWANCE, type NewHolding } from '@/lib/portfolio';
@@ -191,7 +192,15 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
     },
 
     switchWallet: async (address) => {
-      await switchActiveWallet(address);
+      try {
+        await switchActiveWallet(address);
+      } catch (e) {
+        // The shown wallet follows the stored active address, which signs: after a failed
+        // switch that is normally the previous wallet.
+        const stored = await getStoredAddress().catch(() => null);
+        if (stored && stored !== get().address) set({ address: stored, walletAddress: stored });
+        throw e;
+      }
       fadeNextLayout();
       const previous = get().address;
       set({ address, walletAddress: address });

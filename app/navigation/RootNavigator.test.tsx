@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { pushModel } from '@/devservice/routes/push';
 import { storePin } from '@/lib/biometricAuth';
 import { writeSecretNoPrompt } from '@/lib/biometricSecret';
-import { getCachedSigner, hasWallet } from '@/lib/keyVault';
+import { getCachedSigner } from '@/lib/keyVault';
+import { hasWallet } from '@/lib/vaultEntries';
 import { PIN_FAIL_COUNT_KEY, pinFailMessage, registerPinFail, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useRewardsStore } from '@/store/useRewardsStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
@@ -103,7 +104,7 @@ describe('what the gate shows', () => {
   });
 
   it.each([
-    ['the secure store cannot be read', () => fakeSecureStore.state.failing.add('get'), '저장된 지갑이 없어요'],
+    ['the secure store cannot be read', () => fakeSecureStore.state.failing.add('get'), '지갑 데이터를 찾을 수 없어요'],
     [
       'neither store can be read',
       () => {

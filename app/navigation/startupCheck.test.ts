@@ -1,8 +1,8 @@
-import { ACTIVE_KEYSTORE_KEY, hasWallet, INSTALL_MARK_KEY } from '@/lib/keyVault';
 import { secureKey } from '@/lib/secureStorage';
+import { ACTIVE_KEYSTORE_KEY, hasWallet, INSTALL_MARK_KEY } from '@/lib/vaultEntries';
 import { useEventStore } from '@/store/useEventStore';
 import { NOTIFICATIONS_READ_KEY, useNotificationStore } from '@/store/useNotificationStore';
-import { PIN_FAIL_COUNT_KEY, usePinGuardStore } from '@/store/usePinGuardStore';
+import { hydratePinGuard, PIN_FAIL_COUNT_KEY, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
@@ -55,10 +55,19 @@ describe('start-up check', () => {
     expect(await hasWallet()).toBe(false);
   });
 
-  it('stays locked when it cannot tell whether a wallet exists', async () => {
+  // Other readers take a failing secure read for no value; the start-up check must not, or it
+  // would offer onboarding (and clear the count) over a wallet that may be there.
+  it.each([
+    ['the key-value store', () => fakeKeyValueStore.fail('get')],
+    ['the secure store', () => fakeSecureStore.state.failing.add('get')],
+  ])('stays locked with the failure count when %s cannot be read', async (_store, breakStore) => {
     await storeTestWallet();
-    fakeKeyValueStore.fail('get');
+    fakeKeyValueStore.data.set(PIN_FAIL_COUNT_KEY, '4');
+    await hydratePinGuard(); // the check itself cannot read it in the first row
+    breakStore();
     expect(await runStartupCheck(alive)).toBe('locked');
+    expect(usePinGuardStore.getState()).toMatchObject({ failCount: 4, lockedOut: false });
+    expect(useSettingsStore.getState().lockOn).toBe(true);
   });
 
   it('changes nothing when the gate went away meanwhile', async () => {

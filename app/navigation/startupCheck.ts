@@ -1,5 +1,6 @@
 import { isEnrolled } from '@/lib/biometricAuth';
-import { clearStaleKeychainOnFreshInstall, hasWallet } from '@/lib/keyVault';
+import { clearStaleKeychainOnFreshInstall } from '@/lib/deviceWipe';
+import { hasWallet } from '@/lib/vaultEntries';
 import { useEventStore } from '@/store/useEventStore';
 import { useNotificationStore } from '@/store/useNotificationStore';
 import { clearPinFails, hydratePinGuard } from '@/store/usePinGuardStore';
@@ -20,8 +21,9 @@ async function walletExists(): Promise<boolean> {
   try {
     return await hasWallet();
   } catch {
-    // Unreadable storage: it is unknown whether a wallet exists, so the app stays locked
-    // rather than offering onboarding over a wallet that may still be there.
+    // Unreadable storage (either store: `hasWallet` tells an unreadable secure store from an
+    // empty one): it is unknown whether a wallet exists, so the app stays locked, keeping the
+    // failure count, rather than offering onboarding over a wallet that may still be there.
     return true;
   }
 }

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/components/showAlert';
 import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
 import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
-import { isWrongPinError, unlock, unlockWithBioSecret, VaultError } from '@/lib/keyVault';
+import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
+import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
 

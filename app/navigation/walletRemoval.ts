@@ -1,26 +1,20 @@
-import { hasWallet, removeWallet } from '@/lib/keyVault';
+import { removeWallet } from '@/lib/deviceWipe';
 import { clearPinFails } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
 
 /**
  * Removes every wallet for a fresh start (the app reset and the forgot-PIN wipe). The failure
- * count is cleared and the wallet store reset only when the wallets are really gone
- * afterwards; otherwise nothing else changes and false is returned, so a failed removal never
- * hands out a fresh round of guesses.
+ * count is cleared and the wallet store reset only when `removeWallet` read every keystore
+ * copy, list entry, active address and device key back gone; otherwise nothing else changes
+ * and false is returned, so a failed removal never hands out a fresh round of guesses over
+ * wallets that are still there.
  */
 export async function removeWalletsForFreshStart(): Promise<boolean> {
   try {
     await removeWallet();
   } catch {
-    // whether it worked is read back below
+    return false;
   }
-  let gone: boolean;
-  try {
-    gone = !(await hasWallet());
-  } catch {
-    gone = false;
-  }
-  if (!gone) return false;
   useWalletStore.getState().resetWallet();
   clearPinFails();
   return true;

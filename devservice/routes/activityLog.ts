@@ -1,5 +1,5 @@
 import { type DevContext, perContext } from '../context';
-import { HttpError, isAddress, isRecord, readBody, sendJson } from '../http';
+import { hasOwn, HttpError, isAddress, isRecord, readBody, sendJson } from '../http';
 import type { Router } from '../router';
 
 /**
@@ -66,9 +66,10 @@ function checkEvent(
   required: string[],
 ): Record<string, unknown> | null {
   if (!isRecord(value)) return null;
-  for (const name of required) if (!(name in value)) return null;
+  for (const name of required) if (!hasOwn(value, name)) return null;
   for (const [name, field] of Object.entries(value)) {
-    const check = fields[name];
+    // Only the listed fields: an inherited name ("constructor", "__proto__") is no field.
+    const check = hasOwn(fields, name) ? fields[name] : undefined;
     if (!check || !check(field)) return null;
   }
   return value;
@@ -88,7 +89,7 @@ export function registerActivityLog(router: Router, ctx: DevContext): void {
     }
     if (!isRecord(body) || !isAddress(body.address)) throw new HttpError(400, 'invalid_address');
 
-    if ('events' in body) {
+    if (hasOwn(body, 'events')) {
       const { events } = body;
       const extra = Object.keys(body).filter((k) => k !== 'address' && k !== 'events');
       if (extra.length > 0 || !Array.isArray(events)) throw new HttpError(400, 'invalid_events');

@@ -1,7 +1,7 @@
 import { parseUnits } from 'ethers';
 
 import type { DevChain } from '../chain';
-import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
+import { hasOwn, HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
 /** Development-only calls of the stand-in (never part of the real service): the faucet. */
@@ -21,7 +21,7 @@ export function registerDev(router: Router, chain: DevChain): void {
     if (body.tokens !== undefined) {
       if (!isRecord(body.tokens)) throw new HttpError(400, 'invalid_tokens');
       for (const [symbol, amount] of Object.entries(body.tokens)) {
-        const spec = chain.tokens[symbol];
+        const spec = hasOwn(chain.tokens, symbol) ? chain.tokens[symbol] : undefined;
         if (!spec) throw new HttpError(400, 'unknown_token');
         if (typeof amount !== 'string' || !isAmount(amount, spec.decimals)) throw new HttpError(400, 'invalid_amount');
         tokens[symbol] = amount;

@@ -82,7 +82,7 @@ export function registerNotices(router: Router, ctx: DevContext): void {
     model.requests.push({ path: url.pathname + url.search, authorization: req.headers.authorization ?? null });
     const failure = model.failNext.notices.shift();
     if (failure !== undefined) throw new HttpError(failure, 'unavailable');
-    if ('notices' in model.malformed) {
+    if (Object.hasOwn(model.malformed, 'notices')) {
       sendJson(res, 200, model.malformed.notices === undefined ? {} : { notices: model.malformed.notices });
       return;
     }
@@ -95,7 +95,7 @@ export function registerNotices(router: Router, ctx: DevContext): void {
     if (address !== null && !isAddress(address)) throw new HttpError(400, 'invalid_address');
     const failure = model.failNext.notifications.shift();
     if (failure !== undefined) throw new HttpError(failure, 'unavailable');
-    if ('notifications' in model.malformed) {
+    if (Object.hasOwn(model.malformed, 'notifications')) {
       const value = model.malformed.notifications;
       sendJson(res, 200, value === undefined ? {} : { notifications: value });
       return;

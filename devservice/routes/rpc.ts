@@ -1,5 +1,5 @@
 import type { DevChain } from '../chain';
-import { isRecord, readBody, sendJson } from '../http';
+import { HttpError, isRecord, readBody, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
 /** The JSON-RPC 2.0 proxy of the service: "/wallet/api/rpc" in front of the local node. */
@@ -55,7 +55,29 @@ function check(value: unknown): { ok: true; request: Record<string, unknown> } |
   return { ok: true, request: { jsonrpc: '2.0', id: idOf(value), method: value.method, params: value.params ?? [] } };
 }
 
+/** Methods whose answer a test may fix through "/dev/rpc-answer": the node's fee and gas suggestions. */
+export const OVERRIDABLE = new Set(['eth_gasPrice', 'eth_maxPriorityFeePerGas', 'eth_estimateGas', 'eth_feeHistory']);
+
 export function registerRpc(router: Router, chain: DevChain): void {
+  // Development only: fixed answers that stand in for the node's, as a misbehaving endpoint
+  // would give them (an absurd fee suggestion), until cleared.
+  const fixed = new Map<string, unknown>();
+
+  // POST /dev/rpc-answer {method, result} fixes an answer; {method} alone clears it; {} clears all.
+  router.post('/dev/rpc-answer', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_body');
+    if (!Object.hasOwn(body, 'method')) {
+      fixed.clear();
+    } else {
+      const method = body.method;
+      if (typeof method !== 'string' || !OVERRIDABLE.has(method)) throw new HttpError(400, 'invalid_method');
+      if (Object.hasOwn(body, 'result')) fixed.set(method, body.result);
+      else fixed.delete(method);
+    }
+    sendJson(res, 200, { ok: true, fixed: Object.fromEntries(fixed) });
+  });
+
   async function forward(requests: Record<string, unknown>[]): Promise<unknown[]> {
     const r = await fetch(chain.rpcUrl, {
       method: 'POST',
@@ -84,7 +106,11 @@ export function registerRpc(router: Router, chain: DevChain): void {
       sendJson(res, 200, rpcError(null, -32600, `batch larger than ${RPC_BATCH_LIMIT}`));
       return;
     }
-    const checked = items.map(check);
+    const checked = items.map((item) => {
+      const c = check(item);
+      if (!c.ok || typeof c.request.method !== 'string' || !fixed.has(c.request.method)) return c;
+      return { ok: false as const, reply: { jsonrpc: '2.0', id: c.request.id, result: fixed.get(c.request.method) } };
+    });
     const forwardable = checked.flatMap((c) => (c.ok ? [c.request] : []));
     let answers: unknown[] = [];
     if (forwardable.length > 0) {

@@ -109,11 +109,13 @@ export function registerTokens(router: Router, ctx: DevContext): void {
       return;
     }
     const quotes = model.quotes;
-    const prices: Record<string, DevQuote> = {};
-    for (const symbol of symbols) {
-      const quote = quotes.get(symbol);
-      if (quote) prices[symbol] = { krw: quote.krw, changePercent: quote.changePercent };
-    }
+    // Built from entries: a symbol such as "__proto__" becomes a row, never the object's prototype.
+    const prices = Object.fromEntries(
+      symbols.flatMap((symbol) => {
+        const quote = quotes.get(symbol);
+        return quote ? [[symbol, { krw: quote.krw, changePercent: quote.changePercent }] as const] : [];
+      }),
+    );
     sendJson(res, 200, { prices });
   });
 

@@ -3,9 +3,12 @@ import type { KeyValueStore } from '@/platform/keyValueStore.types';
 /** In-memory key-value store for jest; tests may make the next calls fail. */
 const data = new Map<string, string>();
 let failing = new Set<'get' | 'set' | 'remove'>();
+/** Called before every write (a multiRemove is one); true refuses it. For fault-injection tests. */
+let onWrite: ((op: 'set' | 'remove', keys: readonly string[]) => boolean) | null = null;
 
-function check(op: 'get' | 'set' | 'remove'): void {
+function check(op: 'get' | 'set' | 'remove', keys: readonly string[] = []): void {
   if (failing.has(op)) throw new Error(`fake key-value store: ${op} failed`);
+  if (op !== 'get' && onWrite?.(op, keys)) throw new Error(`fake key-value store: ${op} refused`);
 }
 
 export const keyValueStore: KeyValueStore = {
@@ -14,15 +17,15 @@ export const keyValueStore: KeyValueStore = {
     return data.get(key) ?? null;
   },
   setItem: async (key, value) => {
-    check('set');
+    check('set', [key]);
     data.set(key, value);
   },
   removeItem: async (key) => {
-    check('remove');
+    check('remove', [key]);
     data.delete(key);
   },
   multiRemove: async (keys) => {
-    check('remove');
+    check('remove', keys);
     for (const key of keys) data.delete(key);
   },
   getAllKeys: async () => {
@@ -36,6 +39,10 @@ export const fakeKeyValueStore = {
   reset(): void {
     data.clear();
     failing = new Set();
+    onWrite = null;
+  },
+  onWrite(hook: ((op: 'set' | 'remove', keys: readonly string[]) => boolean) | null): void {
+    onWrite = hook;
   },
   fail(...ops: Array<'get' | 'set' | 'remove'>): void {
     failing = new Set(ops);

@@ -1,6 +1,6 @@
 import { pbkdf2Sync, scryptSync } from 'node:crypto';
 
-import type { NativeKdf, NativeKdfModule } from '@/platform/nativeKdf.types';
+import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from '@/platform/nativeKdf.types';
 
 /**
  * jest's native module: by default the two functions over Node's own crypto (OpenSSL), which
@@ -18,7 +18,7 @@ export const nodeNativeKdfModule: NativeKdfModule = {
       N,
       r,
       p,
-      maxmem: 128 * r * (N + p) + 1024 * 1024,
+      maxmem: SCRYPT_MAX_MEMORY_BYTES,
     }).toString('hex'),
   pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) =>
     '0x' + pbkdf2Sync(bytes(passwordHex), bytes(saltHex), iterations, keyLength, hash).toString('hex'),

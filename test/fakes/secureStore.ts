@@ -10,6 +10,11 @@ const state = {
   failing: new Set<'get' | 'set' | 'delete'>(),
   /** When set, a write stores this text instead of the value (a write that does not read back). */
   corruptWrites: null as string | null,
+  /**
+   * Called before every write and deletion (after the checks above): "refuse" makes it throw
+   * and change nothing, "garble" makes a write store other text. For fault-injection tests.
+   */
+  onWrite: null as ((op: 'set' | 'delete', key: string) => 'refuse' | 'garble' | null) | null,
 };
 
 const VALID_KEY = /^[\w.-]+$/;
@@ -37,12 +42,15 @@ export const secureStore: SecureStore = {
     if (options?.requireAuthentication && !(await biometrics.isEnrolled())) {
       throw new Error('fake secure store: no biometric enrolled');
     }
-    data.set(key, state.corruptWrites ?? value);
+    const fault = state.onWrite?.('set', key) ?? null;
+    if (fault === 'refuse') throw new Error('fake secure store: write refused');
+    data.set(key, fault === 'garble' ? value.slice(0, Math.floor(value.length / 2)) : (state.corruptWrites ?? value));
     if (options?.requireAuthentication) guarded.add(key);
     else guarded.delete(key);
   },
   deleteItem: async (key: string) => {
     check('delete', key);
+    if (state.onWrite?.('delete', key) === 'refuse') throw new Error('fake secure store: deletion refused');
     data.delete(key);
     guarded.delete(key);
   },
@@ -58,5 +66,6 @@ export const fakeSecureStore = {
     state.available = true;
     state.failing = new Set();
     state.corruptWrites = null;
+    state.onWrite = null;
   },
 };
