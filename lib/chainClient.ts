@@ -5,6 +5,7 @@ import {
   parseUnits,
   type Signer,
   toUtf8String,
+  Transaction,
   type TransactionRequest,
 } from 'ethers';
 
@@ -190,6 +191,22 @@ export interface SendOptions {
    * transfer's gas). Absent: the estimate as it stands just before signing.
    */
   maxFeeKaia?: string;
+  /**
+   * Told the signed transaction just before it is broadcast: its hash, nonce and raw text
+   * (public data, no key). A caller that loses the broadcast's answer (a time limit, a
+   * dropped connection) can then look the transaction up, or broadcast the very same one
+   * again, instead of signing a second payment.
+   */
+  onSigned?: (signed: SignedTransfer) => void;
+}
+
+/** A transfer signed and about to be broadcast. */
+export interface SignedTransfer {
+  hash: string;
+  nonce: number;
+  /** The signed transaction as broadcast ("0x" hex). */
+  raw: string;
+  from: string;
 }
 
 /**
@@ -229,8 +246,38 @@ async function sendWithinEstimate(
     if (price > priceCap) throw new FeeAboveEstimateError();
     fields.gasPrice = price;
   }
-  const sent = await signer.sendTransaction(fields);
+  // Signed here and broadcast as one raw text, so the hash is known before the broadcast.
+  const raw = await signer.signTransaction(fields);
+  const signed = Transaction.from(raw);
+  options.onSigned?.({ hash: signed.hash ?? '', nonce: signed.nonce, raw, from: signed.from ?? '' });
+  const sent = await provider.broadcastTransaction(raw);
   return sent.hash;
+}
+
+/**
+ * Broadcasts an already signed transaction again (the same nonce, so it can never pay twice);
+ * resolves with its hash. Rejects as the node refuses it (for instance when it is already
+ * mined) or with the transport's error.
+ */
+export async function rebroadcastSigned(raw: string): Promise<string> {
+  const provider = sendProvider();
+  try {
+    const sent = await provider.broadcastTransaction(raw);
+    return sent.hash;
+  } finally {
+    provider.destroy();
+  }
+}
+
+/** Whether the chain knows the transaction (waiting or mined). Rejects when the read fails. */
+export async function isTransactionKnown(hash: string): Promise<boolean> {
+  const tx = await rpc('eth_getTransactionByHash', [hash]);
+  return tx !== null && tx !== undefined;
+}
+
+/** The number of the account's mined transactions (its next nonce on the chain). Rejects when the read fails. */
+export async function fetchMinedNonce(address: string): Promise<number> {
+  return Number(quantityToUnits(await rpc('eth_getTransactionCount', [address, 'latest'])));
 }
 
 function minBig(a: bigint, b: bigint): bigint {
