@@ -13,7 +13,8 @@ import type { PinEntry } from './usePinEntry';
 export interface PinEntryPageProps {
   /** The entry from `usePinEntry`. */
   pin: PinEntry;
-  title: string;
+  /** The page title: a text in the title style, or a composed title (emphasised parts). */
+  title: ReactNode;
   subtitle?: string;
   /** A header above the page (a back or close header); none on the lock screen. */
   header?: ReactNode;
@@ -34,7 +35,7 @@ export function PinEntryPage({ pin, title, subtitle, header, children, testID = 
     <Screen scroll={false} style={styles.page} bottomColor={colors.card}>
       {header}
       <View style={styles.upper} testID={ids.page}>
-        <AppText variant="title">{title}</AppText>
+        {typeof title === 'string' ? <AppText variant="title">{title}</AppText> : title}
         {subtitle ? (
           <AppText variant="secondary" tone="secondary" style={styles.subtitle}>
             {subtitle}

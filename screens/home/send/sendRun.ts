@@ -55,6 +55,8 @@ export function withSendTimeout<T>(promise: Promise<T>, ms: number = SEND_TIME_L
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // The transfer's own failure, passed on as it came.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
         reject(error);
       },
     );
@@ -77,7 +79,7 @@ const NETWORK_WORDS = [
 function fieldText(error: unknown, field: 'code' | 'message'): string {
   if (typeof error !== 'object' || error === null) return '';
   const value = (error as Record<string, unknown>)[field];
-  return value === undefined || value === null ? '' : String(value as string | number);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** "network" for a failure of the way to the chain (by its code, else by its message), else "other". */
