@@ -113,11 +113,6 @@ module.exports = defineConfig([
     rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // Temporary: these two are being cut into smaller modules; the exception goes with the cut.
-    files: ['lib/keyVault.ts', 'store/useWalletStore.ts'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'devservice/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

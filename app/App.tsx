@@ -12,7 +12,9 @@ import { redeemPendingDv, useRewardsStore } from '@/store/useRewardsStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { colors } from '@/theme/tokens';
 
+import { appTestIds } from './App.testIds';
 import { showLastCrashOnce } from './crashLog';
+import { DevRenderErrorProbe, disarmDevRenderError } from './devRenderError';
 import { DevWebPageHost } from './devWebPage';
 import { deepLinkConfig } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -71,7 +73,7 @@ export default function App() {
   // A font file that cannot be loaded does not keep the app behind the spinner: the system font stands in.
   if ((!fonts.loaded && !fonts.error) || !launchReady) {
     return (
-      <View style={styles.spinner} testID="startup-page">
+      <View style={styles.spinner} testID={appTestIds.startup}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="불러오는 중" />
       </View>
     );
@@ -83,11 +85,13 @@ export default function App() {
         <AppErrorBoundary
           onReset={() => {
             forgetWebAddress();
+            disarmDevRenderError();
             setNavigationGeneration((n) => n + 1);
           }}
         >
           <NavigationContainer key={navigationGeneration} ref={navigationRef} linking={deepLinkConfig()}>
             <RootNavigator />
+            <DevRenderErrorProbe />
             <StatusBar style="dark" />
           </NavigationContainer>
         </AppErrorBoundary>

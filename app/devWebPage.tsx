@@ -4,6 +4,8 @@ import { create } from 'zustand';
 import { TavrinoWebView, type WebPageAction, type WebPageState } from '@/components/TavrinoWebView';
 import { colors } from '@/theme/tokens';
 
+import { devWebPageTestIds } from './devWebPage.testIds';
+
 /**
  * Development hook of the browser build served by the local stand-in (the build whose service
  * origin is the page's own): shows a service page in the web-page host over the app, so the
@@ -51,7 +53,7 @@ export function DevWebPageHost() {
   const actions = useDevWebPage((s) => s.actions);
   if (!DEV_WEB_PAGE_ENABLED || !url) return null;
   return (
-    <View style={styles.cover} testID="dev-web-page">
+    <View style={styles.cover} testID={devWebPageTestIds.host}>
       <TavrinoWebView
         url={url}
         state={state}
@@ -59,7 +61,7 @@ export function DevWebPageHost() {
         spinnerColor={colors.primary}
         onAction={(action) => useDevWebPage.setState((s) => ({ actions: [...s.actions, action] }))}
       />
-      <Text testID="dev-web-page-actions" style={styles.actions}>
+      <Text testID={devWebPageTestIds.actions} style={styles.actions}>
         {JSON.stringify(actions)}
       </Text>
     </View>

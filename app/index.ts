@@ -11,6 +11,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './App';
 import { installCrashLog } from './crashLog';
+import { installDevRenderErrorHook } from './devRenderError';
 import { installDevWebPageHook } from './devWebPage';
 import { buildDeepLinkConfig } from './navigation/linking';
 
@@ -18,6 +19,7 @@ import { buildDeepLinkConfig } from './navigation/linking';
 installCrashLog();
 buildDeepLinkConfig();
 installDevWebPageHook();
+installDevRenderErrorHook();
 
 // 4. The root component.
 registerRootComponent(App);

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radius } from '@/theme/tokens';
 
+import { alertDialogTestIds } from './AlertDialogHost.testIds';
 import { type AlertButton, answerQueuedAlert, useQueuedAlerts } from './showAlert';
 
 const DEFAULT_BUTTON: AlertButton = { text: '확인' };
@@ -19,9 +20,15 @@ export function AlertDialogHost() {
     // Like the system alert, it closes only through one of its buttons.
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
+        <View style={styles.dialog} accessibilityRole="alert" testID={alertDialogTestIds.dialog}>
           <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            // A long text (a crash record) scrolls inside the dialog, as the system alert's does,
+            // so the buttons stay on screen.
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.message}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {buttons.map((button, index) => (
               <Pressable
@@ -60,6 +67,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colors.card,
     borderRadius: radius.large,
     paddingTop: 22,
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   title: { fontFamily: fonts.fontFamilyBold, fontSize: 17, color: colors.textPrimary, marginBottom: 10 },
+  messageBox: { flexShrink: 1 },
   message: { fontFamily: fonts.fontFamily, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radius.small },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radius } from '@/theme/tokens';
 
+import { errorPageTestIds as ids } from './AppErrorBoundary.testIds';
 import { errorHeadline, recordCrash } from './crashRecord';
 import { Screen } from './Screen';
 
@@ -61,16 +62,17 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
 function ErrorPage({ error, place, onReset }: { error: unknown; place: string; onReset: () => void }) {
   return (
     <Screen scroll={false}>
-      <View style={styles.page}>
+      <View style={styles.page} testID={ids.page}>
         <Text style={styles.title}>문제가 생겼어요</Text>
         <Text style={styles.lead}>이 화면을 캡처해서 보내 주시면 바로 고칠게요.</Text>
         <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
-          <Text style={styles.detail} selectable>{`${errorHeadline(error)}\n\n${place}`}</Text>
+          <Text style={styles.detail} selectable testID={ids.detail}>{`${errorHeadline(error)}\n\n${place}`}</Text>
         </ScrollView>
         <Pressable
           accessibilityRole="button"
           onPress={onReset}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={ids.reset}
         >
           <Text style={styles.buttonLabel}>처음으로</Text>
         </Pressable>

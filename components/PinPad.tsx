@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/theme/tokens';
 
 import { type KeypadKey, orderedKeys } from './keypad';
+import { pinPadTestIds as ids } from './PinPad.testIds';
 import { KEY_TAP_WINDOW_MS, useTapGate } from './useTapGate';
 
 const ORDERED_KEYS = orderedKeys();
@@ -76,7 +77,7 @@ export function PinPad({ keys = ORDERED_KEYS, onDigit, onBackspace, keySize }: P
   const pressBack = gate(onBackspace);
 
   return (
-    <View testID="pinpad" style={[styles.pad, { width: metrics.width }]}>
+    <View testID={ids.pad} style={[styles.pad, { width: metrics.width }]}>
       {keys.map((key, index) => {
         switch (key.type) {
           case 'clear':
@@ -86,7 +87,7 @@ export function PinPad({ keys = ORDERED_KEYS, onDigit, onBackspace, keySize }: P
             return (
               <Pressable
                 key={`back-${index}`}
-                testID="pinpad-back"
+                testID={ids.back}
                 accessibilityRole="button"
                 accessibilityLabel="지우기"
                 onPress={() => pressBack()}
@@ -99,7 +100,7 @@ export function PinPad({ keys = ORDERED_KEYS, onDigit, onBackspace, keySize }: P
             return (
               <Pressable
                 key={`digit-${key.value}`}
-                testID={`pinpad-key-${key.value}`}
+                testID={ids.key(key.value)}
                 accessibilityRole="button"
                 accessibilityLabel={key.value}
                 onPress={() => pressDigit(key.value)}

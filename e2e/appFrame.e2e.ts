@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
+import { devWebPageTestIds } from '../app/devWebPage.testIds';
+import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
+import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
+import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
+import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
 
 const PIN = '246813';
@@ -28,21 +33,21 @@ async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string,
 void test('a fresh start lands on the onboarding entry', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId('app-lock-screen').count(), 0);
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(appLockTestIds.page).count(), 0);
 });
 
 void test('a wallet on the device opens the lock screen; the PIN opens the tabs and the tab bar switches them', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', homeIds.page);
 
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId('event-main').waitFor();
+  await page.getByTestId(screens.eventMain).waitFor();
   await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId('account-main').waitFor();
+  await page.getByTestId(screens.accountMain).waitFor();
   await page.getByRole('tab', { name: '홈' }).click();
-  await page.getByTestId('home-main').waitFor();
+  await page.getByTestId(homeIds.page).waitFor();
 });
 
 void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
@@ -57,7 +62,7 @@ void test('ten wrong PINs lead to the reset screen, whose button leads back to o
   await enterPin(page, WRONG_PIN);
   await page.getByText('PIN 코드를 10회 연속 틀렸습니다.', { exact: false }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: '앱 초기화' }).click();
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 10000 });
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 10000 });
   // the count starts again from nothing and the wallet is gone
   const stored = await page.evaluate(() => ({
     count: window.localStorage.getItem('tavrino_pin_fail_count_v1'),
@@ -70,14 +75,14 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
   await page.clock.install();
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', homeIds.page);
 
   // 59 s away keeps it open ("1min" by default)...
   await setPageHidden(page, true);
   await page.clock.fastForward('00:59');
   await setPageHidden(page, false);
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('home-main').isVisible(), true);
+  assert.equal(await page.getByTestId(homeIds.page).isVisible(), true);
   // ...a minute or more locks it.
   await setPageHidden(page, true);
   await page.clock.fastForward('01:01');
@@ -88,7 +93,7 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
 void test('a deep link opens its route after the unlock', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/event', 'event-main');
+  await unlockAt({ page, service }, '/event', screens.eventMain);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -97,14 +102,14 @@ void test('a start from a tapped notification opens its screen after the unlock'
   await seedWallet(context, PIN);
   // the notification that "launched" the app, through the push stand-in's development hook
   await context.addInitScript({ content: `window.__tavrinoDevPush = { launch: { url: '/account' } };` });
-  await unlockAt({ page, service }, '/', 'account-main');
+  await unlockAt({ page, service }, '/', screens.accountMain);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 });
 
 void test('a points link is kept as the pending link without navigating', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/dv/link?token=e2e-token&time=1&sign=s');
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
   const pending = await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'));
   assert.ok(pending, 'the pending link is stored');
   assert.deepEqual(
@@ -116,9 +121,9 @@ void test('a points link is kept as the pending link without navigating', async 
 void test('while the app runs, a tapped points link keeps the screen and an own link opens its route', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', 'home-main');
+  await unlockAt({ page, service }, '/', homeIds.page);
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId('event-main').waitFor();
+  await page.getByTestId(screens.eventMain).waitFor();
 
   await tapNotification(page, '/dv/exchange?token=run-token&points=30');
   await page.waitForFunction(
@@ -135,11 +140,11 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
     { kind: pending.kind, token: pending.token, points: pending.points },
     { kind: 'exchange', token: 'run-token', points: 30 },
   );
-  assert.equal(await page.getByTestId('event-main').isVisible(), true);
+  assert.equal(await page.getByTestId(screens.eventMain).isVisible(), true);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
-  await page.getByTestId('account-main').waitFor({ timeout: 10000 });
+  await page.getByTestId(screens.accountMain).waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
   // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays
@@ -151,13 +156,13 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   });
   await tapNotification(page, 'https://elsewhere.example.com/news');
   assert.equal(await openedElsewhere, 'https://elsewhere.example.com/news');
-  assert.equal(await page.getByTestId('account-main').isVisible(), true);
+  assert.equal(await page.getByTestId(screens.accountMain).isVisible(), true);
 });
 
 void test('a crash recorded in one run is shown once in the next', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
   await page.evaluate(() => {
     const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: Error): void } }).ErrorUtils;
     try {
@@ -171,27 +176,27 @@ void test('a crash recorded in one run is shown once in the next', async () => {
   });
 
   await page.reload();
-  const alert = page.getByTestId('alert-dialog');
+  const alert = page.getByTestId(alertDialogTestIds.dialog);
   await alert.waitFor({ timeout: 20000 });
   assert.match(await alert.innerText(), /직전에 앱이 종료된 이유[\s\S]*e2e walk crash/);
-  await alert.getByRole('button').first().click();
+  await alert.getByRole('button', { name: '확인' }).click();
 
   await page.reload();
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
   await page.waitForTimeout(2000);
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });
 
 void test('the web-page host hands the page its state and receives its action', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
   await page.evaluate(() => {
     (
       window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }
     ).__tavrinoDevWebPage.open('/event-pages/bridge-check', { tvr: 7 });
   });
-  const frame = page.frameLocator('[data-testid="dev-web-page"] iframe');
+  const frame = page.getByTestId(devWebPageTestIds.host).frameLocator('iframe');
   // the state was there before the page's own content ran
   await frame.locator('#initial').filter({ hasText: '{"tvr":7}' }).waitFor({ timeout: 15000 });
 
@@ -203,6 +208,6 @@ void test('the web-page host hands the page its state and receives its action', 
   await frame.locator('#current').filter({ hasText: '{"tvr":8}' }).waitFor({ timeout: 5000 });
 
   await frame.getByRole('button', { name: '앱으로 보내기' }).click();
-  await page.getByTestId('dev-web-page-actions').filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
-  assert.match(await page.getByTestId('dev-web-page-actions').innerText(), /"state":\{"tvr":8\}/);
+  await page.getByTestId(devWebPageTestIds.actions).filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
+  assert.match(await page.getByTestId(devWebPageTestIds.actions).innerText(), /"state":\{"tvr":8\}/);
 });

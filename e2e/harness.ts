@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { pinPadTestIds } from '../components/PinPad.testIds';
 import { type DevService, startDevService } from '../devservice/server';
 
 /** The web build the stand-in serves: dist/web, or E2E_WEB_ROOT to walk a build made elsewhere. */
@@ -167,7 +168,7 @@ export async function seedWallet(context: BrowserContext, pin: string): Promise<
 
 /** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */
 export async function enterPin(page: Page, pin: string): Promise<void> {
-  const pad = page.getByTestId('pinpad');
+  const pad = page.getByTestId(pinPadTestIds.pad);
   for (const digit of pin) {
     await pad.getByRole('button', { name: digit, exact: true }).click();
     // Past the keypad's tap gate, as a person's taps are.

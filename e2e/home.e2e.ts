@@ -4,6 +4,12 @@ import { Contract, parseUnits, Wallet } from 'ethers';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
+import { homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
+import { receiveSheetTestIds as receive } from '../screens/home/ReceiveSheet/ReceiveSheet.testIds';
+import { tvrBalanceCardTestIds as card } from '../screens/home/tvr/TvrBalanceCard.testIds';
+import { tvrBalanceScreenTestIds as balancePage } from '../screens/home/tvr/TvrBalanceScreen.testIds';
+import { tvrFilterTestId, tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
+import { txRowTestIds } from '../screens/home/tvr/TxRow.testIds';
 import { type AppSession, enterPin, type SeededWallet, seedWallet, startApp } from './harness';
 
 const PIN = '135790';
@@ -76,17 +82,17 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   await page.goto(service.url + '/');
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
 
   // TVR 3000.123456789 × 42 + KAIA 1.2345678 × 185 (228) + USDT 10 × 1385 = 140083.185 won.
-  await waitForText(page, 'total-value', '₩ 140K');
-  assert.equal(await textOf(page, 'tvr-card-balance'), '3,000.123');
-  assert.equal(await textOf(page, 'tvr-card-won'), '₩ 126K');
-  assert.equal(await textOf(page, 'tvr-card-change'), '전일 대비 ▼ 1.25% (₩ 42)');
-  assert.match(await textOf(page, 'total-change'), /^전일 대비 [▲▼] [\d.]+% \(₩ [\d,]+\)$/);
+  await waitForText(page, home.totalValue, '₩ 140K');
+  assert.equal(await textOf(page, card.balance), '3,000.123');
+  assert.equal(await textOf(page, card.won), '₩ 126K');
+  assert.equal(await textOf(page, card.change), '전일 대비 ▼ 1.25% (₩ 42)');
+  assert.match(await textOf(page, home.totalChange), /^전일 대비 [▲▼] [\d.]+% \(₩ [\d,]+\)$/);
 
   // Holdings by won value; a token without a quote shows as unknown, never as ₩ 0.
-  const holdings = await page.getByTestId('holdings').innerText();
+  const holdings = await page.getByTestId(home.holdings).innerText();
   assert.match(holdings, /USDT[\s\S]*10 USDT[\s\S]*₩ 13,850/);
   assert.match(holdings, /KAIA[\s\S]*1\.234567 KAIA[\s\S]*₩ 228/);
   assert.match(holdings, /BORA[\s\S]*0 BORA\s*-/);
@@ -98,27 +104,27 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   await devPost('/dev/token-prices', { prices: { TVR: { krw: 50, changePercent: 2.5 } } });
   await page.clock.runFor(30000);
   await page.waitForTimeout(500);
-  assert.equal(await textOf(page, 'tvr-card-balance'), '3,000.123');
+  assert.equal(await textOf(page, card.balance), '3,000.123');
   await page.clock.runFor(30000);
-  await waitForText(page, 'tvr-card-balance', '3,100.123');
+  await waitForText(page, card.balance, '3,100.123');
   // 3100.123456789 × 50 = 155006 won.
-  await waitForText(page, 'tvr-card-won', '₩ 155K');
-  assert.equal(await textOf(page, 'tvr-card-change'), '전일 대비 ▲ 2.5% (₩ 50)');
+  await waitForText(page, card.won, '₩ 155K');
+  assert.equal(await textOf(page, card.change), '전일 대비 ▲ 2.5% (₩ 50)');
 });
 
 void test('the receive sheet shows the address in two halves and a QR code of the bare address', async () => {
   const { page } = app;
-  await page.getByRole('button', { name: '받기', exact: true }).click();
-  await page.getByTestId('receive-sheet').waitFor();
+  await page.getByTestId(home.receive).click();
+  await page.getByTestId(receive.sheet).waitFor();
   await page.waitForTimeout(600);
   const address = wallet.address;
-  assert.equal(await textOf(page, 'receive-address'), `${address.slice(0, 21)}\n${address.slice(21)}`);
-  assert.equal(await decodeQr(page, 'receive-qr'), address);
+  assert.equal(await textOf(page, receive.address), `${address.slice(0, 21)}\n${address.slice(21)}`);
+  assert.equal(await decodeQr(page, receive.qr), address);
 
-  await page.getByRole('button', { name: '주소 복사' }).click();
+  await page.getByTestId(receive.copy).click();
   await page.getByText('주소를 복사했어요.').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
-  await page.getByTestId('receive-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId(receive.sheet).waitFor({ state: 'detached' });
 });
 
 void test('the TVR pages list the wallet transfers with their signs, and the filters sort them', async () => {
@@ -137,24 +143,36 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   await devPost('/dev/wallet-reward', { address: wallet.address, tvr: 7, status: 'confirmed', kind: 'roulette' });
   await devPost('/dev/wallet-reward', { address: wallet.address, tvr: 3, status: 'pending', kind: 'roulette' });
 
-  await page.getByTestId('tvr-card').first().click();
-  await page.getByTestId('tvr-balance').waitFor();
+  await page.getByTestId(home.tvrCard).click();
+  await page.getByTestId(balancePage.page).waitFor();
   await page.getByText('-25 TVR').waitFor({ timeout: 15000 });
-  const recent = await page.getByText('최근 내역').locator('..').innerText();
+  const recent = await page.getByTestId(balancePage.recent).innerText();
   for (const amount of ['+100 TVR', '+3000.123456789 TVR', '-25 TVR', '+7 TVR'])
     assert.ok(recent.includes(amount), amount);
   assert.ok(!recent.includes('+3 TVR'), 'a pending payout is not on the balance page');
 
-  await page.getByRole('button', { name: '내역', exact: true }).click();
-  await page.getByText('TVR 내역').waitFor();
-  const rowsText = () => page.getByTestId('tvr-history-rows').innerText();
+  // The card's "?" opens the price sheet with the quote the walk set; the receive tile shows the same address.
+  await page.getByTestId(card.info).click();
+  const info = await page.getByTestId(balancePage.infoSheet).innerText();
+  assert.ok(info.includes('CoinOne') && info.includes('+2.5%') && info.includes('₩50.00'), info);
+  await page.keyboard.press('Escape');
+  await page.getByTestId(balancePage.infoSheet).waitFor({ state: 'detached' });
+  await page.getByTestId(balancePage.receive).click();
+  await page.waitForTimeout(600);
+  assert.equal(await decodeQr(page, receive.qr), wallet.address);
+  await page.keyboard.press('Escape');
+  await page.getByTestId(receive.sheet).waitFor({ state: 'detached' });
+
+  await page.getByTestId(balancePage.history).click();
+  await page.getByTestId(historyPage.page).waitFor();
+  const rowsText = () => page.getByTestId(historyPage.rows).innerText();
   const choose = async (filter: string) => {
-    await page.getByRole('tab', { name: filter, exact: true }).click();
+    await page.getByTestId(tvrFilterTestId(filter)).click();
     await page.waitForTimeout(200);
   };
 
   const all = await rowsText();
-  assert.equal(await page.getByTestId('tvr-history-rows').getByTestId('tx-row').count(), 4);
+  assert.equal(await page.getByTestId(historyPage.rows).getByTestId(txRowTestIds.row).count(), 4);
   assert.ok(all.includes('+7 TVR') && all.includes('지급 완료') && !all.includes('+3 TVR'));
 
   await choose('입금');
@@ -171,14 +189,16 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   const events = await rowsText();
   assert.ok(events.includes('+7 TVR') && events.includes('지급 완료'));
   assert.ok(events.includes('+3 TVR') && events.includes('지급 예정'));
-  await page.getByRole('button', { name: '이벤트 내역 안내' }).click();
-  await page.getByText('이벤트 내역 안내', { exact: true }).waitFor();
+  await page.getByTestId(historyPage.guideButton).click();
+  const guide = await page.getByTestId(historyPage.guideSheet).innerText();
+  assert.ok(guide.includes('이벤트 내역 안내') && guide.includes('지급 예정') && guide.includes('지급 완료'));
   await page.keyboard.press('Escape');
+  await page.getByTestId(historyPage.guideSheet).waitFor({ state: 'detached' });
 
   await choose('출금');
-  assert.equal(await page.getByRole('button', { name: '이벤트 내역 안내' }).count(), 0);
-  await page.getByTestId('tvr-history-rows').getByText('-25 TVR').click();
-  await page.getByTestId('tx-detail').waitFor();
-  const detail = await page.getByTestId('tx-detail').innerText();
+  assert.equal(await page.getByTestId(historyPage.guideButton).count(), 0);
+  await page.getByTestId(historyPage.rows).getByText('-25 TVR').click();
+  await page.getByTestId(historyPage.detail).waitFor();
+  const detail = await page.getByTestId(historyPage.detail).innerText();
   assert.ok(detail.includes('-25 TVR') && detail.includes('Tx Hash') && detail.includes('온체인 확인 Confirmed'));
 });

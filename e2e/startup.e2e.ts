@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { appTestIds } from '../app/App.testIds';
 import { type AppSession, startApp } from './harness';
 
 let app: AppSession;
@@ -20,7 +21,7 @@ void test('the web build served by the stand-in opens on the start-up page', asy
     await route.continue();
   });
   await app.page.goto(app.service.url + '/');
-  await app.page.getByTestId('startup-page').waitFor({ timeout: 20000 });
+  await app.page.getByTestId(appTestIds.startup).waitFor({ timeout: 20000 });
   assert.equal(await app.page.title(), 'TavrinoOne');
   await app.page.getByLabel('불러오는 중').waitFor();
   release();

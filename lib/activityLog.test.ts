@@ -1,4 +1,4 @@
-import { Wallet } from 'ethers';
+import { Mnemonic, Wallet } from 'ethers';
 
 import type * as ActivityLogModule from '@/lib/activityLog';
 import { withDevService } from '@/test/devService';
@@ -200,7 +200,9 @@ describe('secrets', () => {
 });
 
 describe('a recovery phrase in pieces', () => {
-  const words = (Wallet.createRandom().mnemonic?.phrase ?? '').split(' ');
+  // A fixed phrase of twelve different words: a random one repeats a word one time in thirty,
+  // and the shapes below are about how the words are handed over.
+  const words = Mnemonic.fromEntropy('0x00112233445566778899aabbccddeeff').phrase.split(' ');
   const numbered = (list: string[]) => Object.fromEntries(list.map((w, i) => [String(i + 1), w]));
   const event = (meta: Record<string, unknown>, targetId?: string) =>
     ({ action: 'tx_fail', screen: '전송', result: 'fail', meta, ...(targetId ? { targetId } : {}) }) as const;
@@ -214,6 +216,10 @@ describe('a recovery phrase in pieces', () => {
     ['an array of words', [event({ list: words })]],
     ['an object of numbered words', [event({ list: numbered(words) })]],
     ['words as the keys of an object', [event({ list: Object.fromEntries(words.map((w, i) => [w, i])) })]],
+    [
+      'the keys of an object, two repeated words lost',
+      [event({ list: Object.fromEntries([...words.slice(0, 10), words[0], words[1]].map((w, i) => [w, i])) })],
+    ],
     ['nested arrays', [event({ list: [words.slice(0, 5), [words.slice(5, 9), words.slice(9)]] })]],
     [
       'three fields of four words',

@@ -172,6 +172,7 @@ const SECRET_WORDS = new Set([
 ]);
 const REDACTED = '[redacted]';
 const PHRASE_RUN = 12;
+const KEY_REPEATS_ALLOWED = 2;
 
 function isSecretName(name: string): boolean {
   const words = name
@@ -259,11 +260,16 @@ function scrubPhraseRuns(events: SentActivityEvent[]): SentActivityEvent[] {
   const marked = new Set<number>();
   let run: number[] = [];
   let runLength = 0;
+  let runOfKeys = true;
   let index = 0;
   const endRun = (): void => {
-    if (runLength >= PHRASE_RUN) for (const i of run) marked.add(i);
+    // The keys of one object cannot repeat, so a phrase written as keys loses its repeated words
+    // (one phrase in thirty has one): such a run counts from two words fewer.
+    const needed = runOfKeys ? PHRASE_RUN - KEY_REPEATS_ALLOWED : PHRASE_RUN;
+    if (runLength >= needed) for (const i of run) marked.add(i);
     run = [];
     runLength = 0;
+    runOfKeys = true;
   };
   visitEvents(events, (text, isKey) => {
     const at = index++;
@@ -275,6 +281,7 @@ function scrubPhraseRuns(events: SentActivityEvent[]): SentActivityEvent[] {
       }
       if (run[run.length - 1] !== at) run.push(at);
       runLength += 1;
+      if (!isKey) runOfKeys = false;
     }
     // Texts are tested as they come; the verdict is given in the second pass.
     return false;

@@ -11,14 +11,7 @@ import { AccountNavigator } from './AccountNavigator';
 import { EventNavigator } from './EventNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
-import type { MainTabParamList } from './types';
-
-/** The root screen of each tab: a tab press always leads there. */
-export const TAB_ROOT_ROUTES = {
-  HomeTab: 'HomeMain',
-  EventTab: 'EventMain',
-  AccountTab: 'AccountMain',
-} as const satisfies Record<keyof MainTabParamList, string>;
+import { type MainTabParamList, TAB_ROOT_ROUTES } from './types';
 
 type TabName = keyof MainTabParamList;
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import {
   paramTrueOnly,
   resetToOnboardingAfterModalClose,
   type RootStackParamList,
+  useAccountNavigation,
   useAccountRoute,
   useHomeNavigation,
 } from './types';
@@ -83,11 +84,28 @@ function AccountMain() {
   return <Text>account main</Text>;
 }
 function NotificationList() {
-  return <Text>inbox</Text>;
+  const navigation = useAccountNavigation();
+  const depth = navigation.getState().routes.length;
+  return (
+    <>
+      <Text>{`inbox at ${depth}`}</Text>
+      <Pressable onPress={() => navigation.navigate('NoticeDetail', { noticeId: 'no2' })}>
+        <Text>open notice</Text>
+      </Pressable>
+    </>
+  );
 }
 function NoticeDetail() {
   const route = useAccountRoute<'NoticeDetail'>();
-  return <Text>{`notice ${paramIdText(route.params?.noticeId) ?? 'none'}`}</Text>;
+  const navigation = useAccountNavigation();
+  return (
+    <>
+      <Text>{`notice ${paramIdText(route.params?.noticeId) ?? 'none'}`}</Text>
+      <Pressable onPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}>
+        <Text>bell again</Text>
+      </Pressable>
+    </>
+  );
 }
 function GetStarted() {
   return <Text>onboarding</Text>;
@@ -138,7 +156,16 @@ describe('moves across navigators', () => {
   it('opens a screen of another tab on top of its stack', async () => {
     render(<TestApp />);
     fireEvent.press(await screen.findByText('bell'));
-    expect(await screen.findByText('inbox')).toBeTruthy();
+    expect(await screen.findByText('inbox at 1')).toBeTruthy();
+  });
+
+  it('pops back to a screen already in that stack instead of stacking it again', async () => {
+    render(<TestApp />);
+    fireEvent.press(await screen.findByText('bell'));
+    fireEvent.press(await screen.findByText('open notice'));
+    fireEvent.press(await screen.findByText('bell again'));
+    await waitFor(() => expect(screen.queryByText('notice no2')).toBeNull());
+    expect(screen.getAllByText(/^inbox at/).map((t) => String(t.props.children))).toEqual(['inbox at 1']);
   });
 
   it('hands the parameters to the screen opened in another tab', async () => {

@@ -226,6 +226,16 @@ type TabStacks = {
   AccountTab: AccountStackParamList;
 };
 
+/**
+ * The root screen of each tab: a tab press always leads there, and a screen that sends a tab
+ * back to its root names the route from here.
+ */
+export const TAB_ROOT_ROUTES = {
+  HomeTab: 'HomeMain',
+  EventTab: 'EventMain',
+  AccountTab: 'AccountMain',
+} as const satisfies Record<keyof MainTabParamList, string>;
+
 /** The parameters of a route: optional where the route may open without them. */
 type ParamsArg<P> = undefined extends P ? [params?: P] : [params: P];
 
@@ -235,8 +245,8 @@ interface Dispatcher {
 
 /**
  * Opens `screen` of the tab `tab` from anywhere (the bells open the inbox from every tab): the
- * tab comes to the front with that screen on top of its stack. The action goes up to the root
- * stack, which owns the tabs.
+ * tab comes to the front with that screen on top of its stack, or with its stack popped back to
+ * that screen when it is already there. The action goes up to the root stack, which owns the tabs.
  */
 export function openInTab<T extends keyof TabStacks, S extends keyof TabStacks[T] & string>(
   navigation: Dispatcher,
@@ -244,7 +254,15 @@ export function openInTab<T extends keyof TabStacks, S extends keyof TabStacks[T
   screen: S,
   ...params: ParamsArg<TabStacks[T][S]>
 ): void {
-  navigation.dispatch(CommonActions.navigate('Main', { screen: tab, params: { screen, params: params[0] } }));
+  // `pop` at every level: a screen already in that stack is popped back to instead of being
+  // stacked a second time (the bell pressed again from a notice opened out of the inbox).
+  navigation.dispatch(
+    CommonActions.navigate(
+      'Main',
+      { screen: tab, params: { screen, params: params[0], pop: true }, pop: true },
+      { pop: true },
+    ),
+  );
 }
 
 interface NavigationNode extends Dispatcher {

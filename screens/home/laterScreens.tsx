@@ -1,4 +1,5 @@
 import { PlaceholderTitle } from '../PlaceholderTitle';
+import { laterScreenTestIds as ids } from './laterScreens.testIds';
 
 /**
  * Screens of the home stack that their own features build; until then each shows its title,
@@ -6,17 +7,17 @@ import { PlaceholderTitle } from '../PlaceholderTitle';
  */
 
 export function TokenListScreen() {
-  return <PlaceholderTitle title="토큰 목록" testID="token-list" />;
+  return <PlaceholderTitle title="토큰 목록" testID={ids.tokenList} />;
 }
 
 export function AllTransactionsScreen() {
-  return <PlaceholderTitle title="토큰 거래내역" testID="all-transactions" />;
+  return <PlaceholderTitle title="토큰 거래내역" testID={ids.allTransactions} />;
 }
 
 export function ExchangeClaimScreen() {
-  return <PlaceholderTitle title="포인트 교환" testID="exchange-claim" />;
+  return <PlaceholderTitle title="포인트 교환" testID={ids.exchangeClaim} />;
 }
 
 export function ExchangeStartScreen() {
-  return <PlaceholderTitle title="포인트 교환" testID="exchange-start" />;
+  return <PlaceholderTitle title="포인트 교환" testID={ids.exchangeStart} />;
 }

@@ -1,19 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
 import { formatTokenAmount, priceChange, UNKNOWN_TEXT, wonShort } from '@/lib/formatAmounts';
 import type { Holding } from '@/store/useWalletStore';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { hasHoldingsToggle, sortHoldings, visibleHoldings } from './homeLogic';
+import { holdingRowTestId, homeScreenTestIds as ids } from './HomeScreen.testIds';
 
 function TokenLogo({ uri, symbol }: { uri: string; symbol: string }) {
   const [failed, setFailed] = useState(false);
   if (!uri || failed) {
     return (
       <View style={[styles.logo, styles.logoBlank]}>
-        <Text style={styles.logoLetter}>{symbol.slice(0, 1)}</Text>
+        <AppText variant="bodyStrong" tone="brand">
+          {symbol.slice(0, 1)}
+        </AppText>
       </View>
     );
   }
@@ -23,22 +28,29 @@ function TokenLogo({ uri, symbol }: { uri: string; symbol: string }) {
 function HoldingRow({ holding, divider, onPress }: { holding: Holding; divider: boolean; onPress: () => void }) {
   const price = priceChange(holding.price, holding.changePercent);
   return (
-    <Pressable onPress={onPress} testID={`holding-${holding.symbol}`}>
+    <Pressable onPress={onPress} testID={holdingRowTestId(holding.symbol)} accessibilityRole="button">
       {divider ? <View style={styles.divider} /> : null}
       <View style={styles.row}>
         <TokenLogo uri={holding.logo} symbol={holding.symbol} />
         <View style={styles.middle}>
-          <Text style={styles.symbol}>{holding.symbol}</Text>
-          <Text style={styles.price}>
+          <AppText variant="bodyStrong">{holding.symbol}</AppText>
+          <AppText variant="small" tone="tertiary" style={styles.regular}>
             {price.price === UNKNOWN_TEXT ? UNKNOWN_TEXT : `₩ ${price.price}`}
             {price.change ? (
-              <Text style={{ color: price.up ? colors.rise : colors.fall }}>{` ${price.change}`}</Text>
+              <AppText variant="small" style={[styles.regular, { color: price.up ? colors.rise : colors.fall }]}>
+                {` ${price.change}`}
+              </AppText>
             ) : null}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.right}>
-          <Text style={styles.amount}>{`${formatTokenAmount(holding.amount)} ${holding.symbol}`}</Text>
-          <Text style={styles.won}>{wonShort(holding.krw)}</Text>
+          <AppText
+            variant="label"
+            style={styles.amount}
+          >{`${formatTokenAmount(holding.amount)} ${holding.symbol}`}</AppText>
+          <AppText variant="small" tone="tertiary" style={styles.regular}>
+            {wonShort(holding.krw)}
+          </AppText>
         </View>
         <MaterialIcons name="chevron-right" size={20} color={colors.textDisabled} />
       </View>
@@ -59,32 +71,43 @@ export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: Ho
   const sorted = sortHoldings(holdings);
   const rows = visibleHoldings(sorted, expanded);
   return (
-    <View style={styles.card} testID="holdings">
+    <Card style={styles.card} testID={ids.holdings}>
       <View style={styles.header}>
-        <Pressable onPress={onAddToken} style={styles.add} accessibilityRole="button">
+        <Pressable onPress={onAddToken} style={styles.add} accessibilityRole="button" testID={ids.addToken}>
           <MaterialIcons name="add" size={16} color={colors.primary} />
-          <Text style={styles.addText}>Token</Text>
+          <AppText variant="small" tone="brand" style={styles.addText}>
+            Token
+          </AppText>
         </Pressable>
-        <Pressable onPress={onHistory} accessibilityRole="button">
-          <Text style={styles.history}>거래내역</Text>
+        <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} hitSlop={8}>
+          <AppText variant="small" tone="secondary" style={styles.addText}>
+            거래내역
+          </AppText>
         </Pressable>
       </View>
       {rows.map((h, i) => (
         <HoldingRow key={h.symbol} holding={h} divider={i > 0} onPress={() => onRowPress(h.symbol)} />
       ))}
       {hasHoldingsToggle(sorted.length) ? (
-        <Pressable onPress={() => setExpanded((e) => !e)} style={styles.toggle} accessibilityRole="button">
-          <Text style={styles.toggleText}>{expanded ? '접기' : '전체보기'}</Text>
+        <Pressable
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.toggle}
+          accessibilityRole="button"
+          testID={ids.holdingsToggle}
+        >
+          <AppText variant="small" tone="secondary" style={styles.addText}>
+            {expanded ? '접기' : '전체보기'}
+          </AppText>
           <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={18} color={colors.textSecondary} />
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: radius.card, paddingHorizontal: 16, paddingVertical: 8 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,27 +117,22 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.primaryTint,
   },
-  addText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 13, color: colors.primary },
-  history: { fontFamily: fonts.fontFamilySemiBold, fontSize: 13, color: colors.textSecondary },
+  addText: { fontSize: 13 },
   divider: { height: 1, backgroundColor: colors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },
   logo: { width: 36, height: 36, borderRadius: 18 },
   logoBlank: { backgroundColor: colors.primaryTint, alignItems: 'center', justifyContent: 'center' },
-  logoLetter: { fontFamily: fonts.fontFamilyBold, fontSize: 15, color: colors.primary },
   middle: { flex: 1, gap: 3 },
-  symbol: { fontFamily: fonts.fontFamilyBold, fontSize: 15, color: colors.textPrimary },
-  price: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textTertiary },
+  regular: { fontFamily: fonts.fontFamily },
   right: { alignItems: 'flex-end', gap: 3 },
-  amount: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.textPrimary },
-  won: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textTertiary },
+  amount: { fontFamily: fonts.fontFamilySemiBold },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },
-  toggleText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 13, color: colors.textSecondary },
 });

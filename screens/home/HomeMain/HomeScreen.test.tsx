@@ -6,6 +6,9 @@ import { useSettingsStore } from '@/store/useSettingsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { type Holding, useWalletStore } from '@/store/useWalletStore';
 
+import { tvrBalanceCardTestIds as card } from '../tvr/TvrBalanceCard.testIds';
+import { holdingRowTestId, homeScreenTestIds as ids } from './HomeScreen.testIds';
+
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
 const row = (symbol: string, krw: number | null): Holding => ({
@@ -23,7 +26,7 @@ async function renderHome() {
       <HomeNavigator />
     </NavigationContainer>,
   );
-  await screen.findByTestId('home-main');
+  await screen.findByTestId(ids.page);
 }
 
 describe('the dashboard', () => {
@@ -43,27 +46,28 @@ describe('the dashboard', () => {
 
   it('shows three holdings by won value until "전체보기", and all of them until "접기"', async () => {
     await renderHome();
-    expect(screen.getAllByTestId(/^holding-/).map((r) => r.props.testID)).toEqual([
-      'holding-USDT',
-      'holding-KAIA',
-      'holding-MYTOKEN',
+    expect(screen.getAllByTestId(new RegExp(`^${holdingRowTestId('')}`)).map((r) => r.props.testID)).toEqual([
+      holdingRowTestId('USDT'),
+      holdingRowTestId('KAIA'),
+      holdingRowTestId('MYTOKEN'),
     ]);
-    fireEvent.press(screen.getByText('전체보기'));
-    expect(screen.getAllByTestId(/^holding-/)).toHaveLength(4);
-    expect(screen.getByText('접기')).toBeTruthy();
+    expect(screen.getByTestId(ids.holdingsToggle)).toHaveTextContent(/^전체보기/);
+    fireEvent.press(screen.getByTestId(ids.holdingsToggle));
+    expect(screen.getAllByTestId(new RegExp(`^${holdingRowTestId('')}`))).toHaveLength(4);
+    expect(screen.getByTestId(ids.holdingsToggle)).toHaveTextContent(/^접기/);
     expect(screen.getByText('1.234567 BORA')).toBeTruthy();
   });
 
   it('shows unknown prices as unknown, never as ₩ 0', async () => {
     await renderHome();
-    expect(screen.getByTestId('tvr-card-won')).toHaveTextContent('-');
-    expect(screen.getByTestId('tvr-card-change')).toHaveTextContent('전일 대비 -');
+    expect(screen.getByTestId(card.won)).toHaveTextContent('-');
+    expect(screen.getByTestId(card.change)).toHaveTextContent('전일 대비 -');
     expect(screen.queryByText('₩ 0')).toBeNull();
   });
 
   it('tells that a token the send form does not know cannot be sent yet', async () => {
     await renderHome();
-    fireEvent.press(screen.getByTestId('holding-MYTOKEN'));
+    fireEvent.press(screen.getByTestId(holdingRowTestId('MYTOKEN')));
     expect(useToastStore.getState().message).toBe('MYTOKEN 전송은 아직 준비 중이에요.');
   });
 

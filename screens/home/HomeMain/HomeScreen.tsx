@@ -1,19 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { openInTab, useHomeNavigation } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { assetColors } from '@/theme/assetColors';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
 import { TvrBalanceCard } from '../tvr/TvrBalanceCard';
 import { HoldingsCard } from './HoldingsCard';
 import { canSend, isFirstLoad, notReadyToast } from './homeLogic';
+import { homeScreenTestIds as ids } from './HomeScreen.testIds';
 import { NotifPromptModal } from './NotifPromptModal';
 import { AddTokenSheetSlot, BannerCarouselSlot, DravolinLinkModalsSlot, HomePopupsSlot } from './slots';
 import { TotalCard } from './TotalCard';
@@ -23,15 +25,25 @@ function ActionButton({
   icon,
   label,
   onPress,
+  testID,
 }: {
   icon: 'north-east' | 'south-west' | 'receipt-long';
   label: string;
   onPress: () => void;
+  testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button" accessibilityLabel={label}>
-      <MaterialIcons name={icon} size={18} color={colors.card} />
-      <Text style={styles.actionText}>{label}</Text>
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={18} color={colors.onPrimary} />
+      <AppText variant="label" tone="onPrimary" style={styles.actionText}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -65,9 +77,13 @@ export function HomeScreen() {
           />
         }
       >
-        <View style={styles.page} testID="home-main">
+        <View style={styles.page} testID={ids.page}>
           <TabHeader
-            left={<Text style={styles.logo}>TavrinoOne</Text>}
+            left={
+              <AppText tone="brand" style={styles.logo}>
+                TavrinoOne
+              </AppText>
+            }
             onQrPress={() => navigation.navigate('QRScan')}
             onBellPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
           />
@@ -75,15 +91,29 @@ export function HomeScreen() {
           <TotalCard firstLoad={firstLoad} onRefresh={home.refreshNow} />
 
           <View style={styles.tvrCard}>
-            <Pressable onPress={() => navigation.navigate('TvrBalance')} accessibilityRole="button">
+            <Pressable
+              onPress={() => navigation.navigate('TvrBalance')}
+              accessibilityRole="button"
+              testID={ids.tvrCard}
+            >
               <TvrBalanceCard firstLoad={firstLoad} />
             </Pressable>
             <View style={styles.actions}>
-              <ActionButton icon="north-east" label="전송" onPress={() => navigation.navigate('Send')} />
+              <ActionButton
+                icon="north-east"
+                label="전송"
+                onPress={() => navigation.navigate('Send')}
+                testID={ids.send}
+              />
               <View style={styles.actionDivider} />
-              <ActionButton icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} />
+              <ActionButton icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} testID={ids.receive} />
               <View style={styles.actionDivider} />
-              <ActionButton icon="receipt-long" label="내역" onPress={() => navigation.navigate('TvrHistory')} />
+              <ActionButton
+                icon="receipt-long"
+                label="내역"
+                onPress={() => navigation.navigate('TvrHistory')}
+                testID={ids.history}
+              />
             </View>
           </View>
 
@@ -119,8 +149,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 16 },
-  logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, color: colors.primary },
+  page: { paddingHorizontal: spacing.lg, gap: spacing.lg },
+  logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, lineHeight: 26 },
   tvrCard: { backgroundColor: colors.primary, borderRadius: radius.card, overflow: 'hidden' },
   actions: {
     flexDirection: 'row',
@@ -136,6 +166,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 14,
   },
-  actionText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.card },
+  actionText: { fontFamily: fonts.fontFamilySemiBold },
   actionDivider: { width: 1, height: 16, backgroundColor: assetColors.onPrimaryDivider },
 });

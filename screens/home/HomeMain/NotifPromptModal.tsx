@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { ModalContainer } from '@/components/ModalContainer';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, radius } from '@/theme/tokens';
+
+import { homeScreenTestIds as ids } from './HomeScreen.testIds';
 
 export interface NotifPromptModalProps {
   visible: boolean;
@@ -18,20 +21,22 @@ export function NotifPromptModal({ visible, onLater, onAllow, onBack }: NotifPro
   return (
     <ModalContainer visible={visible} onRequestClose={onBack}>
       <View style={styles.dim}>
-        <View style={styles.card} testID="notif-prompt">
+        <View style={styles.card} testID={ids.notifPrompt}>
           <View style={styles.image}>
             <MaterialIcons name="notifications-active" size={36} color={colors.primary} />
           </View>
-          <Text style={styles.title}>서비스 알림을 허용하시겠어요?</Text>
-          <Text style={styles.body}>
+          <AppText variant="heading" center>
+            서비스 알림을 허용하시겠어요?
+          </AppText>
+          <AppText variant="secondary" tone="secondary" center>
             {'입출금 안내와 공지사항을 알림으로 받아보세요.\n알림 설정은 계정 메뉴에서 언제든지 변경할 수 있어요.'}
-          </Text>
+          </AppText>
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <OutlineButton label="나중에" onPress={onLater} />
+              <OutlineButton label="나중에" onPress={onLater} testID={ids.notifLater} />
             </View>
             <View style={styles.button}>
-              <PrimaryButton label="알림 허용" variant="solid" onPress={onAllow} />
+              <PrimaryButton label="알림 허용" variant="solid" onPress={onAllow} testID={ids.notifAllow} />
             </View>
           </View>
         </View>
@@ -64,14 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  title: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textPrimary, textAlign: 'center' },
-  body: {
-    fontFamily: fonts.fontFamily,
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.textSecondary,
-    textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 8, alignSelf: 'stretch', marginTop: 8 },
   button: { flex: 1 },

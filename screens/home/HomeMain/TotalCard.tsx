@@ -1,9 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
 import { dayChange, wonShort } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, fonts, spacing } from '@/theme/tokens';
+
+import { homeScreenTestIds as ids } from './HomeScreen.testIds';
 
 export interface TotalCardProps {
   firstLoad: boolean;
@@ -19,49 +23,49 @@ export function TotalCard({ firstLoad, onRefresh }: TotalCardProps) {
   const loading = useWalletStore((s) => s.balancesLoading);
   const change = dayChange(changeAmount, changePercent);
   const changeColor = !change.known ? colors.textTertiary : change.up ? colors.rise : colors.fall;
-  const totalText = wonShort(total);
 
   return (
-    <View style={styles.card} testID="total-card">
-      <Text style={styles.label}>총 자산</Text>
+    <Card testID={ids.totalCard} style={styles.card}>
+      <AppText variant="label" tone="secondary">
+        총 자산
+      </AppText>
       <View style={styles.valueRow}>
         {firstLoad ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
-          <Text style={styles.value} testID="total-value">
-            {totalText}
-          </Text>
+          <AppText style={styles.value} testID={ids.totalValue}>
+            {wonShort(total)}
+          </AppText>
         )}
       </View>
-      <Text style={[styles.change, firstLoad ? styles.hidden : null]} testID="total-change">
+      {/* Hidden, not removed, while the first load runs: the card keeps its height. */}
+      <AppText variant="caption" tone="secondary" style={firstLoad ? styles.hidden : null} testID={ids.totalChange}>
         {'전일 대비 '}
-        <Text style={{ color: changeColor }}>{`${change.arrow}${change.text}`}</Text>
-      </Text>
+        <AppText variant="caption" style={{ color: changeColor }}>{`${change.arrow}${change.text}`}</AppText>
+      </AppText>
       <Pressable
         onPress={onRefresh}
         hitSlop={8}
         style={styles.updateRow}
         accessibilityRole="button"
-        testID="last-updated"
+        testID={ids.lastUpdated}
       >
-        <Text style={styles.update}>{`마지막 업데이트: ${label}`}</Text>
+        <AppText variant="small" tone="tertiary" style={styles.update}>{`마지막 업데이트: ${label}`}</AppText>
         {loading ? (
           <ActivityIndicator size="small" color={colors.textTertiary} />
         ) : (
           <MaterialIcons name="refresh" size={14} color={colors.textTertiary} />
         )}
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 20, gap: 6 },
-  label: { fontFamily: fonts.fontFamilyMedium, fontSize: 14, color: colors.textSecondary },
+  card: { padding: spacing.xl, gap: 6 },
   valueRow: { minHeight: 36, justifyContent: 'center', alignItems: 'flex-start' },
-  value: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 28, color: colors.textPrimary },
-  change: { fontFamily: fonts.fontFamilyMedium, fontSize: 13, color: colors.textSecondary },
+  value: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 28, lineHeight: 36 },
   hidden: { opacity: 0 },
-  updateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', marginTop: 4 },
-  update: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textTertiary },
+  updateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start', marginTop: 4 },
+  update: { fontFamily: fonts.fontFamily },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useFocusRefresh } from '@/components/useFocusRefresh';
 import { track, trackOnce } from '@/lib/activityLog';
 import { postArrival } from '@/lib/arrivalLog';
 import { useRewardsStore } from '@/store/useRewardsStore';
@@ -49,9 +50,10 @@ export function useHomeScreen() {
   useFocusEffect(
     useCallback(() => {
       track({ action: 'home_enter', screen: '홈' });
-      void loadHomeBanners();
     }, []),
   );
+  // The banners reload on every focus and on every return to the foreground while focused.
+  useFocusRefresh(loadHomeBanners);
 
   // The points link: a stored pending link comes back at mount; the link state follows the wallet.
   useEffect(() => {

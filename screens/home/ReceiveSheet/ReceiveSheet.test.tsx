@@ -6,6 +6,7 @@ import { fakeClipboard } from '@/test/fakes/clipboard';
 
 import { splitAddress } from './receiveAddress';
 import { ADDRESS_COPIED_TOAST, ReceiveSheet } from './ReceiveSheet';
+import { receiveSheetTestIds as ids } from './ReceiveSheet.testIds';
 
 const ADDRESS = '0x1234567890abcdef1234567890ABCDEF12345678';
 
@@ -30,7 +31,7 @@ describe('the receive sheet', () => {
     const order: string[] = [];
     const unsubscribe = useToastStore.subscribe((s) => s.message && order.push(`toast:${s.message}`));
     render(<ReceiveSheet visible onClose={() => order.push('close')} />);
-    expect(screen.getByTestId('receive-address')).toHaveTextContent(`${ADDRESS.slice(0, 21)}\n${ADDRESS.slice(21)}`);
+    expect(screen.getByTestId(ids.address)).toHaveTextContent(`${ADDRESS.slice(0, 21)}\n${ADDRESS.slice(21)}`);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('주소 복사'));
     });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { OS_CONFIRMS_COPY } from '@/components/copySensitive';
 import { CopyIcon } from '@/components/icons';
@@ -10,6 +11,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 import { colors, fonts } from '@/theme/tokens';
 
 import { splitAddress } from './receiveAddress';
+import { receiveSheetTestIds as ids } from './ReceiveSheet.testIds';
 
 export const RECEIVE_QR_SIZE = 188;
 export const ADDRESS_COPIED_TOAST = '주소를 복사했어요.';
@@ -38,25 +40,30 @@ export function ReceiveSheet({ visible, onClose }: ReceiveSheetProps) {
 
   return (
     <BottomSheet visible={visible} onClose={onClose} white>
-      <View style={styles.body} testID="receive-sheet">
+      <View style={styles.body} testID={ids.sheet}>
         <View style={styles.brand}>
           <View style={styles.coin}>
-            <Text style={styles.coinText}>T</Text>
+            <AppText variant="small" tone="onPrimary" style={styles.coinText}>
+              T
+            </AppText>
           </View>
-          <Text style={styles.brandText}>TVR</Text>
+          <AppText variant="heading" tone="brand" style={styles.brandText}>
+            TVR
+          </AppText>
         </View>
-        <View style={styles.qr} testID="receive-qr">
+        <View style={styles.qr} testID={ids.qr}>
           {address ? <QRCode value={address} size={RECEIVE_QR_SIZE} /> : null}
         </View>
         <View style={styles.addressRow}>
-          <Text style={styles.address} testID="receive-address">
+          <AppText variant="bodyStrong" center style={styles.address} testID={ids.address}>
             {second ? `${first}\n${second}` : first}
-          </Text>
+          </AppText>
           <Pressable
             onPress={() => void handleCopy()}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="주소 복사"
+            testID={ids.copy}
           >
             <CopyIcon size={18} />
           </Pressable>
@@ -77,8 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coinText: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 14, color: colors.card },
-  brandText: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.primary },
+  coinText: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 14 },
+  brandText: { fontFamily: fonts.fontFamilyBold, fontSize: 18 },
   qr: {
     width: RECEIVE_QR_SIZE + 24,
     height: RECEIVE_QR_SIZE + 24,
@@ -87,11 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: {
-    fontFamily: fonts.fontFamilyMedium,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
+  address: { fontFamily: fonts.fontFamilyMedium },
 });

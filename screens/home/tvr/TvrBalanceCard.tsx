@@ -1,9 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { formatLocaleNumber, tvrChange, wonShort, wonValue } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
 import { assetColors } from '@/theme/assetColors';
 import { colors, fonts, radius } from '@/theme/tokens';
+
+import { tvrBalanceCardTestIds as ids } from './TvrBalanceCard.testIds';
 
 /** A fall of the TVR price on the dark card; the theme's fall colour does not read on it. */
 export const FALL_ON_DARK = assetColors.fallOnDark;
@@ -22,7 +25,7 @@ export function tvrBalanceTexts(balance: string, price: number | null, changePer
     balance: formatLocaleNumber(Number(balance)),
     won: wonShort(wonValue(balance, price)),
     change: `전일 대비 ${change.text}`,
-    changeColor: !change.known ? colors.card : change.up ? colors.riseOnDark : FALL_ON_DARK,
+    changeColor: !change.known ? colors.onPrimary : change.up ? colors.riseOnDark : FALL_ON_DARK,
   };
 }
 
@@ -41,43 +44,54 @@ export function TvrBalanceCard({ onInfoPress, firstLoad = false }: TvrBalanceCar
   const t = tvrBalanceTexts(balance, price, changePercent);
   const hidden = firstLoad ? styles.hidden : null;
   return (
-    <View style={styles.card} testID="tvr-card">
-      <Text style={styles.label}>TVR 잔액</Text>
+    <View style={styles.card} testID={ids.card}>
+      <AppText variant="label" style={styles.light}>
+        TVR 잔액
+      </AppText>
       <View style={styles.amountRow}>
         {firstLoad ? (
-          <ActivityIndicator color={colors.card} />
+          <ActivityIndicator color={colors.onPrimary} />
         ) : (
-          <Text style={styles.amount} testID="tvr-card-balance">
+          <AppText tone="onPrimary" style={styles.amount} testID={ids.balance}>
             {t.balance}
-          </Text>
+          </AppText>
         )}
-        <Text style={styles.unit}>TVR</Text>
+        <AppText variant="subheading" tone="onPrimary" style={styles.unit}>
+          TVR
+        </AppText>
       </View>
       <View style={[styles.wonRow, hidden]}>
-        <Text style={styles.won} testID="tvr-card-won">
+        <AppText variant="bodyStrong" style={styles.light} testID={ids.won}>
           {t.won}
-        </Text>
+        </AppText>
         {onInfoPress ? (
-          <Pressable onPress={onInfoPress} hitSlop={8} accessibilityRole="button" accessibilityLabel="시세 정보">
-            <Text style={styles.info}>?</Text>
+          <Pressable
+            onPress={onInfoPress}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="시세 정보"
+            testID={ids.info}
+          >
+            <AppText tone="brand" style={styles.info}>
+              ?
+            </AppText>
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.change, { color: t.changeColor }, hidden]} testID="tvr-card-change">
+      <AppText variant="caption" style={[styles.change, { color: t.changeColor }, hidden]} testID={ids.change}>
         {t.change}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.primary, borderRadius: radius.card, padding: 20, gap: 6 },
-  label: { fontFamily: fonts.fontFamilyMedium, fontSize: 14, color: colors.primaryTint },
+  light: { color: colors.primaryTint },
   amountRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, minHeight: 34 },
-  amount: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 28, color: colors.card },
-  unit: { fontFamily: fonts.fontFamilyBold, fontSize: 16, color: colors.card },
+  amount: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 28, lineHeight: 34 },
+  unit: { fontFamily: fonts.fontFamilyBold },
   wonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  won: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: colors.primaryTint },
   info: {
     width: 18,
     height: 18,
@@ -86,10 +100,9 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     fontSize: 12,
     fontFamily: fonts.fontFamilyBold,
-    color: colors.primary,
     backgroundColor: colors.primaryTint,
     overflow: 'hidden',
   },
-  change: { fontFamily: fonts.fontFamilyMedium, fontSize: 13 },
+  change: { fontFamily: fonts.fontFamilyMedium },
   hidden: { opacity: 0 },
 });

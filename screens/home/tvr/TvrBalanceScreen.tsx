@@ -1,18 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
+import { EmptyState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { track } from '@/lib/activityLog';
 import { formatLocaleNumber, shortestDecimal, UNKNOWN_TEXT } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 
 import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
 import { ActionTile, InfoRow } from './parts';
 import { TvrBalanceCard } from './TvrBalanceCard';
+import { tvrBalanceScreenTestIds as ids } from './TvrBalanceScreen.testIds';
 import { TxRow } from './TxRow';
 import { recentTvrRows } from './txRows';
 import { useTvrHistoryLoad } from './useTvrPages';
@@ -51,41 +55,64 @@ export function TvrBalanceScreen() {
     <>
       <Screen>
         <NavHeader title="TVR 잔액" onBack={() => navigation.goBack()} />
-        <View style={styles.page}>
-          <View testID="tvr-balance">
-            <TvrBalanceCard onInfoPress={() => setInfoOpen(true)} />
-          </View>
-          <View style={styles.tiles}>
-            <ActionTile icon="north-east" label="전송" onPress={() => navigation.navigate('Send', { token: 'TVR' })} />
-            <ActionTile icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} />
-            <ActionTile icon="receipt-long" label="내역" onPress={() => navigation.navigate('TvrHistory')} />
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>최근 내역</Text>
+        <View style={styles.page} testID={ids.page}>
+          <TvrBalanceCard onInfoPress={() => setInfoOpen(true)} />
+          <Card flush style={styles.tiles}>
+            <ActionTile
+              icon="north-east"
+              label="전송"
+              onPress={() => navigation.navigate('Send', { token: 'TVR' })}
+              testID={ids.send}
+            />
+            <ActionTile icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} testID={ids.receive} />
+            <ActionTile
+              icon="receipt-long"
+              label="내역"
+              onPress={() => navigation.navigate('TvrHistory')}
+              testID={ids.history}
+            />
+          </Card>
+          <Card flush style={styles.card} testID={ids.recent}>
+            <AppText variant="subheading" style={styles.cardTitle}>
+              최근 내역
+            </AppText>
             {rows.length === 0 ? (
               loading ? (
-                <ActivityIndicator color={colors.primary} style={styles.empty} />
+                <LoadingState />
               ) : (
-                <Text style={styles.emptyText}>내역이 없어요.</Text>
+                <EmptyState title="내역이 없어요." />
               )
             ) : (
               rows.map((tx, i) => (
                 <TxRow key={tx.id} tx={tx} divider={i > 0} onPress={() => navigation.navigate('TvrHistory')} />
               ))
             )}
-            <Pressable onPress={() => navigation.navigate('TvrHistory')} style={styles.more} accessibilityRole="link">
-              <Text style={styles.moreText}>전체 보기</Text>
+            <Pressable
+              onPress={() => navigation.navigate('TvrHistory')}
+              style={styles.more}
+              accessibilityRole="link"
+              testID={ids.more}
+            >
+              <AppText variant="label" tone="brand">
+                전체 보기
+              </AppText>
             </Pressable>
-          </View>
+          </Card>
         </View>
       </Screen>
       <BottomSheet visible={infoOpen} onClose={() => setInfoOpen(false)} white>
-        <Text style={styles.sheetTitle}>정보</Text>
-        <InfoRow label="출처" value="CoinOne" />
-        <InfoRow label="기준일시" value={fullLabel} />
-        <InfoRow label="변동률" value={info.change} valueColor={info.changeColor} />
-        <InfoRow label="종가" value={info.close} last />
-        <Text style={styles.notice}>{PRICE_NOTICE}</Text>
+        <View testID={ids.infoSheet}>
+          <AppText variant="heading" style={styles.sheetTitle}>
+            정보
+          </AppText>
+          <InfoRow label="출처" value="CoinOne" />
+          <InfoRow label="기준일시" value={fullLabel} />
+          <InfoRow label="변동률" value={info.change} valueColor={info.changeColor} />
+          <InfoRow label="종가" value={info.close} last />
+          <AppText variant="caption" tone="tertiary" style={styles.notice}>
+            {PRICE_NOTICE}
+          </AppText>
+        </View>
       </BottomSheet>
       <ReceiveSheet visible={receiveOpen} onClose={() => setReceiveOpen(false)} />
     </>
@@ -93,20 +120,11 @@ export function TvrBalanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, gap: 16 },
-  tiles: { flexDirection: 'row', backgroundColor: colors.card, borderRadius: radius.card },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, paddingHorizontal: 16, paddingTop: 16 },
-  cardTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 16, color: colors.textPrimary, marginBottom: 4 },
-  empty: { paddingVertical: 24 },
-  emptyText: {
-    paddingVertical: 24,
-    textAlign: 'center',
-    fontFamily: fonts.fontFamily,
-    fontSize: 14,
-    color: colors.textTertiary,
-  },
+  page: { paddingHorizontal: spacing.lg, gap: spacing.lg },
+  tiles: { flexDirection: 'row' },
+  card: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  cardTitle: { marginBottom: spacing.xs },
   more: { alignItems: 'center', paddingVertical: 14, borderTopWidth: 1, borderTopColor: colors.divider },
-  moreText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.primary },
-  sheetTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textPrimary, marginBottom: 8 },
-  notice: { marginTop: 16, fontFamily: fonts.fontFamily, fontSize: 12, lineHeight: 18, color: colors.textTertiary },
+  sheetTitle: { marginBottom: spacing.sm },
+  notice: { marginTop: spacing.lg },
 });

@@ -1,17 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
+import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
-import { BackIcon, TooltipIcon } from '@/components/icons';
+import { Card } from '@/components/Card';
+import { NavHeader } from '@/components/headers';
+import { TooltipIcon } from '@/components/icons';
+import { EmptyState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/components/showAlert';
-import { shortestDecimal } from '@/lib/formatAmounts';
+import { signedAmount } from '@/lib/formatAmounts';
 import { type TxRecord, useWalletStore } from '@/store/useWalletStore';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { colors, radius, spacing } from '@/theme/tokens';
 
 import { DetailRow, GuideRow } from './parts';
+import { tvrFilterTestId, tvrHistoryScreenTestIds as ids } from './TvrHistoryScreen.testIds';
 import { TxRow } from './TxRow';
 import { TVR_FILTERS, type TvrFilter, tvrRowsOf, txDir } from './txRows';
 import { useTvrHistoryLoad } from './useTvrPages';
@@ -24,16 +29,20 @@ export const PAYOUT_GUIDE = {
 
 function TxDetail({ tx }: { tx: TxRecord }) {
   return (
-    <View style={styles.detail} testID="tx-detail">
+    <View style={styles.detail} testID={ids.detail}>
       <View style={styles.pill}>
-        <Text style={styles.pillText}>전송 · Transfer</Text>
+        <AppText variant="small" tone="brand">
+          전송 · Transfer
+        </AppText>
       </View>
-      <Text style={[styles.detailAmount, { color: tx.isPositive ? colors.success : colors.error }]}>
-        {`${tx.amount > 0 ? '+' : ''}${shortestDecimal(tx.amount)} TVR`}
-      </Text>
+      <AppText variant="title" tone={tx.isPositive ? 'success' : 'error'}>
+        {`${signedAmount(tx.amount)} TVR`}
+      </AppText>
       <View style={styles.confirmed}>
         <MaterialIcons name="check-circle" size={16} color={colors.success} />
-        <Text style={styles.confirmedText}>온체인 확인 Confirmed</Text>
+        <AppText variant="caption" tone="success">
+          온체인 확인 Confirmed
+        </AppText>
       </View>
       <View style={styles.detailRows}>
         <DetailRow label="일시" value={tx.dateTime} />
@@ -41,15 +50,44 @@ function TxDetail({ tx }: { tx: TxRecord }) {
         {tx.txHash ? <DetailRow label="Tx Hash" value={tx.txHash} /> : null}
       </View>
       {tx.txHash ? (
-        <Pressable onPress={() => showAlert('준비 중이에요')} style={styles.explorer} accessibilityRole="button">
+        <Pressable
+          onPress={() => showAlert('준비 중이에요')}
+          style={styles.explorer}
+          accessibilityRole="button"
+          testID={ids.explorer}
+        >
           <MaterialIcons name="open-in-new" size={16} color={colors.primary} />
-          <Text style={styles.explorerText}>블록 익스플로러에서 보기</Text>
+          <AppText variant="label" tone="brand">
+            블록 익스플로러에서 보기
+          </AppText>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
+function FilterPills({ chosen, onChoose }: { chosen: TvrFilter; onChoose: (f: TvrFilter) => void }) {
+  return (
+    <View style={styles.pills}>
+      {TVR_FILTERS.map((f) => (
+        <Pressable
+          key={f}
+          onPress={() => onChoose(f)}
+          style={[styles.filter, f === chosen ? styles.filterOn : null]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: f === chosen }}
+          testID={tvrFilterTestId(f)}
+        >
+          <AppText variant="label" tone={f === chosen ? 'brand' : 'tertiary'}>
+            {f}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Every TVR row with the direction filters, a detail sheet for transfers and the payout guide. */
 export function TvrHistoryScreen() {
   const navigation = useHomeNavigation();
   const transactions = useWalletStore((s) => s.transactions);
@@ -60,76 +98,56 @@ export function TvrHistoryScreen() {
   const rows = tvrRowsOf(transactions, filter);
   const eventFilter = filter === '이벤트';
 
+  const guideButton = eventFilter ? (
+    <Pressable
+      onPress={() => setGuideOpen(true)}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="이벤트 내역 안내"
+      testID={ids.guideButton}
+    >
+      <TooltipIcon size={20} />
+    </Pressable>
+  ) : undefined;
+
+  let body;
+  if (rows.length === 0) {
+    body = loading ? (
+      <LoadingState />
+    ) : (
+      <EmptyState title="내역이 없어요." icon={<MaterialIcons name="inbox" size={40} color={colors.textDisabled} />} />
+    );
+  } else {
+    body = (
+      <Card flush style={styles.card} testID={ids.rows}>
+        {rows.map((tx, i) => (
+          <TxRow
+            key={tx.id}
+            tx={tx}
+            divider={i > 0}
+            variant={eventFilter ? 'event' : 'default'}
+            {...(txDir(tx) !== 'event' ? { onPress: () => setSelected(tx) } : {})}
+          />
+        ))}
+      </Card>
+    );
+  }
+
   return (
     <>
       <Screen>
-        <View style={styles.header}>
-          <Pressable onPress={() => navigation.goBack()} style={styles.headerButton} accessibilityLabel="뒤로">
-            <BackIcon />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            TVR 내역
-          </Text>
-          {eventFilter ? (
-            <Pressable
-              onPress={() => setGuideOpen(true)}
-              style={styles.headerButton}
-              accessibilityRole="button"
-              accessibilityLabel="이벤트 내역 안내"
-            >
-              <TooltipIcon size={20} />
-            </Pressable>
-          ) : (
-            <View style={styles.headerButton} />
-          )}
-        </View>
-        <View style={styles.page}>
-          <View style={styles.pills}>
-            {TVR_FILTERS.map((f) => (
-              <Pressable
-                key={f}
-                onPress={() => setFilter(f)}
-                style={[styles.filter, f === filter ? styles.filterOn : null]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: f === filter }}
-              >
-                <Text style={[styles.filterText, f === filter ? styles.filterTextOn : null]}>{f}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {rows.length === 0 ? (
-            loading ? (
-              <ActivityIndicator color={colors.primary} style={styles.emptyBox} />
-            ) : (
-              <View style={styles.emptyBox}>
-                <MaterialIcons name="inbox" size={40} color={colors.textDisabled} />
-                <Text style={styles.emptyText}>내역이 없어요.</Text>
-              </View>
-            )
-          ) : (
-            <View style={styles.card} testID="tvr-history-rows">
-              {rows.map((tx, i) => {
-                const pressable = txDir(tx) !== 'event';
-                return (
-                  <TxRow
-                    key={tx.id}
-                    tx={tx}
-                    divider={i > 0}
-                    variant={eventFilter ? 'event' : 'default'}
-                    {...(pressable ? { onPress: () => setSelected(tx) } : {})}
-                  />
-                );
-              })}
-            </View>
-          )}
+        <NavHeader title="TVR 내역" onBack={() => navigation.goBack()} right={guideButton} />
+        <View style={styles.page} testID={ids.page}>
+          <FilterPills chosen={filter} onChoose={setFilter} />
+          {body}
         </View>
       </Screen>
       <BottomSheet visible={selected !== null} onClose={() => setSelected(null)}>
         {selected ? <TxDetail tx={selected} /> : null}
       </BottomSheet>
-      <BottomSheet visible={guideOpen} onClose={() => setGuideOpen(false)} white>
-        <Text style={styles.sheetTitle}>{PAYOUT_GUIDE.title}</Text>
-        <View style={styles.guide}>
+      <BottomSheet visible={guideOpen && eventFilter} onClose={() => setGuideOpen(false)} white>
+        <View style={styles.guide} testID={ids.guideSheet}>
+          <AppText variant="heading">{PAYOUT_GUIDE.title}</AppText>
           <GuideRow label="지급 예정" text={PAYOUT_GUIDE.pending} />
           <GuideRow label="지급 완료" text={PAYOUT_GUIDE.paid} />
         </View>
@@ -139,11 +157,8 @@ export function TvrHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: fonts.fontFamilyBold, fontSize: 17, color: colors.textPrimary },
-  page: { paddingHorizontal: 16, gap: 12 },
-  pills: { flexDirection: 'row', gap: 8 },
+  page: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  pills: { flexDirection: 'row', gap: spacing.sm },
   filter: {
     flex: 1,
     alignItems: 'center',
@@ -152,12 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   filterOn: { backgroundColor: colors.primaryTint2 },
-  filterText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.textTertiary },
-  filterTextOn: { color: colors.primary },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, paddingHorizontal: 16 },
-  emptyBox: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textTertiary },
-  detail: { gap: 12 },
+  card: { paddingHorizontal: spacing.lg },
+  detail: { gap: spacing.md },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: colors.primaryTint2,
@@ -165,10 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 12, color: colors.primary },
-  detailAmount: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 26 },
   confirmed: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  confirmedText: { fontFamily: fonts.fontFamilyMedium, fontSize: 13, color: colors.success },
   detailRows: { borderTopWidth: 1, borderTopColor: colors.divider, paddingTop: 6 },
   explorer: {
     flexDirection: 'row',
@@ -180,7 +188,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.outline,
   },
-  explorerText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.primary },
-  sheetTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textPrimary, marginBottom: 12 },
   guide: { gap: 10 },
 });

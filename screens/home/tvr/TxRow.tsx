@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { openExplorerTx } from '@/lib/explorerLinks';
 import { signedAmount } from '@/lib/formatAmounts';
 import type { TxRecord } from '@/store/useWalletStore';
-import { colors, fonts } from '@/theme/tokens';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
+import { txRowTestIds as ids } from './TxRow.testIds';
 import { dottedDate, dottedDateTime, payoutStatusLabel, rowSymbol, shortHash, TX_DIR_STYLE, txDir } from './txRows';
 
 export interface TxRowProps {
@@ -24,10 +26,11 @@ function HashLine({ hash }: { hash: string }) {
       style={({ pressed }) => (pressed ? styles.dim : null)}
       accessibilityRole="link"
       hitSlop={6}
+      testID={ids.hash}
     >
-      <Text style={styles.second} numberOfLines={1}>
+      <AppText variant="small" tone="tertiary" style={styles.second} numberOfLines={1}>
         {`TXID ${shortHash(hash)}`}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -40,13 +43,18 @@ export function TxRow({ tx, divider, onPress, variant = 'default' }: TxRowProps)
   const amountColor = eventLook ? TX_DIR_STYLE.event.color : style.color;
   const hash = tx.txHash;
   let second;
-  if (eventLook) second = <Text style={styles.second}>{payoutStatusLabel(tx)}</Text>;
+  if (eventLook)
+    second = (
+      <AppText variant="small" tone="tertiary" style={styles.second}>
+        {payoutStatusLabel(tx)}
+      </AppText>
+    );
   else if (hash) second = <HashLine hash={hash} />;
   else
     second = (
-      <Text style={styles.second} numberOfLines={1}>
+      <AppText variant="small" tone="tertiary" style={styles.second} numberOfLines={1}>
         {dir === 'event' ? payoutStatusLabel(tx) : tx.title}
-      </Text>
+      </AppText>
     );
 
   const body = (
@@ -55,19 +63,29 @@ export function TxRow({ tx, divider, onPress, variant = 'default' }: TxRowProps)
         <MaterialIcons name={style.icon} size={18} color={style.color} />
       </View>
       <View style={styles.middle}>
-        <Text style={[eventLook ? styles.amountLarge : styles.amount, { color: amountColor }]} numberOfLines={1}>
+        <AppText
+          variant={eventLook ? 'heading' : 'bodyStrong'}
+          style={[styles.amount, { color: amountColor }]}
+          numberOfLines={1}
+        >
           {`${signedAmount(tx.amount)} ${rowSymbol(tx)}`}
-        </Text>
+        </AppText>
         {second}
       </View>
       <View style={styles.right}>
         {eventLook ? (
-          <Text style={styles.date}>{dottedDate(tx.dateTime)}</Text>
+          <AppText variant="small" tone="tertiary" style={styles.second}>
+            {dottedDate(tx.dateTime)}
+          </AppText>
         ) : (
           <>
-            <Text style={styles.date}>{dottedDateTime(tx.dateTime)}</Text>
+            <AppText variant="small" tone="tertiary" style={styles.second}>
+              {dottedDateTime(tx.dateTime)}
+            </AppText>
             <View style={[styles.chip, { backgroundColor: style.chipBg }]}>
-              <Text style={[styles.chipText, { color: style.color }]}>{style.label}</Text>
+              <AppText variant="tiny" style={{ color: style.color }}>
+                {style.label}
+              </AppText>
             </View>
           </>
         )}
@@ -76,7 +94,7 @@ export function TxRow({ tx, divider, onPress, variant = 'default' }: TxRowProps)
   );
 
   return (
-    <View testID="tx-row">
+    <View testID={ids.row}>
       {divider ? <View style={styles.divider} /> : null}
       {onPress ? (
         <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
@@ -91,16 +109,13 @@ export function TxRow({ tx, divider, onPress, variant = 'default' }: TxRowProps)
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 4 },
-  amount: { fontFamily: fonts.fontFamilyBold, fontSize: 15 },
-  amountLarge: { fontFamily: fonts.fontFamilyBold, fontSize: 17 },
-  second: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textTertiary },
+  middle: { flex: 1, gap: spacing.xs },
+  amount: { fontFamily: fonts.fontFamilyBold },
+  second: { fontFamily: fonts.fontFamily },
   right: { alignItems: 'flex-end', gap: 6 },
-  date: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textTertiary },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontFamily: fonts.fontFamilySemiBold, fontSize: 11 },
+  chip: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 3 },
 });

@@ -1,19 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme/tokens';
+import { AppText } from '@/components/AppText';
+import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A pressable tile with a circular icon and a label. */
-export function ActionTile({ icon, label, onPress }: { icon: Glyph; label: string; onPress: () => void }) {
+export function ActionTile({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: Glyph;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...(testID ? { testID } : {})}
+    >
       <View style={styles.tileIcon}>
         <MaterialIcons name={icon} size={22} color={colors.primary} />
       </View>
-      <Text style={styles.tileLabel}>{label}</Text>
+      <AppText variant="small" style={styles.tileLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -32,8 +51,12 @@ export function InfoRow({
 }) {
   return (
     <View style={[styles.infoRow, last ? null : styles.lineBelow]}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={[styles.infoValue, valueColor ? { color: valueColor } : null]}>{value}</Text>
+      <AppText variant="secondary" tone="secondary">
+        {label}
+      </AppText>
+      <AppText variant="label" style={[styles.strong, valueColor ? { color: valueColor } : null]}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -42,10 +65,12 @@ export function InfoRow({
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
+      <AppText variant="secondary" tone="secondary" style={styles.detailLabel}>
+        {label}
+      </AppText>
+      <AppText variant="label" style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -54,14 +79,18 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
 export function GuideRow({ label, text }: { label: string; text: string }) {
   return (
     <View style={styles.guideRow}>
-      <Text style={styles.guideLabel}>{label}</Text>
-      <Text style={styles.guideText}>{text}</Text>
+      <AppText variant="label" style={styles.guideLabel}>
+        {label}
+      </AppText>
+      <AppText variant="caption" tone="secondary" style={styles.guideText}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14 },
+  tile: { flex: 1, alignItems: 'center', gap: spacing.sm, paddingVertical: 14 },
   tileIcon: {
     width: 48,
     height: 48,
@@ -70,27 +99,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 13, color: colors.textPrimary },
+  tileLabel: { fontSize: 13 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
   lineBelow: { borderBottomWidth: 1, borderBottomColor: colors.divider },
-  infoLabel: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary },
-  infoValue: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.textPrimary },
+  strong: { fontFamily: fonts.fontFamilySemiBold },
   detailRow: { flexDirection: 'row', paddingVertical: 10 },
-  detailLabel: { width: '33%', fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary },
-  detailValue: {
-    flex: 1,
-    textAlign: 'right',
-    fontFamily: fonts.fontFamilyMedium,
-    fontSize: 14,
-    color: colors.textPrimary,
-  },
+  detailLabel: { width: '33%' },
+  detailValue: { flex: 1, textAlign: 'right' },
   guideRow: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
     padding: 14,
-    borderRadius: 12,
+    borderRadius: radius.small,
     backgroundColor: colors.primaryTint,
   },
-  guideLabel: { fontFamily: fonts.fontFamilyBold, fontSize: 14, color: colors.textPrimary },
-  guideText: { flex: 1, fontFamily: fonts.fontFamily, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  guideLabel: { fontFamily: fonts.fontFamilyBold },
+  guideText: { flex: 1 },
 });
