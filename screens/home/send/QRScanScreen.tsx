@@ -83,6 +83,8 @@ export function QRScanScreen() {
 
   return (
     <View
+      // A page of its own (not the permission page's view reused), so its layout is reported.
+      key="camera"
       style={styles.black}
       testID={QR_SCAN_IDS.screen}
       onLayout={(e) => {

@@ -29,7 +29,7 @@ export function SendCompleteScreen() {
   };
   const finish = () => {
     useWalletStore.getState().setSendDraft(null);
-    navigation.navigate('HomeMain');
+    navigation.popTo('HomeMain');
   };
 
   return (

@@ -44,7 +44,7 @@ export function useSendPin(): SendPinController {
     verify: async (entered) => (useWalletStore.getState().sendDraft ? unlock(entered) : null),
     onVerified: (wallet) => {
       if (!wallet) {
-        navigation.navigate('HomeMain');
+        navigation.popTo('HomeMain');
         return;
       }
       clearPinFails();

@@ -64,7 +64,7 @@ export function useSendProgress(deps: SendRunDeps = appSendDeps) {
     if (started.current) return;
     started.current = true;
     if (!draft) {
-      navigation.replace('HomeMain');
+      navigation.popTo('HomeMain');
       return;
     }
     void runSend(draft, deps).then((outcome) => {
@@ -108,6 +108,6 @@ export function useSendProgress(deps: SendRunDeps = appSendDeps) {
   return {
     page,
     backToForm: () => navigation.reset(sendFormStack(draft?.token)),
-    goHome: () => navigation.navigate('HomeMain'),
+    goHome: () => navigation.popTo('HomeMain'),
   };
 }
