@@ -35,7 +35,13 @@ describe('the hand-over of the opened wallet to the progress step', () => {
   });
 
   it.each([
-    ['an approval of another wallet', () => approveSend(Wallet.createRandom())],
+    [
+      'an approval of another wallet',
+      async () => {
+        approveSend(Wallet.createRandom());
+        await Promise.resolve();
+      },
+    ],
     [
       'an approval past its lifetime',
       async () => {
@@ -46,7 +52,7 @@ describe('the hand-over of the opened wallet to the progress step', () => {
         jest.setSystemTime(Date.now() + SEND_APPROVAL_LIFETIME_MS + 1);
       },
     ],
-  ])('refuses %s', async (_name, arrange) => {
+  ] as Array<[string, () => Promise<void>]>)('refuses %s', async (_name, arrange) => {
     await arrange();
     await expect(takeSendSigner()).rejects.toThrow(NO_APPROVAL_TEXT);
   });
