@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeNavigation, useHomeRoute } from '@/app/navigation/types';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { QrCameraView, qrScanner } from '@/platform/qrScanner';
-import type { CameraPermission, ScannedCode } from '@/platform/qrScanner.types';
+import { QrCameraView, type ScannedCode } from '@/components/QrCameraView';
+import { type CameraPermission, getCameraPermission, requestCameraPermission } from '@/lib/cameraPermission';
 import { useToastStore } from '@/store/useToastStore';
 import { colors, fonts } from '@/theme/tokens';
 
@@ -25,10 +25,9 @@ export function QRScanScreen() {
 
   useEffect(() => {
     let alive = true;
-    qrScanner.getPermission().then(
-      (p) => alive && setPermission(p),
-      () => alive && setPermission('undetermined'),
-    );
+    void getCameraPermission().then((p) => {
+      if (alive) setPermission(p);
+    });
     return () => {
       alive = false;
     };
@@ -72,7 +71,7 @@ export function QRScanScreen() {
             <PrimaryButton
               label="카메라 권한 허용"
               variant="solid"
-              onPress={async () => setPermission(await qrScanner.requestPermission().catch(() => 'denied' as const))}
+              onPress={async () => setPermission(await requestCameraPermission())}
               testID={QR_SCAN_IDS.allow}
             />
           </View>

@@ -1,4 +1,4 @@
-import type { ScannedCode } from '@/platform/qrScanner.types';
+import type { ScannedCode } from '@/components/QrCameraView';
 
 import { isWellFormedRecipient } from './sendForm';
 
