@@ -12,6 +12,7 @@ import { requestUrl, sendError } from './http';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
+import { registerBanners } from './routes/banners';
 import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
@@ -19,8 +20,10 @@ import { registerDravolin } from './routes/dravolin';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
+import { registerRoulette } from './routes/roulette';
 import { registerRpc } from './routes/rpc';
 import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
@@ -100,6 +103,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerPush(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
+  registerRoulette(router, context);
+  registerBanners(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
   registerActivityLog(router, context);
@@ -110,6 +115,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolin(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerInvite(router, context);
   registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {

@@ -4,7 +4,7 @@ import { Contract, parseUnits, Wallet } from 'ethers';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
+import { holdingRowTestId, homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { receiveSheetTestIds as receive } from '../screens/home/ReceiveSheet/ReceiveSheet.testIds';
 import { tvrBalanceCardTestIds as card } from '../screens/home/tvr/TvrBalanceCard.testIds';
 import { tvrBalanceScreenTestIds as balancePage } from '../screens/home/tvr/TvrBalanceScreen.testIds';
@@ -110,6 +110,15 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   // 3100.123456789 × 50 = 155006 won.
   await waitForText(page, card.won, '₩ 155K');
   assert.equal(await textOf(page, card.change), '전일 대비 ▲ 2.5% (₩ 50)');
+
+  // The "마지막 업데이트" row reads everything again at once, with no wait for the timer.
+  await devPost('/dev/faucet', { address: wallet.address, kaia: '2' });
+  await page.getByTestId(home.lastUpdated).click();
+  const deadline = Date.now() + 15000;
+  while (!(await page.getByTestId(holdingRowTestId('KAIA')).innerText()).includes('3.234567 KAIA')) {
+    assert.ok(Date.now() < deadline, 'the KAIA row never showed the new balance');
+    await page.waitForTimeout(100);
+  }
 });
 
 void test('the receive sheet shows the address in two halves and a QR code of the bare address', async () => {
@@ -120,6 +129,9 @@ void test('the receive sheet shows the address in two halves and a QR code of th
   const address = wallet.address;
   assert.equal(await textOf(page, receive.address), `${address.slice(0, 21)}\n${address.slice(21)}`);
   assert.equal(await decodeQr(page, receive.qr), address);
+  // Drawn without the font's ligatures, which would show the "x" of "0x0" as a multiplication sign.
+  const ligatures = await page.getByTestId(receive.address).evaluate((e) => getComputedStyle(e).fontVariantLigatures);
+  assert.match(ligatures, /no-common-ligatures/);
 
   await page.getByTestId(receive.copy).click();
   await page.getByText('주소를 복사했어요.').waitFor();

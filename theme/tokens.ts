@@ -65,6 +65,13 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** Scrim of the busy layer over a page. */
   busyScrim: 'rgba(17, 15, 40, 0.28)',
+  /** The TVR coin pictures: face and rim. */
+  coinFace: '#FFC233',
+  coinRim: '#F29A00',
+  /** Dots of a banner carousel drawn over the pictures: the current one white, the others this. */
+  dotOnImage: 'rgba(255,255,255,0.5)',
+  /** Dots of a banner carousel drawn below the pictures, except the current one. */
+  dotFaint: 'rgba(19,17,36,0.15)',
   /** The toast's pill. */
   toast: 'rgba(19,17,36,0.86)',
 } as const;

@@ -1,13 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { HomeNavigator } from '@/app/navigation/HomeNavigator';
+import { useRewardsStore } from '@/store/useRewardsStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { type Holding, useWalletStore } from '@/store/useWalletStore';
+import { fakePush } from '@/test/fakes/push';
 
 import { tvrBalanceCardTestIds as card } from '../tvr/TvrBalanceCard.testIds';
 import { holdingRowTestId, homeScreenTestIds as ids } from './HomeScreen.testIds';
+import { NOTIF_REFUSED_TOAST } from './notifPrompt';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
@@ -79,5 +83,31 @@ describe('the dashboard', () => {
       fireEvent.press(screen.getByText('나중에'));
     });
     expect(useSettingsStore.getState().notifPromptPending).toBe(false);
+  });
+
+  it('"알림 허용" refused by the system keeps push off and says so', async () => {
+    fakePush.reset();
+    fakePush.state.permission = 'undetermined';
+    fakePush.state.requestAnswer = 'denied';
+    useSettingsStore.setState({ notifPromptPending: true, pushOn: false });
+    await renderHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(ids.notifAllow));
+    });
+    await waitFor(() => expect(useToastStore.getState().message).toBe(NOTIF_REFUSED_TOAST));
+    expect(useSettingsStore.getState()).toMatchObject({ notifPromptPending: false, pushOn: false });
+  });
+
+  it('shows the pull-to-refresh indicator until every task has settled; without a wallet the link reads unlinked', async () => {
+    useRewardsStore.setState({ dravolinLinked: true });
+    await renderHome();
+    const indicator = () => screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+    expect(indicator().refreshing).toBe(false);
+    act(() => {
+      indicator().onRefresh?.();
+    });
+    expect(indicator().refreshing).toBe(true);
+    await waitFor(() => expect(indicator().refreshing).toBe(false));
+    expect(useRewardsStore.getState().dravolinLinked).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { openInTab, useHomeNavigation } from '@/app/navigation/types';
+import { type AdminLink, openAdminLink, openInTab, useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
@@ -62,8 +62,7 @@ export function HomeScreen() {
     if (canSend(symbol)) navigation.navigate('Send', { token: symbol });
     else showToast(notReadyToast(symbol));
   };
-  // Server links open through the banners' own feature once it lands.
-  const onAdminLink = () => undefined;
+  const onAdminLink = (link: AdminLink) => openAdminLink(navigation, link);
 
   return (
     <>

@@ -1,5 +1,6 @@
+import type { AdminLink } from '@/app/navigation/types';
+
 import type { DvStage } from './homeLogic';
-import type { AdminLinkLike } from './homeTypes';
 
 /**
  * The places on the dashboard where the overlays and the carousel of neighbouring features
@@ -18,7 +19,7 @@ export function AddTokenSheetSlot(_props: AddTokenSheetSlotProps) {
 }
 
 export interface BannerCarouselSlotProps {
-  onNavigate: (link: AdminLinkLike) => void;
+  onNavigate: (link: AdminLink) => void;
 }
 
 /** The banner carousel, shown while the banner list is not empty. */
@@ -33,7 +34,7 @@ export async function loadHomeBanners(): Promise<void> {
 
 export interface HomePopupsSlotProps {
   suppressed: boolean;
-  onNavigate: (link: AdminLinkLike) => void;
+  onNavigate: (link: AdminLink) => void;
 }
 
 /** The service pop-ups; they stay away while `suppressed`. */

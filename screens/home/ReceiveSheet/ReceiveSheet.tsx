@@ -8,6 +8,7 @@ import { CopyIcon } from '@/components/icons';
 import { copyPlainText } from '@/lib/plainClipboard';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
+import { machineText } from '@/theme/machineText';
 import { colors, fonts } from '@/theme/tokens';
 
 import { splitAddress } from './receiveAddress';
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { fontFamily: fonts.fontFamilyMedium },
+  address: { fontFamily: fonts.fontFamilyMedium, ...machineText },
 });

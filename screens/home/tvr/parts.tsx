@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { machineText } from '@/theme/machineText';
 import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   strong: { fontFamily: fonts.fontFamilySemiBold },
   detailRow: { flexDirection: 'row', paddingVertical: 10 },
   detailLabel: { width: '33%' },
-  detailValue: { flex: 1, textAlign: 'right' },
+  detailValue: { flex: 1, textAlign: 'right', ...machineText },
   guideRow: {
     flexDirection: 'row',
     gap: spacing.md,
