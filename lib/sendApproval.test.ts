@@ -1,5 +1,6 @@
 import { Wallet } from 'ethers';
 
+import { withDevService } from '@/test/devService';
 import { storeTestWallet, TEST_PIN } from '@/test/wallets';
 
 import { clearUnlockCache, unlock } from './keyVault';
@@ -10,6 +11,9 @@ import {
   SEND_APPROVAL_LIFETIME_MS,
   takeSendSigner,
 } from './sendApproval';
+
+// An opening registers the wallet's device key with the service in the background.
+withDevService();
 
 describe('the hand-over of the opened wallet to the progress step', () => {
   let address: string;
