@@ -1,5 +1,5 @@
-import { sendFormStack } from './useSendProgress';
 import { draftAmountText, feeText, shortAddress } from './sendTexts';
+import { sendFormStack } from './useSendProgress';
 
 describe('the texts of the send steps', () => {
   it.each([
