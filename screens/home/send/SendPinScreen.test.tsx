@@ -8,6 +8,7 @@ import { clearUnlockCache } from '@/lib/keyVault';
 import { VAULT_MESSAGES } from '@/lib/vaultError';
 import { pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
+import { withDevService } from '@/test/devService';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { storeTestWallet, WRONG_PIN } from '@/test/wallets';
@@ -16,6 +17,9 @@ import { homeScreenTestIds } from '../HomeMain/HomeScreen.testIds';
 import { SEND_PIN_TEST_ID } from './SendPinScreen.testIds';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
+
+// Storing the test wallet registers its device key with the service in the background.
+withDevService();
 
 const ids = pinEntryTestIds(SEND_PIN_TEST_ID);
 const DRAFT = { address: '0x' + '2'.repeat(40), amount: '1.5', token: 'TVR', fee: '0.0001' };

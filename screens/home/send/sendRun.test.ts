@@ -4,6 +4,7 @@ import type { SendDraft } from '@/store/useWalletStore';
 
 import {
   classifyFailure,
+  failureText,
   runSend,
   SEND_TIME_LIMIT_MS,
   type SendOutcome,
@@ -239,6 +240,14 @@ describe('the run of a send', () => {
     expect(await run(draft, h.deps)).toMatchObject({ kind: 'failed', reason: 'network' });
     await run({ ...draft }, h.deps);
     expect(h.calls.transfer).toHaveLength(2);
+  });
+
+  it('a draft without the confirmed fee signs nothing and says why', async () => {
+    const h = harness();
+    const out = await run({ ...newDraft(), fee: null }, h.deps);
+    expect(out).toMatchObject({ kind: 'failed', reason: 'other' });
+    if (out.kind === 'failed') expect(failureText(out.reason, out.error)).toMatch(/^예상 수수료를 확인하지 못해/);
+    expect(h.calls.transfer).toHaveLength(0);
   });
 
   it('a wallet that does not open: recorded, nothing lowered, the balances read again', async () => {

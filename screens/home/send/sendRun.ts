@@ -39,9 +39,20 @@ export const SEND_FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
   other: '전송이 완료되지 않았습니다.\n잠시 후 다시 전송해주세요.',
 };
 
-/** The text of a failed send: the fee refusal speaks for itself, every other failure by its kind. */
+/** A draft that reached the send without the fee estimate a confirmation shows: nothing is signed. */
+export class MissingFeeError extends Error {
+  readonly code = 'missing_fee';
+  constructor() {
+    super('예상 수수료를 확인하지 못해 보내지 않았어요. 수수료를 확인한 뒤 다시 전송해주세요.');
+    this.name = 'MissingFeeError';
+  }
+}
+
+/** The text of a failed send: the fee refusals speak for themselves, every other failure by its kind. */
 export function failureText(kind: FailureKind, error: unknown): string {
-  return error instanceof FeeAboveEstimateError ? error.message : SEND_FAILURE_TEXTS[kind];
+  return error instanceof FeeAboveEstimateError || error instanceof MissingFeeError
+    ? error.message
+    : SEND_FAILURE_TEXTS[kind];
 }
 
 /** Settles like `promise` when it settles within the limit; otherwise rejects with `SendTimeoutError`. */
@@ -121,10 +132,10 @@ function meta(draft: SendDraft) {
 /** Starts the transfer as a new attempt; its late answer is recorded whenever it comes. */
 function startAttempt(key: string, signer: ConnectableSigner, draft: SendDraft, deps: SendRunDeps): SendAttempt {
   const attempt = beginAttempt(key, (a) =>
-    deps.transfer(signer, draft, {
-      ...(draft.fee ? { maxFeeKaia: draft.fee } : {}),
-      onSigned: (signed) => markSigned(a, signed),
-    }),
+    // The fee signed is never above the one the confirmation showed; without one, nothing is signed.
+    draft.fee
+      ? deps.transfer(signer, draft, { maxFeeKaia: draft.fee, onSigned: (signed) => markSigned(a, signed) })
+      : Promise.reject(new MissingFeeError()),
   );
   attempt.settled.then(
     (hash) => {
