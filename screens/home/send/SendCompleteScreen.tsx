@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   amount: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 32, color: colors.textPrimary },
   token: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textSecondary },
   done: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, color: colors.textPrimary },
-  to: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary },
+  to: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary, fontVariant: ['no-contextual'] },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.lg, padding: 6 },
   linkText: {
     fontFamily: fonts.fontFamilySemiBold,

@@ -129,11 +129,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  fromText: { fontFamily: fonts.fontFamilyMedium, fontSize: 15, color: colors.textPrimary },
+  // Addresses read as typed: the font's contextual forms would draw the x of "0x" between digits as ×.
+  fromText: {
+    fontFamily: fonts.fontFamilyMedium,
+    fontSize: 15,
+    color: colors.textPrimary,
+    fontVariant: ['no-contextual'],
+  },
   rows: { marginTop: spacing.md, gap: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
   rowLabel: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary },
   rowValue: {
+    fontVariant: ['no-contextual'],
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: fonts.fontFamilySemiBold,

@@ -170,7 +170,14 @@ const styles = StyleSheet.create({
   amountBox: { paddingHorizontal: 14 },
   boxActive: { borderColor: colors.primary },
   boxError: { borderColor: colors.error },
-  input: { flex: 1, fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textPrimary, paddingVertical: 0 },
+  input: {
+    fontVariant: ['no-contextual'],
+    flex: 1,
+    fontFamily: fonts.fontFamily,
+    fontSize: 14,
+    color: colors.textPrimary,
+    paddingVertical: 0,
+  },
   scanButton: {
     width: 36,
     height: 36,
