@@ -9,6 +9,7 @@ import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
 import { requestUrl, sendError } from './http';
+import { OutagePlan } from './outages';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
@@ -96,9 +97,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     dravolin: new DravolinModel(),
     cloudWallets: new CloudWalletStore(),
     cloud: createCloudAccounts(() => context.now()),
+    outages: new OutagePlan(),
   };
 
-  registerDev(router, chain);
+  registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
@@ -123,6 +125,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const url = requestUrl(req.url);
     if (!url) {
       sendError(res, 400, 'bad_request_target');
+      return;
+    }
+    const refusal = context.outages.take(req.method ?? 'GET', url.pathname);
+    if (refusal) {
+      req.resume();
+      sendError(res, refusal.status, refusal.error);
       return;
     }
     router

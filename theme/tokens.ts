@@ -41,6 +41,12 @@ export const colors = {
   /** Errors: messages under fields, error texts, outgoing amounts in a transfer's detail. */
   error: '#F0382E',
   errorBg: '#FFF3F2',
+  /** Border of an input field whose content breaks a rule. */
+  errorFieldBorder: '#E7BFBD',
+  /** Fill of an input field whose content breaks a rule. */
+  errorFieldBg: '#F7E3E2',
+  /** The area that stands where the system's permission dialog would be. */
+  systemDialogArea: '#D9D9D9',
   /** A price or value change of zero or more, on light backgrounds (zero is never drawn in `fall`). */
   rise: '#F03142',
   /** A rising value on the dark brand-token card. */

@@ -1,21 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CloudPasswordScreen } from '@/screens/onboarding/CloudPassword/CloudPasswordScreen';
+import { CloudBackupNoticeScreen } from '@/screens/onboarding/finish/CloudBackupNoticeScreen';
+import { NotificationPermissionScreen } from '@/screens/onboarding/finish/NotificationPermissionScreen';
+import { SignupCompleteScreen } from '@/screens/onboarding/finish/SignupCompleteScreen';
 import { GetStartedScreen } from '@/screens/onboarding/GetStartedScreen';
 import { InviteCodeScreen } from '@/screens/onboarding/InviteCode/InviteCodeScreen';
 import {
-  CloudBackupNoticeScreen,
-  CloudPasswordScreen,
-  MnemonicConfirmScreen,
   MnemonicRestoreScreen,
-  MnemonicWriteScreen,
-  NotificationPermissionScreen,
   PinVerifyScreen,
-  SeedInfoScreen,
-  SeedStartScreen,
-  SignupCompleteScreen,
   WalletPasswordScreen,
   WalletSelectScreen,
 } from '@/screens/onboarding/laterScreens';
+import { MnemonicConfirmScreen } from '@/screens/onboarding/mnemonic/MnemonicConfirmScreen';
+import { MnemonicWriteScreen } from '@/screens/onboarding/mnemonic/MnemonicWriteScreen';
+import { SeedInfoScreen } from '@/screens/onboarding/mnemonic/SeedInfoScreen';
+import { SeedStartScreen } from '@/screens/onboarding/mnemonic/SeedStartScreen';
 import { BiometricScreen } from '@/screens/onboarding/pin/BiometricScreen';
 import { PinInfoScreen } from '@/screens/onboarding/pin/PinInfoScreen';
 import { PinSetupScreen } from '@/screens/onboarding/pin/PinSetupScreen';
