@@ -81,8 +81,11 @@ export function assertStayedOnLoopback(record: readonly string[]): void {
   }
 }
 
-/** Headless Debian chromium with the background traffic of a browser profile switched off. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless Debian chromium with the background traffic of a browser profile switched off;
+ * `extraArgs` adds switches (a fake camera).
+ */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -93,18 +96,24 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
+export interface StartOptions {
+  /** Switches for the browser, such as a fake camera fed from a file. */
+  chromiumArgs?: readonly string[];
+}
+
 /** Starts a fresh stand-in with its chain and the web build, and a fresh browser profile. */
-export async function startApp(): Promise<AppSession> {
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`no web build in ${WEB_ROOT}: run the web build first (make web)`);
   }
   const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   const offLoopback: string[] = [];
   await refuseOffLoopback(context, offLoopback);
