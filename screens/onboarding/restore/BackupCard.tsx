@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import type { CloudBackupEntry } from '@/lib/cloudBackup';
+import { machineText } from '@/theme/machineText';
 import { colors, radius, spacing } from '@/theme/tokens';
 
 import { backupLabel, formatRestoredAt, shortAddress } from './walletSelectLogic';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   picked: { borderColor: colors.primary },
-  address: { marginVertical: spacing.xxs },
+  address: { marginVertical: spacing.xxs, ...machineText },
 });
