@@ -2,10 +2,4 @@
 export const laterScreenTestIds = {
   tokenList: 'token-list',
   allTransactions: 'all-transactions',
-  send: 'send',
-  sendConfirm: 'send-confirm',
-  sendPin: 'send-pin',
-  sendProgress: 'send-progress',
-  sendComplete: 'send-complete',
-  qrScan: 'qr-scan',
 } as const;

@@ -13,27 +13,3 @@ export function TokenListScreen() {
 export function AllTransactionsScreen() {
   return <PlaceholderTitle title="토큰 거래내역" testID={ids.allTransactions} />;
 }
-
-export function SendScreen() {
-  return <PlaceholderTitle title="전송" testID={ids.send} />;
-}
-
-export function SendConfirmScreen() {
-  return <PlaceholderTitle title="전송 확인" testID={ids.sendConfirm} />;
-}
-
-export function SendPinScreen() {
-  return <PlaceholderTitle title="PIN 입력" testID={ids.sendPin} />;
-}
-
-export function SendProgressScreen() {
-  return <PlaceholderTitle title="전송 중" testID={ids.sendProgress} />;
-}
-
-export function SendCompleteScreen() {
-  return <PlaceholderTitle title="전송 완료" testID={ids.sendComplete} />;
-}
-
-export function QRScanScreen() {
-  return <PlaceholderTitle title="QR 스캔" testID={ids.qrScan} />;
-}
