@@ -230,6 +230,8 @@ describe('the pending-link pass', () => {
     release({ valid: false });
     await running;
     expect(t.seen.tokenInfos).toEqual(['first', 'newer']);
+    // The older link's outcome (an invalid link) never showed over the newer one.
+    expect(t.seen.notice).toBeNull();
     expect(t.pending()).toBe(newer);
     expect(t.seen).toMatchObject({ stage: 'consent', preview: 'NEW' });
   });

@@ -150,6 +150,8 @@ export function createDvLinkController(deps: DvLinkControllerDeps): DvLinkContro
   const tokenPass = async (link: PendingDvLink, address: string): Promise<void> => {
     const addresses = await deps.listAddresses().catch(() => [] as string[]);
     const info = await deps.tokenInfo(link.token, address, addresses);
+    // A newer link replaced this one meanwhile: its own pass decides what shows.
+    if (deps.pendingLink() !== link) return;
     if (info.valid !== true) {
       deps.clearLink(link);
       showNotice(EXPIRED_NOTICE.title, EXPIRED_NOTICE.body);
