@@ -18,19 +18,11 @@ export function AddTokenSheetSlot(_props: AddTokenSheetSlotProps) {
   return null;
 }
 
-export interface BannerCarouselSlotProps {
-  onNavigate: (link: AdminLink) => void;
-}
-
 /** The banner carousel, shown while the banner list is not empty. */
-export function BannerCarouselSlot(_props: BannerCarouselSlotProps) {
-  return null;
-}
+export { HomeBannerCarousel as BannerCarouselSlot } from '../banners/HomeBannerCarousel';
 
-/** Loads the dashboard's banners; the carousel's feature fills it in. Never rejects. */
-export async function loadHomeBanners(): Promise<void> {
-  // no banners yet
-}
+/** Loads the dashboard's banners. Never rejects. */
+export { loadHomeBanners } from '../banners/homeBanners';
 
 export interface HomePopupsSlotProps {
   suppressed: boolean;
