@@ -6,9 +6,7 @@ import { laterScreenTestIds as ids } from './laterScreens.testIds';
  * so the stack's routes and links already lead somewhere.
  */
 
-export function TokenListScreen() {
-  return <PlaceholderTitle title="토큰 목록" testID={ids.tokenList} />;
-}
+export { TokenListScreen } from './tokenList/TokenListScreen';
 
 export function AllTransactionsScreen() {
   return <PlaceholderTitle title="토큰 거래내역" testID={ids.allTransactions} />;

@@ -8,15 +8,8 @@ import type { DvStage } from './homeLogic';
  * what they need and honours their order of suppression.
  */
 
-export interface AddTokenSheetSlotProps {
-  visible: boolean;
-  onClose: () => void;
-}
-
 /** The add-token sheet. */
-export function AddTokenSheetSlot(_props: AddTokenSheetSlotProps) {
-  return null;
-}
+export { AddTokenSheet as AddTokenSheetSlot } from '../addToken/AddTokenSheet';
 
 /** The banner carousel, shown while the banner list is not empty. */
 export { HomeBannerCarousel as BannerCarouselSlot } from '../banners/HomeBannerCarousel';
