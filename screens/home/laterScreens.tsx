@@ -6,11 +6,8 @@ import { laterScreenTestIds as ids } from './laterScreens.testIds';
  * so the stack's routes and links already lead somewhere.
  */
 
+export { AllTransactionsScreen } from './allTransactions/AllTransactionsScreen';
 export { TokenListScreen } from './tokenList/TokenListScreen';
-
-export function AllTransactionsScreen() {
-  return <PlaceholderTitle title="토큰 거래내역" testID={ids.allTransactions} />;
-}
 
 export function SendScreen() {
   return <PlaceholderTitle title="전송" testID={ids.send} />;
