@@ -1,5 +1,3 @@
-import type { AdminLink } from '@/app/navigation/types';
-
 import type { DvStage } from './homeLogic';
 
 /**
@@ -17,15 +15,8 @@ export { HomeBannerCarousel as BannerCarouselSlot } from '../banners/HomeBannerC
 /** Loads the dashboard's banners. Never rejects. */
 export { loadHomeBanners } from '../banners/homeBanners';
 
-export interface HomePopupsSlotProps {
-  suppressed: boolean;
-  onNavigate: (link: AdminLink) => void;
-}
-
 /** The service pop-ups; they stay away while `suppressed`. */
-export function HomePopupsSlot(_props: HomePopupsSlotProps) {
-  return null;
-}
+export { HomePopups as HomePopupsSlot } from '../popups/HomePopups';
 
 export interface DravolinLinkModalsSlotProps {
   stage: DvStage;
