@@ -33,8 +33,13 @@ interface FeedModel {
   tokens: Map<string, { sym: string; decimals: number }>;
 }
 
+/** One announcement for a hand-run stand-in; walks and tests start without pop-ups and set their own. */
+const DEMO_POPUPS: DevPopup[] = [
+  { id: 'notice-1', imageUrl: '/dev-assets/popup-1.svg', link: { tab: 'EventTab', screen: 'EventMain' } },
+];
+
 const feedModel = perContext<FeedModel>(() => ({
-  popups: [{ id: 'notice-1', imageUrl: '/dev-assets/popup-1.svg', link: { tab: 'EventTab', screen: 'EventMain' } }],
+  popups: process.env.DEVSERVICE_DEMO_POPUPS === '1' ? [...DEMO_POPUPS] : [],
   tokens: new Map(),
 }));
 
