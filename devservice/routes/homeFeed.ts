@@ -38,7 +38,7 @@ const DEMO_POPUPS: DevPopup[] = [
   { id: 'notice-1', imageUrl: '/dev-assets/popup-1.svg', link: { tab: 'EventTab', screen: 'EventMain' } },
 ];
 
-const feedModel = perContext<FeedModel>(() => ({
+export const feedModel = perContext<FeedModel>(() => ({
   popups: process.env.DEVSERVICE_DEMO_POPUPS === '1' ? [...DEMO_POPUPS] : [],
   tokens: new Map(),
 }));
