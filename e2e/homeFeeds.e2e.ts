@@ -71,6 +71,8 @@ void test('a token added by its contract address shows its balance and leads to 
   await page.getByTestId(sheet.submit).click();
   await page.getByText('WALK 토큰이 추가되었어요.').waitFor();
   await page.getByTestId(sheet.sheet).waitFor({ state: 'detached' });
+  // an unpriced token sorts last, below the first three rows
+  await page.getByTestId(home.holdingsToggle).click();
   await page.getByTestId(holdingRowTestId('WALK')).getByText('42.5 WALK').waitFor({ timeout: 15000 });
 
   // the same contract again is refused
@@ -111,10 +113,11 @@ void test('the all-token list shows the transfers of every token and filters the
   await page.getByTestId(home.page).waitFor();
 });
 
-/** The dot of the carousel's current page, read from the dots' selected state. */
+/** The banner whose dot is drawn wide, as a person reads the dots. */
 async function currentDot(page: Page, count: number): Promise<number> {
   for (let i = 0; i < count; i += 1) {
-    if ((await page.getByTestId(carousel.dot(i)).getAttribute('aria-selected')) === 'true') return i;
+    const box = await page.getByTestId(carousel.dot(i)).boundingBox();
+    if (box && box.width > 10) return i;
   }
   return -1;
 }
