@@ -136,10 +136,15 @@ void test('the service banners roll and open a tab route and an outside address'
   for (let i = 0; i < 60 && (await currentDot(page, 2)) !== 1; i += 1) await page.waitForTimeout(100);
   assert.equal(await currentDot(page, 2), 1);
 
+  // the outside site is played by the walk, so nothing leaves the machine
+  await context.route('https://outside.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+  );
   const opened = context.waitForEvent('page');
   await page.getByTestId(carousel.page(1)).click();
   const outside = await opened;
-  assert.equal(outside.url().startsWith('https://outside.example/promo'), true, outside.url());
+  await outside.getByText('outside').waitFor();
+  assert.equal(outside.url(), 'https://outside.example/promo');
   await outside.close();
 
   await page.getByTestId(carousel.page(0)).click();
