@@ -5,14 +5,14 @@ import {
   AllTransactionsScreen,
   ExchangeClaimScreen,
   ExchangeStartScreen,
-  QRScanScreen,
-  SendCompleteScreen,
-  SendConfirmScreen,
-  SendPinScreen,
-  SendProgressScreen,
-  SendScreen,
   TokenListScreen,
 } from '@/screens/home/laterScreens';
+import { QRScanScreen } from '@/screens/home/send/QRScanScreen';
+import { SendCompleteScreen } from '@/screens/home/send/SendCompleteScreen';
+import { SendConfirmScreen } from '@/screens/home/send/SendConfirmScreen';
+import { SendPinScreen } from '@/screens/home/send/SendPinScreen';
+import { SendProgressScreen } from '@/screens/home/send/SendProgressScreen';
+import { SendScreen } from '@/screens/home/send/SendScreen';
 import { TvrBalanceScreen } from '@/screens/home/tvr/TvrBalanceScreen';
 import { TvrHistoryScreen } from '@/screens/home/tvr/TvrHistoryScreen';
 
