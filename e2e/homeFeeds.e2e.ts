@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { Wallet } from 'ethers';
+import { Contract, parseUnits, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { bannerCarouselTestIds } from '../components/BannerCarousel.testIds';
@@ -11,8 +11,11 @@ import { addTokenSheetTestIds as sheet } from '../screens/home/addToken/AddToken
 import { allTransactionsTestIds as allTx } from '../screens/home/allTransactions/AllTransactionsScreen.testIds';
 import { homeBannerCarouselTestId } from '../screens/home/banners/HomeBannerCarousel.testIds';
 import { holdingRowTestId, homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
-import { laterScreenTestIds as later } from '../screens/home/laterScreens.testIds';
 import { homePopupsTestIds as popup } from '../screens/home/popups/HomePopups.testIds';
+import { SEND_COMPLETE_IDS } from '../screens/home/send/SendCompleteScreen.testIds';
+import { SEND_CONFIRM_IDS } from '../screens/home/send/SendConfirmScreen.testIds';
+import { SEND_PIN_TEST_ID } from '../screens/home/send/SendPinScreen.testIds';
+import { SEND_IDS } from '../screens/home/send/SendScreen.testIds';
 import { type AppSession, enterPin, type SeededWallet, seedWallet, startApp } from './harness';
 
 const PIN = '135790';
@@ -84,10 +87,33 @@ void test('a token added by its contract address shows its balance and leads to 
   await page.getByTestId(sheet.close).click();
   await page.getByTestId(sheet.sheet).waitFor({ state: 'detached' });
 
-  // the row opens the send form for the token
+  // the row opens the send form for the token, and 2.5 of it goes out
+  const recipient = Wallet.createRandom().address;
   await page.getByTestId(holdingRowTestId('WALK')).click();
-  await page.getByTestId(later.send).waitFor();
-  await page.goBack();
+  await page.getByTestId(SEND_IDS.screen).waitFor();
+  await page.getByTestId(SEND_IDS.available).getByText('전송 가능 42.5 WALK').waitFor({ timeout: 15000 });
+  await page.getByTestId(SEND_IDS.recipient).fill(recipient);
+  await page.getByTestId(SEND_IDS.amountBox).click();
+  const pad = page.getByTestId(SEND_IDS.keypad);
+  for (const key of '2.5') {
+    await pad.getByRole('button', { name: key, exact: true }).click();
+    await page.waitForTimeout(170);
+  }
+  await page.getByTestId(SEND_IDS.next).click();
+  await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await page.waitForFunction(
+    (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
+    SEND_CONFIRM_IDS.fee,
+  );
+  await page.getByTestId(SEND_CONFIRM_IDS.send).click();
+  await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await enterPin(page, PIN);
+  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 40000 });
+  const token = new Contract(address, ['function balanceOf(address) view returns (uint256)'], service.chain.provider);
+  for (let i = 0; i < 50 && ((await token.getFunction('balanceOf')(recipient)) as bigint) === 0n; i += 1)
+    await page.waitForTimeout(100);
+  assert.equal((await token.getFunction('balanceOf')(recipient)) as bigint, parseUnits('2.5', 8));
+  await page.getByTestId(SEND_COMPLETE_IDS.finish).click();
   await page.getByTestId(home.page).waitFor();
 });
 
@@ -96,7 +122,8 @@ void test('the all-token list shows the transfers of every token and filters the
   await page.getByTestId(home.allTransactions).click();
   await page.getByTestId(allTx.rows).waitFor({ timeout: 15000 });
   const all = await page.getByTestId(allTx.rows).innerText();
-  assert.match(all, /42\.5 WALK/);
+  assert.match(all, /\+42\.5 WALK/);
+  assert.match(all, /-2\.5 WALK/);
   assert.match(all, /1 KAIA/);
 
   await page.getByTestId(allTx.filter).click();
@@ -108,6 +135,11 @@ void test('the all-token list shows the transfers of every token and filters the
   assert.doesNotMatch(walkOnly, /KAIA/);
 
   await page.getByTestId(allTx.tab('출금')).click();
+  const outgoing = await page.getByTestId(allTx.rows).innerText();
+  assert.match(outgoing, /-2\.5 WALK/);
+  assert.doesNotMatch(outgoing, /\+42\.5/);
+  // every row is a transfer: the event tab is empty
+  await page.getByTestId(allTx.tab('이벤트')).click();
   await page.getByTestId(allTx.empty).getByText('거래내역이 없습니다.').waitFor();
   await page.goBack();
   await page.getByTestId(home.page).waitFor();
