@@ -1,6 +1,6 @@
 import type { TxRecord } from '@/store/useWalletStore';
 
-import { allChosen, shownRows, toggled,tokenChoices } from './allTxRows';
+import { allChosen, shownRows, toggled, tokenChoices } from './allTxRows';
 
 function tx(id: string, over: Partial<TxRecord>): TxRecord {
   return {
