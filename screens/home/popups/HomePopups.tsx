@@ -36,6 +36,8 @@ export function HomePopups({ suppressed, onNavigate }: HomePopupsProps) {
                 ref={pager}
                 horizontal
                 pagingEnabled
+                // shown again after a suppression, the pager opens on the page it left
+                contentOffset={{ x: s.index * s.width, y: 0 }}
                 showsHorizontalScrollIndicator={false}
                 onScroll={s.onScroll}
                 scrollEventThrottle={32}
