@@ -47,6 +47,10 @@ function Send() {
     </Pressable>
   );
 }
+function TokenList() {
+  const navigation = useHomeNavigation();
+  return <Text>{`token list at ${navigation.getState().routes.length}`}</Text>;
+}
 function SendProgress() {
   return <Text>sending</Text>;
 }
@@ -79,6 +83,7 @@ function HomeStack() {
     <Home.Navigator screenOptions={{ headerShown: false }}>
       <Home.Screen name="HomeMain" component={HomeMain} />
       <Home.Screen name="Send" component={Send} />
+      <Home.Screen name="TokenList" component={TokenList} />
       <Home.Screen name="SendProgress" component={SendProgress} />
     </Home.Navigator>
   );
@@ -121,6 +126,13 @@ describe('openAdminLink', () => {
     render(<TestApp />);
     fireEvent.press(await screen.findByText('follow'));
     expect(await screen.findByText('detail 17 at 2')).toBeTruthy();
+  });
+
+  it('a link to the token list stacks it on the home root', async () => {
+    nextLink = { tab: 'HomeTab', screen: 'TokenList' };
+    render(<TestApp />);
+    fireEvent.press(await screen.findByText('follow'));
+    expect(await screen.findByText('token list at 2')).toBeTruthy();
   });
 
   it('drops the params the screen does not take', async () => {
