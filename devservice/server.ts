@@ -24,6 +24,7 @@ import { registerDravolinPages } from './routes/dravolinPages';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerHomeFeed } from './routes/homeFeed';
 import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
@@ -110,6 +111,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerNotices(router, context);
   registerRoulette(router, context);
   registerBanners(router, context);
+  registerHomeFeed(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
   registerAttendancePages(router, context);

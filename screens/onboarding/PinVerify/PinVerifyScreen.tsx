@@ -1,10 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
-
-import { AppText } from '@/components/AppText';
+import { BiometricButton } from '@/components/BiometricButton';
 import { NavHeader } from '@/components/headers';
 import { PinEntryPage } from '@/components/PinEntryPage';
-import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { PIN_VERIFY_TEST_ID, pinVerifyTestIds } from './PinVerifyScreen.testIds';
 import { usePinVerify } from './usePinVerify';
@@ -20,32 +16,12 @@ export function PinVerifyScreen() {
       testID={PIN_VERIFY_TEST_ID}
     >
       {v.bioShown ? (
-        <Pressable
-          accessibilityRole="button"
-          testID={pinVerifyTestIds.biometric}
+        <BiometricButton
+          label="생체 인증으로 확인"
           onPress={() => void v.tryBiometric()}
-          style={styles.bioButton}
-        >
-          <MaterialIcons name="fingerprint" size={20} color={colors.primary} />
-          <AppText variant="label" tone="brand" style={styles.bioLabel}>
-            생체 인증으로 확인
-          </AppText>
-        </Pressable>
+          testID={pinVerifyTestIds.biometric}
+        />
       ) : null}
     </PinEntryPage>
   );
 }
-
-const styles = StyleSheet.create({
-  bioButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 9,
-    backgroundColor: colors.primaryTint,
-    marginTop: spacing.xs,
-  },
-  bioLabel: { fontFamily: fonts.fontFamilySemiBold },
-});

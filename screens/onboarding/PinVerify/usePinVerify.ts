@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
+import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { usePinEntry } from '@/components/usePinEntry';
-import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
 import { unlock, unlockWithBioSecret, verifyWalletPin } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
@@ -28,9 +28,6 @@ export function usePinVerify() {
   const navigation = useOnboardingNavigation();
   const flow = useOnboardingStore((s) => s.onboardingFlow);
   const addingWallet = useOnboardingStore((s) => s.addingWallet);
-  const [bioShown, setBioShown] = useState(false);
-  const autoTried = useRef(false);
-  const prompting = useRef(false);
 
   const pin = usePinEntry<ProceedOutcome>({
     verify: async (entry) => {
@@ -44,7 +41,7 @@ export function usePinVerify() {
     failureText: openFailureText,
     shuffle: true,
   });
-  const { clear, isBusy, runBusy, setMessage } = pin;
+  const { clear, setMessage } = pin;
 
   // Every forward step replaces this page, so going back never returns to it.
   function settle(outcome: ProceedOutcome): void {
@@ -61,54 +58,23 @@ export function usePinVerify() {
     settleRef.current = settle;
   });
 
-  const tryBiometric = useCallback(async () => {
-    if (isBusy() || prompting.current) return;
-    prompting.current = true;
-    let secret;
-    try {
-      secret = await authenticateSecret();
-    } finally {
-      prompting.current = false;
-    }
-    if (!secret) return;
-    const opened = secret;
-    const outcome = await runBusy(async (): Promise<ProceedOutcome | null> => {
-      try {
-        const { wallet } = await unlockWithBioSecret(opened);
-        // The secret may open the wallet by its stored key without its PIN being checked, and
-        // that PIN is the one the added wallet will be stored under: it must be the wallets' PIN.
-        await verifyWalletPin(wallet.address, opened.pin);
-      } catch {
-        await disableBiometrics();
-        setBioShown(false);
-        setMessage(BIO_EXPIRED_TEXT);
-        return null;
-      }
-      return proceedWithPin(opened.pin);
-    });
-    if (outcome) settleRef.current(outcome);
-  }, [isBusy, runBusy, setMessage]);
+  const { bioAvailable: bioShown, tryBiometric } = useBiometricOpen(pin, {
+    open: async (secret) => {
+      const { wallet } = await unlockWithBioSecret(secret);
+      // The secret may open the wallet by its stored key without its PIN being checked, and
+      // that PIN is the one the added wallet will be stored under: it must be the wallets' PIN.
+      await verifyWalletPin(wallet.address, secret.pin);
+      return secret.pin;
+    },
+    then: (pinText) => proceedWithPin(pinText),
+    onOpened: (outcome) => settleRef.current(outcome),
+    expiredText: BIO_EXPIRED_TEXT,
+  });
 
   useEffect(() => {
     const { failCount } = usePinGuardStore.getState();
     if (failCount > 0) setMessage(pinFailMessage(failCount));
   }, [setMessage]);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const enrolled = await isEnrolled();
-      if (!alive || !enrolled) return;
-      setBioShown(true);
-      if (!autoTried.current) {
-        autoTried.current = true;
-        await tryBiometric();
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [tryBiometric]);
 
   return {
     pin,
