@@ -23,6 +23,7 @@ import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
 import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
+import { registerMember } from './routes/member';
 import { registerPush } from './routes/push';
 import { registerRoulette } from './routes/roulette';
 import { registerRpc } from './routes/rpc';
@@ -103,6 +104,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
+  registerMember(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
   registerRoulette(router, context);
