@@ -4,8 +4,8 @@ import { spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
 import { BottomSheet } from './BottomSheet';
-import type { PinEntryView } from './PinEntryPage';
 import { PinDots } from './PinDots';
+import type { PinEntryView } from './PinEntryPage';
 import { PinPad } from './PinPad';
 import { pinSheetTestIds } from './PinSheet.testIds';
 
@@ -28,7 +28,16 @@ export interface PinSheetProps {
  * A six-digit PIN asked for in a bottom sheet over the page (a wallet switch, a security
  * setting): the title, the text, the dots, one message line of up to two lines and the pad.
  */
-export function PinSheet({ visible, onClose, pin, title, text, busyText = '확인 중...', keySize, testID = 'pin-sheet' }: PinSheetProps) {
+export function PinSheet({
+  visible,
+  onClose,
+  pin,
+  title,
+  text,
+  busyText = '확인 중...',
+  keySize,
+  testID = 'pin-sheet',
+}: PinSheetProps) {
   const ids = pinSheetTestIds(testID);
   return (
     <BottomSheet visible={visible} onClose={onClose} white>

@@ -8,8 +8,8 @@ import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { colors } from '@/theme/tokens';
 
-import { ACCOUNT_MENU, type MenuPicture } from './accountMenu';
 import { accountMainTestIds as ids } from './AccountMainScreen.testIds';
+import { ACCOUNT_MENU, type MenuPicture } from './accountMenu';
 
 /** Room kept under the last group for the floating tab bar. */
 const TAB_BAR_ROOM = 108;

@@ -2,15 +2,18 @@ import type { CloudBackupEntry } from '@/lib/cloudBackup';
 import { unpackBackup } from '@/lib/cloudBackup';
 import type { WalletEntry } from '@/lib/vaultEntries';
 import { displayWalletName } from '@/lib/walletNames';
+import { walletPalette } from '@/theme/tokens';
 
 /** Wallet colours by position in the device list, modulo their number. */
-export const WALLET_COLORS = ['#6E4EE8', '#111133', '#3B8C6E', '#C25E8A', '#C2883B'] as const;
+export const WALLET_COLORS = walletPalette;
 
 /** The rename field takes at most this many characters. */
 export const RENAME_MAX = 10;
 
 export function walletColor(index: number): string {
-  return WALLET_COLORS[((index % WALLET_COLORS.length) + WALLET_COLORS.length) % WALLET_COLORS.length] ?? WALLET_COLORS[0];
+  return (
+    WALLET_COLORS[((index % WALLET_COLORS.length) + WALLET_COLORS.length) % WALLET_COLORS.length] ?? WALLET_COLORS[0]
+  );
 }
 
 /** The first 10 characters, "...", the last 5; an empty address stays empty. */

@@ -41,6 +41,10 @@ export interface SwitchController {
   startSwitch(address: string, isVerifying: () => boolean): Promise<void>;
   /** Makes the wallet active after its PIN was verified; plays the flash or shows the failure. */
   doSwitch(address: string, pin: string): Promise<void>;
+  /** The sheet's check of a PIN for the target wallet; resolves with the target. */
+  verifySheetPin(target: string | null, pin: string): Promise<string>;
+  /** After the sheet's PIN opened the target: clears the guard, closes the sheet, switches. */
+  sheetVerified(address: string, pin: string): void;
   /** The options of the PIN sheet's entry for the wallet `target()` names. */
   pinSheetOptions(target: () => string | null): PinEntryOptions<string>;
 }
@@ -48,6 +52,11 @@ export interface SwitchController {
 /** A PIN that does not open the wallet (the vault's own refusal, or the key library's). */
 export function isWrongWalletPin(e: unknown): boolean {
   return (e instanceof VaultError && e.code === 'pin_mismatch') || isWrongPinError(e);
+}
+
+/** The text of a sheet failure that is not a wrong PIN ("지갑 데이터를 찾을 수 없어요" and the like). */
+export function sheetFailureText(e: unknown): string {
+  return errorText(e, VERIFY_FAILED_TEXT);
 }
 
 function messageOf(e: unknown): string {
@@ -107,22 +116,25 @@ export function createSwitchController(deps: SwitchDeps, view: SwitchView): Swit
     view.openPinSheet(address);
   };
 
+  const verifySheetPin = async (target: string | null, pin: string) => {
+    if (!target) throw new Error('no target');
+    await deps.verifyWalletPin(target, pin);
+    return target;
+  };
+
+  const sheetVerified = (address: string, pin: string) => {
+    deps.clearPinFails();
+    view.closePinSheet();
+    void doSwitch(address, pin);
+  };
+
   const pinSheetOptions = (target: () => string | null): PinEntryOptions<string> => ({
-    verify: async (pin) => {
-      const address = target();
-      if (!address) throw new Error('no target');
-      await deps.verifyWalletPin(address, pin);
-      return address;
-    },
-    onVerified: (address, pin) => {
-      deps.clearPinFails();
-      view.closePinSheet();
-      void doSwitch(address, pin);
-    },
+    verify: (pin) => verifySheetPin(target(), pin),
+    onVerified: sheetVerified,
     isWrongPin: isWrongWalletPin,
     countWrongPin: deps.registerPinFail,
-    failureText: (e) => errorText(e, VERIFY_FAILED_TEXT),
+    failureText: sheetFailureText,
   });
 
-  return { startSwitch, doSwitch, pinSheetOptions };
+  return { startSwitch, doSwitch, verifySheetPin, sheetVerified, pinSheetOptions };
 }

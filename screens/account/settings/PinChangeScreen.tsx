@@ -1,8 +1,8 @@
 import { NavHeader } from '@/components/headers';
 import { PinEntryPage } from '@/components/PinEntryPage';
 
-import { STEP_TEXTS, STEP_TITLES } from './pinChangeSteps';
 import { PIN_CHANGE_TEST_ID } from './PinChangeScreen.testIds';
+import { STEP_TEXTS, STEP_TITLES } from './pinChangeSteps';
 import { usePinChange } from './usePinChange';
 
 /** Changes the PIN of the device's wallets (route PinChange). */

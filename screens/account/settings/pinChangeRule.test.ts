@@ -1,7 +1,24 @@
 import { findPinRuleViolation, RUN_TEXT, SAME_DIGITS_TEXT } from './pinChangeRule';
 
 /** The rule stated again, independently: as texts of three digits, the leftmost match decides. */
-const RUNS = new Set(['012', '123', '234', '345', '456', '567', '678', '789', '987', '876', '765', '654', '543', '432', '321', '210']);
+const RUNS = new Set([
+  '012',
+  '123',
+  '234',
+  '345',
+  '456',
+  '567',
+  '678',
+  '789',
+  '987',
+  '876',
+  '765',
+  '654',
+  '543',
+  '432',
+  '321',
+  '210',
+]);
 function expected(pin: string): string | null {
   for (let i = 0; i <= 3; i += 1) {
     const w = pin.slice(i, i + 3);

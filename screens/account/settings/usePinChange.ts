@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAccountNavigation } from '@/app/navigation/types';
 import { errorText } from '@/components/errorText';
@@ -55,18 +55,21 @@ export function usePinChange() {
     failureText: (e) => errorText(e, UNLOCK_FAILED_TEXT),
   });
 
-  apply.current = (outcome) => {
-    if (outcome.kind === 'done') {
-      useToastStore.getState().show(outcome.bioOff ? CHANGED_BIO_OFF_TOAST : CHANGED_TOAST);
-      navigation.goBack();
-      return;
-    }
-    stateRef.current = outcome.state;
-    setState(outcome.state);
-    pin.clear();
-    pin.setMessage(outcome.message);
-    pin.reshuffle();
-  };
+  const { clear, setMessage, reshuffle } = pin;
+  useEffect(() => {
+    apply.current = (outcome) => {
+      if (outcome.kind === 'done') {
+        useToastStore.getState().show(outcome.bioOff ? CHANGED_BIO_OFF_TOAST : CHANGED_TOAST);
+        navigation.goBack();
+        return;
+      }
+      stateRef.current = outcome.state;
+      setState(outcome.state);
+      clear();
+      setMessage(outcome.message);
+      reshuffle();
+    };
+  });
 
   return { step: state.step, pin, goBack: () => navigation.goBack() };
 }
