@@ -33,8 +33,18 @@ async function openWithTwoWallets(): Promise<{ session: AppSession; addresses: [
   return { session: app, addresses: [wallets[0]?.address ?? '', wallets[1]?.address ?? ''] };
 }
 
+/** Back to the account menu by the pages' back buttons (the tab bar shows only on the menu). */
+async function backToMenu(page: Page): Promise<void> {
+  const menu = page.getByTestId(menuIds.root);
+  for (let i = 0; i < 5 && !(await menu.isVisible()); i += 1) {
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    await page.waitForTimeout(400);
+  }
+  await menu.waitFor();
+}
+
 async function openMenuRow(page: Page, route: string): Promise<void> {
-  await page.getByRole('tab', { name: '계정' }).click();
+  if (!(await page.getByTestId(menuIds.root).isVisible())) await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
   await page.getByTestId(menuIds.row(route)).click();
 }
@@ -148,8 +158,8 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
     prompts.push(dialog.type());
     void dialog.accept();
   });
-  await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId(menuIds.row('MyInfo')).click();
+  await backToMenu(page);
+  await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.walletSelect(1)).click();
   await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
   assert.deepEqual(prompts, ['confirm']);
@@ -157,8 +167,8 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   assert.equal(await activeAddress(page), addresses[1]);
 
   // Biometrics off: at once, without a PIN, and the secret is gone.
-  await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId(menuIds.row('SettingsMain')).click();
+  await backToMenu(page);
+  await openMenuRow(page, 'SettingsMain');
   await page.getByTestId(setIds.bio).click();
   await page.waitForFunction(
     ([id]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false',
@@ -195,6 +205,7 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await enterPin(page, NEW_PIN);
   await waitForToast(page, 'PIN 코드가 변경되었어요.');
   await page.getByTestId(setIds.pinChange).waitFor();
+  await backToMenu(page);
 
   // After a reload: the old PIN no longer opens, the new one does.
   await page.reload();
@@ -202,7 +213,8 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await enterPin(page, PIN);
   await page.getByTestId(appLockTestIds.message).filter({ hasText: '/10)' }).waitFor({ timeout: 20000 });
   await enterPin(page, NEW_PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  // The browser build reopens the page it showed: the account menu.
+  await page.getByTestId(menuIds.root).waitFor({ timeout: 30000 });
   assert.equal(await activeAddress(page), addresses[0]);
 
   // The other wallet opens with the new PIN too.

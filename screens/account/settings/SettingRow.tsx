@@ -24,6 +24,7 @@ export function SettingRow({ icon, title, description, value, onPress, testID }:
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={title}
       accessibilityState={isSwitch ? { checked: value } : {}}
+      aria-checked={isSwitch ? value : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
