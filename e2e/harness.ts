@@ -200,7 +200,7 @@ export async function seedWallets(context: BrowserContext, pin: string, count: n
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
   }, entries);
-  return wallets.map((w) => ({ address: w.address, pin }));
+  return wallets.map((w) => ({ address: w.address, privateKey: w.privateKey, pin }));
 }
 
 /** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */
