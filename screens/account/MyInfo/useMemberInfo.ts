@@ -7,7 +7,10 @@ import { fetchMemberInfo, type MemberInfo } from '@/lib/memberClient';
  * changes, so the previous wallet's never show under the new one, and an answer that arrives
  * for an address that is no longer active is dropped. Failures leave what is shown.
  */
-export function useMemberInfo(address: string): MemberInfo {
+export function useMemberInfo(
+  address: string,
+  fetchInfo: (address: string) => Promise<MemberInfo> = fetchMemberInfo,
+): MemberInfo {
   const [info, setInfo] = useState<MemberInfo & { address: string }>({ address, uuid: '', inviteCode: '' });
   const current = useRef(address);
   if (info.address !== address) setInfo({ address, uuid: '', inviteCode: '' });
@@ -18,7 +21,7 @@ export function useMemberInfo(address: string): MemberInfo {
     void (async () => {
       let answer: MemberInfo;
       try {
-        answer = await fetchMemberInfo(address);
+        answer = await fetchInfo(address);
       } catch {
         return;
       }
@@ -33,7 +36,7 @@ export function useMemberInfo(address: string): MemberInfo {
             },
       );
     })();
-  }, [address]);
+  }, [address, fetchInfo]);
 
-  return info.address === address ? info : { uuid: '', inviteCode: '' };
+  return info.address === address ? { uuid: info.uuid, inviteCode: info.inviteCode } : { uuid: '', inviteCode: '' };
 }

@@ -25,6 +25,26 @@ function toast(text: string): void {
 }
 
 /**
+ * Turns biometric unlock off only once its secret is gone: `disable()` is awaited; when it
+ * fails the switch stays on and the user is told. True when it is off.
+ */
+export async function turnBiometricsOff(
+  disableSecret: () => Promise<boolean>,
+  setBioOn: (value: boolean) => void,
+  tell: (text: string) => void,
+): Promise<boolean> {
+  let gone = false;
+  try {
+    gone = await disableSecret();
+  } catch {
+    gone = false;
+  }
+  if (gone) setBioOn(false);
+  else tell(SECURITY_TEXTS.bioOffFailed);
+  return gone;
+}
+
+/**
  * The security settings: biometric unlock and the screen lock, each turned on behind the
  * wallet PIN (only a wrong PIN counts with the guard) and off without one. Biometrics are
  * reported off only once their secret is really gone.
@@ -80,8 +100,7 @@ export function useSecuritySettings() {
     }
     setTurningOff(true);
     try {
-      if (await disable()) useSettingsStore.getState().setBioOn(false);
-      else toast(SECURITY_TEXTS.bioOffFailed);
+      await turnBiometricsOff(disable, (value) => useSettingsStore.getState().setBioOn(value), toast);
     } finally {
       setTurningOff(false);
     }
