@@ -224,3 +224,44 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
   assert.equal(await activeAddress(page), addresses[1]);
 });
+
+void test('with biometrics on, the PIN change stores the secret anew: after a reload biometrics open the app and switch wallets', async () => {
+  const { session, addresses } = await openWithTwoWallets();
+  const { page } = session;
+  await page.evaluate(() => window.localStorage.setItem('tavrino-secure:#dev-biometrics', 'enrolled'));
+  const prompts: string[] = [];
+  page.on('dialog', (dialog) => {
+    prompts.push(dialog.type());
+    void dialog.accept();
+  });
+  await openMenuRow(page, 'SettingsMain');
+  await page.getByTestId(setIds.bio).click();
+  await page.getByTestId(setIds.offerUse).click();
+  await page.getByTestId(pinSheetTestIds(setIds.bioPin).sheet).waitFor();
+  await enterPin(page, PIN);
+  await waitForToast(page, '생체 인증을 설정했어요.');
+
+  await page.getByTestId(setIds.pinChange).click();
+  await enterPin(page, PIN);
+  await page.getByTestId(pinEntryTestIds(PIN_CHANGE_TEST_ID).page).getByText('새로운', { exact: false }).waitFor();
+  await enterPin(page, NEW_PIN);
+  await page
+    .getByTestId(pinEntryTestIds(PIN_CHANGE_TEST_ID).page)
+    .getByText('새 PIN 코드를', { exact: false })
+    .waitFor();
+  await enterPin(page, NEW_PIN);
+  await waitForToast(page, 'PIN 코드가 변경되었어요.');
+  assert.equal(await switchState(page, setIds.bio), 'true');
+  await backToMenu(page);
+
+  // The lock screen offers the prompt by itself; the accepted prompt opens the app.
+  await page.reload();
+  await page.getByTestId(menuIds.root).waitFor({ timeout: 30000 });
+  // The secret holds the new PIN: the other wallet opens from it without the PIN sheet.
+  await openMenuRow(page, 'MyInfo');
+  await page.getByTestId(infoIds.walletSelect(1)).click();
+  await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(pinSheetTestIds(infoIds.pinSheet).sheet).count(), 0);
+  assert.equal(await activeAddress(page), addresses[1]);
+  assert.equal(prompts.length, 2);
+});
