@@ -23,7 +23,9 @@ function deferredFetch() {
 describe('the member info of the active wallet', () => {
   it('empties at a switch and drops a late answer for the wallet no longer active', async () => {
     const { fetchInfo, answer } = deferredFetch();
-    const hook = renderHook(({ address }) => useMemberInfo(address, fetchInfo), { initialProps: { address: A } });
+    const hook = renderHook(({ address }: { address: string }) => useMemberInfo(address, fetchInfo), {
+      initialProps: { address: A },
+    });
     await answer(A, { uuid: 'uuid-a', inviteCode: 'CODEA' });
     expect(hook.result.current).toEqual({ uuid: 'uuid-a', inviteCode: 'CODEA' });
 
