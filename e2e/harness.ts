@@ -154,9 +154,10 @@ export interface SeededWallet {
  * vault's own (secure entries under "tavrino-secure:ks_<key>", see platform/secureStore.web.ts
  * and lib/secureStorage.ts). Seeds once per tab, so a reload after a reset finds no wallet.
  */
-export async function seedWallet(context: BrowserContext, pin: string): Promise<SeededWallet> {
+export async function seedWallet(context: BrowserContext, pin: string, phrase?: string): Promise<SeededWallet> {
   const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
-  const wallet = Wallet.createRandom();
+  // With a phrase, the wallet is that phrase's (its words can then be typed in a walk).
+  const wallet = phrase ? Wallet.fromPhrase(phrase) : Wallet.createRandom();
   const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, pin, {
     scrypt: { N: DEVICE_SCRYPT_N },
   });
