@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
+import { encryptKeystoreJsonSync, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
@@ -12,10 +13,11 @@ import { mnemonicConfirmTestIds as confirmIds } from '../screens/onboarding/mnem
 import { mnemonicWriteTestIds as writeIds } from '../screens/onboarding/mnemonic/MnemonicWrite.testIds';
 import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedInfo.testIds';
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
+import { walletPasswordTestIds as backupPassword } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
 import { type AppSession, enterPin, seedWallets, startApp } from './harness';
 
-// A second wallet added from My info: the account signed in again from the cloud link row,
+// Wallets added from My info. A new one: the account signed in again from the cloud link row,
 // then the new-wallet road of onboarding under the device PIN, back to the tabs with two wallets.
 
 const PIN = '246813';
@@ -117,4 +119,69 @@ void test('a second wallet added from My info through onboarding, after signing 
   await page.getByTestId(myIds.walletName(1)).last().filter({ hasText: '지갑 2' }).waitFor({ timeout: 15000 });
   await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
   assert.equal(await page.getByTestId(myIds.walletName(0)).last().innerText(), '지갑 1');
+});
+
+/** A backup package as the app uploads it: the wallet's keystore under the backup password, with its name. */
+function backupOf(wallet: Wallet, password: string, name: string): string {
+  const keystore = encryptKeystoreJsonSync(
+    {
+      address: wallet.address,
+      privateKey: wallet.privateKey,
+      mnemonic: { path: wallet.path ?? undefined, locale: 'en', entropy: wallet.mnemonic?.entropy ?? '' },
+    },
+    password,
+    { scrypt: { N: 1024 } },
+  );
+  return JSON.stringify({ v: 2, name, nameCustom: true, savedAt: Date.now(), blob: keystore });
+}
+
+void test('a wallet backed up in the account restored from My info: the PIN check, the backup password, its own name', async () => {
+  app = await startApp();
+  const { page, context, service } = app;
+  await seedWallets(context, PIN, 1);
+  await context.addInitScript(() => window.localStorage.setItem('tavrino.loginProvider', 'google'));
+  const email = `restore${Date.now()}@example.com`;
+  const backedUp = Wallet.createRandom();
+  service.context.cloudWallets.putListed(googleIdFor(email), {
+    address: backedUp.address,
+    provider: 'google',
+    blob: backupOf(backedUp, PASSWORD, '여행 지갑'),
+    updatedAt: Date.now(),
+  });
+
+  await page.goto(service.url + '/');
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(menuIds.row('MyInfo')).click();
+  page.once('dialog', (dialog) => void dialog.accept(email));
+  await page.getByTestId(myIds.linkCloud).click();
+
+  // The account's backup shows as a wallet to restore, under its own name.
+  const row = page.getByTestId(myIds.cloudRow(0));
+  await row.getByText('여행 지갑').waitFor({ timeout: 20000 });
+  await row.getByText('복원하기 ›').click();
+  await page.getByText('지갑을 복원하려면', { exact: false }).waitFor({ timeout: 20000 });
+  await enterPin(page, PIN);
+  await page.getByTestId(backupPassword.field).fill(PASSWORD);
+  await page.getByTestId(backupPassword.submit).click();
+  await page.waitForFunction(
+    (expected) => window.localStorage.getItem('tavrino_wallet_v2_address') === expected,
+    backedUp.address,
+    { timeout: 30000 },
+  );
+  await page.getByTestId(completeIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(completeIds.start).click();
+  await page.getByText('서비스 알림을 허용하시겠어요?').last().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: '나중에' }).last().click();
+  await page.getByTestId('home-main').last().waitFor({ timeout: 30000 });
+
+  // Two wallets on the device now; the restored one is active and keeps its name.
+  await page.getByRole('tab', { name: '계정' }).last().click();
+  await page.getByTestId(menuIds.row('MyInfo')).last().click();
+  await page.getByTestId(myIds.walletName(1)).last().filter({ hasText: '여행 지갑' }).waitFor({ timeout: 15000 });
+  await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
+  // The restored wallet is on the device, so the account's list shows no row to restore.
+  assert.equal(await page.getByTestId(myIds.cloudRow(0)).filter({ visible: true }).count(), 0);
 });
