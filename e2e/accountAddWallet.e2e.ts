@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { encryptKeystoreJsonSync, Wallet } from 'ethers';
+import { encryptKeystoreJsonSync, type HDNodeWallet, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
@@ -122,7 +122,7 @@ void test('a second wallet added from My info through onboarding, after signing 
 });
 
 /** A backup package as the app uploads it: the wallet's keystore under the backup password, with its name. */
-function backupOf(wallet: Wallet, password: string, name: string): string {
+function backupOf(wallet: HDNodeWallet, password: string, name: string): string {
   const keystore = encryptKeystoreJsonSync(
     {
       address: wallet.address,
