@@ -23,6 +23,7 @@ import { registerDravolin } from './routes/dravolin';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerHomeFeed } from './routes/homeFeed';
 import { registerInvite } from './routes/invite';
 import { registerMember } from './routes/member';
 import { registerNotices } from './routes/notices';
@@ -111,6 +112,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerNotices(router, context);
   registerRoulette(router, context);
   registerBanners(router, context);
+  registerHomeFeed(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
   registerAttendancePages(router, context);

@@ -6,13 +6,8 @@ import { laterScreenTestIds as ids } from './laterScreens.testIds';
  * so the stack's routes and links already lead somewhere.
  */
 
-export function TokenListScreen() {
-  return <PlaceholderTitle title="토큰 목록" testID={ids.tokenList} />;
-}
-
-export function AllTransactionsScreen() {
-  return <PlaceholderTitle title="토큰 거래내역" testID={ids.allTransactions} />;
-}
+export { AllTransactionsScreen } from './allTransactions/AllTransactionsScreen';
+export { TokenListScreen } from './tokenList/TokenListScreen';
 
 export function ExchangeClaimScreen() {
   return <PlaceholderTitle title="포인트 교환" testID={ids.exchangeClaim} />;
