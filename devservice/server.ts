@@ -26,6 +26,7 @@ import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
 import { registerHomeFeed } from './routes/homeFeed';
 import { registerInvite } from './routes/invite';
+import { registerMember } from './routes/member';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
 import { registerRoulette } from './routes/roulette';
@@ -107,6 +108,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
+  registerMember(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
   registerRoulette(router, context);
