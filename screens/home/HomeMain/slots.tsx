@@ -1,9 +1,6 @@
-import type { DvStage } from './homeLogic';
-
 /**
- * The places on the dashboard where the overlays and the carousel of neighbouring features
- * mount. Each draws nothing until its feature replaces it here; the dashboard already passes
- * what they need and honours their order of suppression.
+ * The overlays and the carousel of neighbouring features that the dashboard mounts, under the
+ * names it gives them; it passes what they need and honours their order of suppression.
  */
 
 /** The add-token sheet. */
@@ -17,17 +14,3 @@ export { loadHomeBanners } from '../banners/homeBanners';
 
 /** The service pop-ups; they stay away while `suppressed`. */
 export { HomePopups as HomePopupsSlot } from '../popups/HomePopups';
-
-export interface DravolinLinkModalsSlotProps {
-  stage: DvStage;
-  notice: unknown;
-  memberCodePreview?: string;
-  onClose: () => void;
-  onLinked: () => void;
-  onExchange?: () => void;
-}
-
-/** The points-link dialogs. */
-export function DravolinLinkModalsSlot(_props: DravolinLinkModalsSlotProps) {
-  return null;
-}
