@@ -9,6 +9,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 import { colors, radius, spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
+import { DialogBadge, DialogCard } from './DialogCard';
 import { dravolinLinkModalsTestIds as ids } from './DravolinLinkModals.testIds';
 import { ModalContainer } from './ModalContainer';
 import { OutlineButton } from './OutlineButton';
@@ -44,19 +45,9 @@ const CONSENT_DETAIL =
 
 function Badge({ alert = false }: { alert?: boolean }) {
   return (
-    <View style={[styles.badge, alert && styles.badgeAlert]}>
+    <DialogBadge alert={alert}>
       <MaterialIcons name={alert ? 'priority-high' : 'stars'} size={34} color={alert ? colors.error : colors.primary} />
-    </View>
-  );
-}
-
-function Dialog({ children, testID }: { children: React.ReactNode; testID: string }) {
-  return (
-    <View style={styles.dim}>
-      <View style={styles.card} testID={testID}>
-        {children}
-      </View>
-    </View>
+    </DialogBadge>
   );
 }
 
@@ -134,7 +125,7 @@ export function DravolinLinkModals({
   return (
     <>
       <ModalContainer visible={stage === 'consent'} onRequestClose={closeConsent}>
-        <Dialog testID={ids.consent}>
+        <DialogCard testID={ids.consent}>
           <Badge />
           <AppText variant="heading" center>
             드라볼린 연동 동의
@@ -193,11 +184,11 @@ export function DravolinLinkModals({
               />
             </View>
           </View>
-        </Dialog>
+        </DialogCard>
       </ModalContainer>
 
       <ModalContainer visible={stage === 'notice'} onRequestClose={onClose}>
-        <Dialog testID={ids.notice}>
+        <DialogCard testID={ids.notice}>
           <Badge alert={notice?.alert === true} />
           <AppText variant="heading" center>
             {notice?.title ?? ''}
@@ -215,11 +206,11 @@ export function DravolinLinkModals({
               />
             </View>
           </View>
-        </Dialog>
+        </DialogCard>
       </ModalContainer>
 
       <ModalContainer visible={stage === 'done'} onRequestClose={onClose}>
-        <Dialog testID={ids.done}>
+        <DialogCard testID={ids.done}>
           <Badge />
           <AppText variant="heading" center>
             연동 완료
@@ -254,32 +245,13 @@ export function DravolinLinkModals({
               />
             </View>
           </View>
-        </Dialog>
+        </DialogCard>
       </ModalContainer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: radius.sheet,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeAlert: { backgroundColor: colors.errorBg },
   consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between' },
   consentLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   box: {

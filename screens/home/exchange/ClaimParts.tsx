@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { DialogBadge, DialogCard } from '@/components/DialogCard';
 import { ModalContainer } from '@/components/ModalContainer';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { DravolinExchange } from '@/lib/dravolinClient';
@@ -16,11 +17,11 @@ export const PAYOUT_SCHEDULE = '다음 달 15일 내 일괄 지급 예정';
 
 export function BrandSymbol() {
   return (
-    <View style={styles.symbol}>
+    <DialogBadge>
       <AppText variant="heading" tone="brand">
         TVR
       </AppText>
-    </View>
+    </DialogBadge>
   );
 }
 
@@ -122,22 +123,20 @@ export function LimitModal({
 }) {
   return (
     <ModalContainer visible={visible} onRequestClose={onBack}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID={ids.limitModal}>
-          <View style={[styles.symbol, styles.alert]}>
-            <MaterialIcons name="priority-high" size={32} color={colors.error} />
-          </View>
-          <AppText variant="heading" center>
-            {'신청 가능한 한도를\n모두 사용했어요'}
-          </AppText>
-          <AppText variant="secondary" tone="secondary" center>
-            {`신청 한도는 하루 최대 ${daily}원, 월 ${monthly}원입니다.\n현재 추가 신청은 어려우며, 다음 달에 다시 신청해 주세요.`}
-          </AppText>
-          <View style={styles.stretch}>
-            <PrimaryButton label="확인" variant="solid" onPress={onConfirm} testID={ids.limitConfirm} />
-          </View>
+      <DialogCard testID={ids.limitModal}>
+        <DialogBadge alert>
+          <MaterialIcons name="priority-high" size={32} color={colors.error} />
+        </DialogBadge>
+        <AppText variant="heading" center>
+          {'신청 가능한 한도를\n모두 사용했어요'}
+        </AppText>
+        <AppText variant="secondary" tone="secondary" center>
+          {`신청 한도는 하루 최대 ${daily}원, 월 ${monthly}원입니다.\n현재 추가 신청은 어려우며, 다음 달에 다시 신청해 주세요.`}
+        </AppText>
+        <View style={styles.stretch}>
+          <PrimaryButton label="확인" variant="solid" onPress={onConfirm} testID={ids.limitConfirm} />
         </View>
-      </View>
+      </DialogCard>
     </ModalContainer>
   );
 }
@@ -171,15 +170,6 @@ export const claimStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  symbol: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.primaryTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  alert: { backgroundColor: colors.errorBg },
   amountCard: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.sm },
   amountLine: { flexDirection: 'row', alignItems: 'baseline' },
   rateBadge: {
@@ -195,15 +185,5 @@ const styles = StyleSheet.create({
   column: { padding: spacing.pagePadding, alignItems: 'center', gap: spacing.lg },
   bottom: { padding: spacing.pagePadding },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
-  dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: radius.sheet,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
   stretch: { alignSelf: 'stretch', marginTop: spacing.sm },
 });

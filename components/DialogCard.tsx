@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius } from '@/theme/tokens';
+
+/**
+ * The centred card of a dialog over the dimmed page (inside a `ModalContainer`): its picture,
+ * texts and buttons stacked in the middle. A tap on the dimmed layer does nothing.
+ */
+export function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.dim}>
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The round picture at the top of a dialog card: brand tint, or the error tint for a refusal. */
+export function DialogBadge({ children, alert = false }: { children: ReactNode; alert?: boolean }) {
+  return <View style={[styles.badge, alert && styles.badgeAlert]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: radius.sheet,
+    padding: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.primaryTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeAlert: { backgroundColor: colors.errorBg },
+});
