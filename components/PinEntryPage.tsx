@@ -10,9 +10,18 @@ import { PinPad } from './PinPad';
 import { Screen } from './Screen';
 import type { PinEntry } from './usePinEntry';
 
+/**
+ * What the page draws of an entry: `usePinEntry` gives it, and so can a screen whose entry
+ * lives in a store (the PIN being created during onboarding).
+ */
+export type PinEntryView = Pick<
+  PinEntry,
+  'entry' | 'length' | 'message' | 'busy' | 'keys' | 'pressDigit' | 'pressBack'
+>;
+
 export interface PinEntryPageProps {
-  /** The entry from `usePinEntry`. */
-  pin: PinEntry;
+  /** The entry from `usePinEntry`, or a view of an entry kept elsewhere. */
+  pin: PinEntryView;
   title: string;
   subtitle?: string;
   /** A header above the page (a back or close header); none on the lock screen. */

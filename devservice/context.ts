@@ -2,6 +2,7 @@ import type { DevChain } from './chain';
 import type { CloudWalletStore } from './cloudWallets';
 import type { DeviceKeyRegistry } from './deviceKeys';
 import type { DravolinModel } from './dravolinModel';
+import type { OutagePlan } from './outages';
 
 export type CloudProvider = 'google' | 'apple';
 
@@ -44,6 +45,8 @@ export interface DevContext {
   cloudWallets: CloudWalletStore;
   /** Cloud accounts and their bearer tokens; check a bearer token with `cloud.accountOfSession(token)`. */
   cloud: CloudAccounts;
+  /** Refusals planned by a test or a walk ("/dev/outage"), answered before any route runs. */
+  outages: OutagePlan;
 }
 
 /**

@@ -9,9 +9,11 @@ import type { DevContext } from './context';
 import { DeviceKeyRegistry } from './deviceKeys';
 import { DravolinModel } from './dravolinModel';
 import { requestUrl, sendError } from './http';
+import { OutagePlan } from './outages';
 import { Router } from './router';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
+import { registerBanners } from './routes/banners';
 import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
 import { registerDev } from './routes/dev';
@@ -19,8 +21,10 @@ import { registerDravolin } from './routes/dravolin';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerInvite } from './routes/invite';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
+import { registerRoulette } from './routes/roulette';
 import { registerRpc } from './routes/rpc';
 import { registerSpinKey } from './routes/spinKey';
 import { registerTokens } from './routes/tokens';
@@ -93,13 +97,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     dravolin: new DravolinModel(),
     cloudWallets: new CloudWalletStore(),
     cloud: createCloudAccounts(() => context.now()),
+    outages: new OutagePlan(),
   };
 
-  registerDev(router, chain);
+  registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
+  registerRoulette(router, context);
+  registerBanners(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
   registerActivityLog(router, context);
@@ -110,6 +117,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolin(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerInvite(router, context);
   registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {
@@ -117,6 +125,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const url = requestUrl(req.url);
     if (!url) {
       sendError(res, 400, 'bad_request_target');
+      return;
+    }
+    const refusal = context.outages.take(req.method ?? 'GET', url.pathname);
+    if (refusal) {
+      req.resume();
+      sendError(res, refusal.status, refusal.error);
       return;
     }
     router

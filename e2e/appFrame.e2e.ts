@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { devWebPageTestIds } from '../app/devWebPage.testIds';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
+import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
+import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
+
+/**
+ * The first page of onboarding: the splash, or the consent page that replaces it after
+ * 1200 ms (and that a reload opens directly, since the browser build follows the address).
+ */
+function onboardingEntry(page: Page) {
+  return page.getByTestId(getStartedTestIds.page).or(page.getByTestId(walletChoiceTestIds.page)).first();
+}
 
 const PIN = '246813';
 const WRONG_PIN = '111111';
@@ -32,7 +43,7 @@ async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string,
 void test('a fresh start lands on the onboarding entry', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId(appLockTestIds.page).count(), 0);
 });
 
@@ -61,7 +72,7 @@ void test('ten wrong PINs lead to the reset screen, whose button leads back to o
   await enterPin(page, WRONG_PIN);
   await page.getByText('PIN 코드를 10회 연속 틀렸습니다.', { exact: false }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: '앱 초기화' }).click();
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 10000 });
+  await onboardingEntry(page).waitFor({ timeout: 10000 });
   // the count starts again from nothing and the wallet is gone
   const stored = await page.evaluate(() => ({
     count: window.localStorage.getItem('tavrino_pin_fail_count_v1'),
@@ -108,7 +119,7 @@ void test('a start from a tapped notification opens its screen after the unlock'
 void test('a points link is kept as the pending link without navigating', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/dv/link?token=e2e-token&time=1&sign=s');
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
   const pending = await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'));
   assert.ok(pending, 'the pending link is stored');
   assert.deepEqual(
@@ -161,7 +172,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
 void test('a crash recorded in one run is shown once in the next', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
   await page.evaluate(() => {
     const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: Error): void } }).ErrorUtils;
     try {
@@ -181,7 +192,7 @@ void test('a crash recorded in one run is shown once in the next', async () => {
   await alert.getByRole('button', { name: '확인' }).click();
 
   await page.reload();
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
   await page.waitForTimeout(2000);
   assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });
@@ -189,7 +200,7 @@ void test('a crash recorded in one run is shown once in the next', async () => {
 void test('the web-page host hands the page its state and receives its action', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await page.getByTestId(screens.onboardingEntry).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
   await page.evaluate(() => {
     (
       window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }

@@ -3,6 +3,7 @@ import { defaultPath, HDNodeWallet, hexlify, keccak256, Mnemonic, randomBytes, t
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import type { BiometricSecret } from './biometricSecret';
+import { devLog, logFailure } from './devLog';
 import {
   decryptWallet,
   DEVICE_SCRYPT_N,
@@ -59,10 +60,10 @@ interface MadeWallet {
   encrypted: string;
 }
 
-/** Runs the task after the current caller got its answer; its failure is swallowed. */
+/** Runs the task after the current caller got its answer; its failure is only noted. */
 function later(task: () => Promise<unknown>): void {
   setTimeout(() => {
-    task().catch(() => undefined);
+    task().catch(logFailure('keyVault.later'));
   }, 0);
 }
 
@@ -106,6 +107,22 @@ function removeKeystore(key: string): Promise<void> {
     lastWriteOf.set(key, ++writeSeq);
     await secureStorage.removeItem(key);
   });
+}
+
+/**
+ * Writes the active pair (address, then its keystore), pushing onto `undo` how to put each back
+ * as `before` had it, so a failure part-way can restore the previous pair whole.
+ */
+async function writeActivePair(
+  undo: Undo[],
+  before: { address: string | null; active: string | null },
+  address: string,
+  keystore: string,
+): Promise<void> {
+  undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
+  await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, address);
+  undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
+  await writeKeystore(ACTIVE_KEYSTORE_KEY, keystore);
 }
 
 /** Puts a keystore entry back as it was (null: absent), unless it still reads so. */
@@ -246,7 +263,11 @@ export function prewarmWallet(pin: string): void {
   if (typeof pin !== 'string' || !PIN_RULE.test(pin)) return;
   const work = new Promise<void>((resolve) => setTimeout(resolve, PREWARM_DELAY_MS))
     .then(() => makeWallet(pin))
-    .catch(() => null);
+    .catch((e: unknown) => {
+      // The wallet is then made when it is asked for, and that failure reaches the caller.
+      devLog('keyVault.prewarm', e);
+      return null;
+    });
   prewarm = { pin, work };
 }
 
@@ -295,10 +316,7 @@ async function storeAsActive(wallet: WalletSigner, encrypted: string): Promise<v
       undo.push(() => restoreValue(WALLETS_INDEX_KEY, before.list));
       await writeWalletList([...list, { address: wallet.address, addedAt: Date.now() }]);
     }
-    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
-    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, wallet.address);
-    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
-    await writeKeystore(ACTIVE_KEYSTORE_KEY, encrypted);
+    await writeActivePair(undo, before, wallet.address, encrypted);
   } catch (e) {
     if (!(await rollBack(undo))) cachedSigner = null;
     throw e;
@@ -477,10 +495,7 @@ export async function switchActiveWallet(address: string): Promise<void> {
   const before = { address: await getStoredAddress(), active: await secureStorage.getItem(ACTIVE_KEYSTORE_KEY) };
   const undo: Undo[] = [];
   try {
-    undo.push(() => restoreValue(ACTIVE_ADDRESS_KEY, before.address));
-    await keyValueStore.setItem(ACTIVE_ADDRESS_KEY, entry.address);
-    undo.push(() => restoreKeystore(ACTIVE_KEYSTORE_KEY, before.active));
-    await writeKeystore(ACTIVE_KEYSTORE_KEY, json);
+    await writeActivePair(undo, before, entry.address, json);
   } catch (e) {
     if (!(await rollBack(undo))) cachedSigner = null;
     throw e;

@@ -34,6 +34,20 @@ export async function markNotifPromptAnswered(): Promise<void> {
   }
 }
 
+/**
+ * Asks the system whether the app may show notifications (only when it may not yet) and
+ * answers true only for a grant. A failed request counts as a refusal. Never rejects.
+ */
+export async function requestPushPermission(): Promise<boolean> {
+  try {
+    if ((await push.getPermission()) === 'granted') return true;
+    return (await push.requestPermission()) === 'granted';
+  } catch (e) {
+    devLog('pushRegistration.requestPermission', e);
+    return false;
+  }
+}
+
 export interface PushSyncInput {
   address: string | null | undefined;
   pushOn: boolean;

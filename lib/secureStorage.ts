@@ -1,6 +1,8 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 
+import { logFailure } from './devLog';
+
 /**
  * Text entries over the device's secure key store, for the vault's keystores.
  *
@@ -57,7 +59,7 @@ export async function secureWrite(key: string, value: string): Promise<boolean> 
     return false;
   }
   if (back === value) return true;
-  await deleteSecureEntry(name).catch(() => undefined);
+  await deleteSecureEntry(name).catch(logFailure('secureStorage.dropGarbled'));
   return false;
 }
 
@@ -114,7 +116,8 @@ async function readPlain(key: string): Promise<string | null> {
   const plain = await keyValueStore.getItem(key);
   if (plain === null) return null;
   if (await secureWrite(key, plain)) {
-    await keyValueStore.removeItem(key).catch(() => undefined);
+    // A plain copy left behind is read again next time and moved then.
+    await keyValueStore.removeItem(key).catch(logFailure('secureStorage.dropMovedPlain'));
   }
   return plain;
 }

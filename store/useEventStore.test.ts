@@ -1,9 +1,12 @@
 import { eventsModel } from '@/devservice/routes/events';
+import { rouletteModel } from '@/devservice/routes/roulette';
+import type * as CloudModule from '@/lib/cloudAccount';
 import { withDevService } from '@/test/devService';
 import type * as KvFakeModule from '@/test/fakes/keyValueStore';
 
 import type * as EventStoreModule from './useEventStore';
 import { computeStreak, computeWeekAttendance, dateKey } from './useEventStore';
+import type * as WalletStoreModule from './useWalletStore';
 
 type StoreModule = typeof EventStoreModule;
 type KvFake = typeof KvFakeModule;
@@ -30,6 +33,21 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
 const logOf = (...dates: Date[]) => Object.fromEntries(dates.map((d) => [dateKey(d), 1]));
 
 describe('attendance derivations', () => {
+  it.each([
+    [day(2026, 1, 5), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01'],
+    [new Date(2026, 1, 28 + 1, 12), '2026-03-01'],
+  ])('dateKey of %p is %s, by the local calendar', (date, key) => {
+    expect(dateKey(date)).toBe(key);
+  });
+
+  it('the streak runs back over a year end only within the month', () => {
+    const log = logOf(day(2026, 12, 30), day(2026, 12, 31), day(2027, 1, 1), day(2027, 1, 2));
+    expect(computeStreak(log, day(2027, 1, 2))).toBe(2);
+    expect(computeStreak(log, day(2026, 12, 31))).toBe(2);
+  });
+
   it.each([
     ['an empty log', {}, day(2026, 8, 20), 0],
     ['today and the two days before', logOf(day(2026, 8, 18), day(2026, 8, 19), day(2026, 8, 20)), day(2026, 8, 20), 3],
@@ -136,5 +154,105 @@ describe('useEventStore.hydrate', () => {
     kv.data.set(mod.ATTENDANCE_LOG_KEY, JSON.stringify({ [dateKey(new Date())]: 1 }));
     await mod.useEventStore.getState().hydrate();
     expect(mod.useEventStore.getState().checkedInToday).toBe(false);
+  });
+});
+
+describe("the service's attendance record", () => {
+  const WALLET = '0x' + 'ab'.repeat(20);
+
+  /** A fresh store module and its own wallet store and cloud account modules, in one registry. */
+  function isolated(): StoreModule {
+    let mod!: StoreModule;
+    jest.isolateModules(() => {
+      mod = require('./useEventStore') as StoreModule;
+      signInModules = {
+        cloud: require('@/lib/cloudAccount') as typeof CloudModule,
+        wallets: require('./useWalletStore') as typeof WalletStoreModule,
+      };
+    });
+    return mod;
+  }
+  let signInModules: {
+    cloud: typeof CloudModule;
+    wallets: typeof WalletStoreModule;
+  };
+  async function ready(): Promise<StoreModule> {
+    const mod = isolated();
+    await signInModules.cloud.saveCloudSession(service().context.cloud.openSession('acct-attendance', 'google'));
+    signInModules.wallets.useWalletStore.setState({ address: WALLET, walletAddress: WALLET });
+    mod.useEventStore.setState({ streak: 4, checkedInToday: false });
+    return mod;
+  }
+  it("takes the service's streak and days, kept with the address asked for", async () => {
+    const today = dateKey(new Date());
+    rouletteModel(service().context).statusAnswers.push({
+      streak: 2,
+      milestones: [{ streak: 7, tvr: 10, granted: false, grantedAt: null }],
+      days: { [today]: 5, '2026-01-02': 'ten' },
+      todaySpun: true,
+    });
+    const mod = await ready();
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    const s = mod.useEventStore.getState();
+    expect(s.streak).toBe(2);
+    expect(s.checkedInToday).toBe(true);
+    // a day whose value is not a number is left out
+    expect(s.serverAttendance).toMatchObject({ address: WALLET, streak: 2, days: { [today]: 5 } });
+    expect(Object.keys(s.serverAttendance?.days ?? {})).toEqual([today]);
+  });
+
+  it.each([
+    ['a streak given as text', { streak: '3', milestones: [], days: {}, todaySpun: true }],
+    ['milestones that are not a list', { streak: 3, milestones: {}, days: {} }],
+    ['an answer that is not an object', [1, 2]],
+  ])('ignores %s: nothing changes', async (_label, body) => {
+    rouletteModel(service().context).statusAnswers.push(body);
+    const mod = await ready();
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    expect(mod.useEventStore.getState()).toMatchObject({ streak: 4, checkedInToday: false, serverAttendance: null });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a list', [5, 6]],
+    ['a text', '2026-08-20'],
+  ])('counts a %s `days` as no days', async (_label, days) => {
+    rouletteModel(service().context).statusAnswers.push({ streak: 1, milestones: [], days, todaySpun: false });
+    const mod = await ready();
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    expect(mod.useEventStore.getState().serverAttendance?.days).toEqual({});
+    expect(mod.useEventStore.getState().streak).toBe(1);
+  });
+
+  it('never turns a done check-in back', async () => {
+    const mod = await ready();
+    mod.useEventStore.setState({ checkedInToday: true });
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    expect(mod.useEventStore.getState().serverAttendance?.todaySpun).toBe(false);
+    expect(mod.useEventStore.getState().checkedInToday).toBe(true);
+  });
+
+  it('without a wallet drops the record it held', async () => {
+    const mod = await ready();
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    expect(mod.useEventStore.getState().serverAttendance).not.toBeNull();
+    signInModules.wallets.useWalletStore.setState({ address: null, walletAddress: '' });
+    await mod.useEventStore.getState().fetchAttendanceStatus();
+    expect(mod.useEventStore.getState().serverAttendance).toBeNull();
+  });
+});
+
+describe('getEvent', () => {
+  it.each<[string, string | number, string | number | null]>([
+    ["a link's text finds a numbered event", '17', 17],
+    ['a number finds a text id of its digits', 5, '5'],
+    ['a text id', 'e1', 'e1'],
+    ['an unknown id', '18', null],
+  ])('%s', (_label, wanted, found) => {
+    const { mod } = freshStore();
+    const base = mod.SEED_EVENTS[0];
+    if (!base) throw new Error('no seed');
+    mod.useEventStore.setState({ events: [{ ...base, id: 17 }, { ...base, id: '5' }, base] });
+    expect(mod.useEventStore.getState().getEvent(wanted)?.id ?? null).toBe(found);
   });
 });

@@ -129,3 +129,72 @@ describe('hydrateRead and the unread count', () => {
     expect(result.current).toBe(2);
   });
 });
+
+describe('read marks', () => {
+  const stored = () => JSON.parse(fakeKeyValueStore.data.get(NOTIFICATIONS_READ_KEY) ?? 'null') as unknown;
+  const flush = () => new Promise((r) => setImmediate(r));
+
+  it('keeps a mark made while the stored marks are read, and the stored ones too', async () => {
+    fakeKeyValueStore.data.set(NOTIFICATIONS_READ_KEY, JSON.stringify({ n1: true }));
+    const reading = useNotificationStore.getState().hydrateRead();
+    // a tap on an item before the read finishes
+    useNotificationStore.getState().markRead('n3');
+    await reading;
+    expect(useNotificationStore.getState().readIds).toEqual({ n1: true, n3: true });
+  });
+
+  it.each([
+    ['a list', '["n1", "n2"]'],
+    ['a number', '7'],
+    ['null', 'null'],
+    ['a text', '"n1"'],
+  ])('ignores stored marks that are %s', async (_label, text) => {
+    useNotificationStore.setState({ readIds: { n2: true } });
+    fakeKeyValueStore.data.set(NOTIFICATIONS_READ_KEY, text);
+    await useNotificationStore.getState().hydrateRead();
+    expect(useNotificationStore.getState().readIds).toEqual({ n2: true });
+  });
+
+  it('stores each new mark once; an item already read writes nothing', async () => {
+    useNotificationStore.getState().markRead('n1');
+    await flush();
+    expect(stored()).toEqual({ n1: true });
+    fakeKeyValueStore.data.set(NOTIFICATIONS_READ_KEY, 'sentinel');
+    useNotificationStore.getState().markRead('n1');
+    await flush();
+    expect(fakeKeyValueStore.data.get(NOTIFICATIONS_READ_KEY)).toBe('sentinel');
+  });
+
+  it('a numeric id is marked under its digits, and a first tap replaces a corrupt stored text', async () => {
+    fakeKeyValueStore.data.set(NOTIFICATIONS_READ_KEY, '{oops');
+    useNotificationStore.setState({
+      notifications: [{ id: 42, kind: 'event', label: '이벤트', title: '숫자', date: '2026.06.02' }],
+    });
+    const { result } = renderHook(() => useUnreadNotifications());
+    expect(result.current).toBe(1);
+    await act(() => useNotificationStore.getState().hydrateRead());
+    act(() => useNotificationStore.getState().markRead(42));
+    expect(result.current).toBe(0);
+    await flush();
+    expect(stored()).toEqual({ '42': true });
+  });
+
+  it('keeps the marks in memory when the write fails', async () => {
+    fakeKeyValueStore.fail('set');
+    useNotificationStore.getState().markRead('n4');
+    await flush();
+    expect(useNotificationStore.getState().readIds).toEqual({ n4: true });
+  });
+});
+
+describe('the settings sheet', () => {
+  it('opens one sheet at a time and closes it', () => {
+    const s = useNotificationStore.getState();
+    expect(s.notifSheet).toBeNull();
+    s.openNotifSheet('push');
+    s.openNotifSheet('mkt');
+    expect(useNotificationStore.getState().notifSheet).toBe('mkt');
+    s.closeNotifSheet();
+    expect(useNotificationStore.getState().notifSheet).toBeNull();
+  });
+});

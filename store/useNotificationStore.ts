@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { devLog } from '@/lib/devLog';
+import { devLog, logFailure } from '@/lib/devLog';
 import {
   fetchNotices,
   fetchNotifications,
@@ -101,15 +101,27 @@ export const NOTICES: readonly NoticeRecord[] = [
   },
 ];
 
+/** The confirm sheet of the notification settings screen: the service switch or the marketing one. */
+export type NotifSheet = 'push' | 'mkt';
+
 export interface NotificationState {
+  /** Which confirm sheet of the notification settings screen is open; stays while that screen is away. */
+  notifSheet: NotifSheet | null;
+  openNotifSheet(kind: NotifSheet): void;
+  closeNotifSheet(): void;
   notices: NoticeRecord[];
   notifications: NotificationRecord[];
   /** Pulls both lists side by side; each list that arrives replaces the stored one. Never rejects. */
   hydrateContent(): Promise<void>;
   /** Item id -> true for every read inbox item. */
   readIds: Record<string, true>;
-  /** Loads the stored read marks; failures leave them as they are. Never rejects. */
+  /**
+   * Loads the stored read marks into the ones in memory (a mark made meanwhile stays); a failed
+   * read and a stored value that is not a plain object of marks leave them as they are. Never rejects.
+   */
   hydrateRead(): Promise<void>;
+  /** Marks one item read and stores the marks without waiting; an item already marked changes nothing. */
+  markRead(id: string | number): void;
 }
 
 /** A list from the service, or null (the shown list stays) for any failure. */
@@ -122,14 +134,26 @@ async function pull<T>(event: string, request: () => Promise<T[] | null>): Promi
   }
 }
 
-/** The stored marks; null (the marks in memory stay) for no entry and for a corrupt one. */
+/** The marks of a stored object: its keys whose value is true. */
+function marksOf(value: Record<string, unknown>): Record<string, true> {
+  // Built as own entries: an id such as "__proto__" stays a mark instead of touching the prototype.
+  return Object.fromEntries(Object.entries(value).filter(([, mark]) => mark === true)) as Record<string, true>;
+}
+
+/** The stored marks; null (the marks in memory stay) for no entry, a corrupt text and a value that is not an object. */
 const storedReadIds = persistedValue<Record<string, true> | null>({
   key: NOTIFICATIONS_READ_KEY,
-  parse: (text) => jsonObject(text) as Record<string, true> | undefined,
+  parse: (text) => {
+    const value = jsonObject(text);
+    return value ? marksOf(value) : undefined;
+  },
   fallback: null,
 });
 
-export const useNotificationStore = create<NotificationState>()((set) => ({
+export const useNotificationStore = create<NotificationState>()((set, get) => ({
+  notifSheet: null,
+  openNotifSheet: (kind) => set({ notifSheet: kind }),
+  closeNotifSheet: () => set({ notifSheet: null }),
   notices: [...NOTICES],
   notifications: [...NOTIFICATIONS],
   hydrateContent: async () => {
@@ -153,7 +177,16 @@ export const useNotificationStore = create<NotificationState>()((set) => ({
       devLog('notificationStore.readMarks', e);
       return;
     }
-    if (readIds !== null) set({ readIds });
+    // Merged, not replaced: a tap that marked an item while the read ran keeps its mark.
+    if (readIds !== null)
+      set((s) => ({ readIds: Object.fromEntries([...Object.entries(readIds), ...Object.entries(s.readIds)]) }));
+  },
+  markRead: (id) => {
+    const key = String(id);
+    if (isMarkedRead(get().readIds, key)) return;
+    const readIds: Record<string, true> = Object.fromEntries([...Object.entries(get().readIds), [key, true]]);
+    set({ readIds });
+    storedReadIds.write(readIds).catch(logFailure('notificationStore.writeMarks'));
   },
 }));
 

@@ -41,6 +41,12 @@ export const colors = {
   /** Errors: messages under fields, error texts, outgoing amounts in a transfer's detail. */
   error: '#F0382E',
   errorBg: '#FFF3F2',
+  /** Border of an input field whose content breaks a rule. */
+  errorFieldBorder: '#E7BFBD',
+  /** Fill of an input field whose content breaks a rule. */
+  errorFieldBg: '#F7E3E2',
+  /** The area that stands where the system's permission dialog would be. */
+  systemDialogArea: '#D9D9D9',
   /** A price or value change of zero or more, on light backgrounds (zero is never drawn in `fall`). */
   rise: '#F03142',
   /** A rising value on the dark brand-token card. */
@@ -65,6 +71,13 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   /** Scrim of the busy layer over a page. */
   busyScrim: 'rgba(17, 15, 40, 0.28)',
+  /** The TVR coin pictures: face and rim. */
+  coinFace: '#FFC233',
+  coinRim: '#F29A00',
+  /** Dots of a banner carousel drawn over the pictures: the current one white, the others this. */
+  dotOnImage: 'rgba(255,255,255,0.5)',
+  /** Dots of a banner carousel drawn below the pictures, except the current one. */
+  dotFaint: 'rgba(19,17,36,0.15)',
   /** The toast's pill. */
   toast: 'rgba(19,17,36,0.86)',
 } as const;

@@ -1,17 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EventMainScreen } from '@/screens/event/EventMainScreen';
+import { AttendanceCalendarScreen } from '@/screens/event/AttendanceCalendarScreen';
+import { AttendanceDetailScreen } from '@/screens/event/AttendanceDetailScreen';
+import { EventDetailScreen } from '@/screens/event/EventDetailScreen';
+import { EventListScreen } from '@/screens/event/EventListScreen';
+import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
+import { EventScreen } from '@/screens/event/EventScreen/EventScreen';
+import { RewardsScreen } from '@/screens/event/RewardsScreen';
+import { RewardsSettingsScreen } from '@/screens/event/RewardsSettingsScreen';
 
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { EventStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<EventStackParamList>();
 
-/** The event tab's stack; for now only its root. */
+/** The event tab's stack, rooted at the event home. */
 export function EventNavigator() {
   return (
     <Stack.Navigator initialRouteName="EventMain" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="EventMain" component={EventMainScreen} />
+      <Stack.Screen name="EventMain" component={EventScreen} />
+      <Stack.Screen name="EventList" component={EventListScreen} />
+      <Stack.Screen name="EventDetail" component={EventDetailScreen} />
+      <Stack.Screen name="AttendanceDetail" component={AttendanceDetailScreen} />
+      <Stack.Screen name="AttendanceCalendar" component={AttendanceCalendarScreen} />
+      <Stack.Screen name="RewardsMain" component={RewardsScreen} />
+      <Stack.Screen name="RewardsSettings" component={RewardsSettingsScreen} />
+      <Stack.Screen name="EventRules" component={EventRulesScreen} />
     </Stack.Navigator>
   );
 }

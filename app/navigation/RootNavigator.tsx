@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Toast } from '@/components/Toast';
+import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { usePinGuardStore } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { colors } from '@/theme/tokens';
@@ -47,7 +48,9 @@ export function RootNavigator() {
 
   // Onboarding ends by opening Main with its wallet stored: from then on the app is unlocked,
   // so the app lock, the emptying of the unlock cache and the push registration apply at once.
+  // The onboarding PIN and recovery words leave memory with the flow.
   const onMainFocus = useCallback(() => {
+    useOnboardingStore.getState().finishOnboarding();
     setGate((current) => (current === 'onboarding' && useWalletStore.getState().address ? 'unlocked' : current));
   }, []);
 

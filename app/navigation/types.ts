@@ -11,6 +11,8 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { afterModalClose } from '@/components/afterModalClose';
+import { devLog } from '@/lib/devLog';
+import { openWebAddress } from '@/lib/externalLinks';
 
 /**
  * What screens know of the navigation: the param lists of every navigator, the props and hooks
@@ -282,4 +284,85 @@ export function resetToOnboardingAfterModalClose(navigation: NavigationNode, the
     root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
     then?.();
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server-driven links
+
+/** A link the service attaches to a banner or pop-up; every field optional. */
+export interface AdminLink {
+  /** "HomeTab", "EventTab" or "AccountTab"; missing or empty: "EventTab". */
+  tab?: string;
+  /** A route of that tab's stack. */
+  screen?: string;
+  params?: Record<string, unknown>;
+  /** An absolute web address, opened outside the app; when set, `screen` is not looked at. */
+  url?: string;
+}
+
+/**
+ * Routes a server link never opens: they take values only the app itself holds (the PIN the
+ * PIN step verified, the hash of a send just made), and no outside link opens them either.
+ */
+const SERVER_LINK_REFUSED = new Set<string>(['SendProgress', 'SendComplete']);
+
+interface TabRouteState {
+  key: string;
+  name: string;
+  params?: object;
+  state?: unknown;
+}
+
+interface TabNavigatorState {
+  index: number;
+  routes: readonly TabRouteState[];
+}
+
+interface TabNavigatorNode extends Dispatcher {
+  getState(): TabNavigatorState;
+}
+
+function isTabName(tab: string): tab is keyof TabStacks {
+  return Object.prototype.hasOwnProperty.call(TAB_ROOT_ROUTES, tab);
+}
+
+/**
+ * Follows a server link from a screen inside one of the tab stacks. A `url` goes to the system
+ * browser when it is a web address and otherwise nowhere. A `screen` rebuilds its tab (default
+ * "EventTab") as the tab's root alone or the root with that screen and its params on top, and
+ * brings the tab to the front; the other tabs keep their stacks. A link it cannot follow (no
+ * link, another scheme, an unknown tab, no tab navigator above) does nothing. Never throws.
+ */
+export function openAdminLink(
+  navigation: { getParent(): TabNavigatorNode | undefined },
+  link: AdminLink | null | undefined,
+): void {
+  try {
+    if (!link) return;
+    if (typeof link.url === 'string' && link.url !== '') {
+      openWebAddress(link.url);
+      return;
+    }
+    const screen = link.screen;
+    if (typeof screen !== 'string' || screen === '' || SERVER_LINK_REFUSED.has(screen)) return;
+    const tab = typeof link.tab === 'string' && link.tab !== '' ? link.tab : 'EventTab';
+    const parent = navigation.getParent();
+    if (!parent || !isTabName(tab)) return;
+    const root: string = TAB_ROOT_ROUTES[tab];
+    const stack = screen === root ? [{ name: root }] : [{ name: root }, { name: screen, params: link.params }];
+    const state = parent.getState();
+    const tabIndex = state.routes.findIndex((r) => r.name === tab);
+    if (tabIndex < 0) {
+      parent.dispatch(CommonActions.navigate(tab, { screen, params: screen === root ? undefined : link.params }));
+      return;
+    }
+    const routes = state.routes.map((r, i) =>
+      i === tabIndex ? { ...r, state: { index: stack.length - 1, routes: stack } } : r,
+    );
+    parent.dispatch(
+      CommonActions.reset({ ...state, index: tabIndex, routes } as Parameters<typeof CommonActions.reset>[0]),
+    );
+  } catch (e) {
+    devLog('navigation.openAdminLink', e);
+  }
 }

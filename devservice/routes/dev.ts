@@ -2,10 +2,11 @@ import { parseUnits } from 'ethers';
 
 import type { DevChain } from '../chain';
 import { hasOwn, HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
+import type { OutagePlan } from '../outages';
 import type { Router } from '../router';
 
-/** Development-only calls of the stand-in (never part of the real service): the faucet. */
-export function registerDev(router: Router, chain: DevChain): void {
+/** Development-only calls of the stand-in (never part of the real service): the faucet and planned refusals. */
+export function registerDev(router: Router, chain: DevChain, outages: OutagePlan): void {
   router.get('/health', ({ res }) => {
     sendJson(res, 200, { ok: true, chainId: 8217, tokens: chain.tokens });
   });
@@ -29,6 +30,22 @@ export function registerDev(router: Router, chain: DevChain): void {
     }
     const hashes = await chain.fund(body.address, { kaia, tokens });
     sendJson(res, 200, { ok: true, hashes });
+  });
+
+  // POST /dev/outage {method, path, status?, times?}: the next requests to that path are refused.
+  router.post('/dev/outage', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_body');
+    const { method, path, status, times } = body;
+    if (method !== 'GET' && method !== 'POST') throw new HttpError(400, 'invalid_method');
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('/dev/') || path.length > 200)
+      throw new HttpError(400, 'invalid_path');
+    if (status !== undefined && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599))
+      throw new HttpError(400, 'invalid_status');
+    if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1 || (times as number) > 100))
+      throw new HttpError(400, 'invalid_times');
+    outages.refuse(method, path, { status: status as number | undefined, times: times as number | undefined });
+    sendJson(res, 200, { ok: true });
   });
 }
 

@@ -1,5 +1,5 @@
 import { type DevContext, perContext } from '../context';
-import { sendJson } from '../http';
+import { HttpError, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
 /**
@@ -75,5 +75,28 @@ export function registerEvents(router: Router, ctx: DevContext): void {
   });
   router.get('/api/roulette-tiers', ({ res }) => {
     sendJson(res, 200, { tiers: model.tiers });
+  });
+
+  // Development only: POST /dev/events {events?, adRespinEnabled?, tiers?} replaces what is given.
+  router.post('/dev/events', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_request');
+    if (body.events !== undefined) {
+      const events = body.events;
+      if (
+        !Array.isArray(events) ||
+        !events.every((e) => isRecord(e) && (typeof e.id === 'string' || typeof e.id === 'number'))
+      )
+        throw new HttpError(400, 'invalid_events');
+      model.events = events as DevEvent[];
+    }
+    if (body.tiers !== undefined) {
+      const tiers = body.tiers;
+      if (!Array.isArray(tiers) || !tiers.every((t) => typeof t === 'number' && Number.isFinite(t) && t > 0))
+        throw new HttpError(400, 'invalid_tiers');
+      model.tiers = tiers as number[];
+    }
+    if (body.adRespinEnabled !== undefined) model.adRespinEnabled = body.adRespinEnabled === true;
+    sendJson(res, 200, { ok: true });
   });
 }

@@ -1,0 +1,4 @@
+/** Test ids of the PIN information page (route PinInfo). */
+export const pinInfoTestIds = {
+  page: 'pin-info',
+} as const;
