@@ -5,7 +5,7 @@
 // test/bundleRemaps.test.ts fails when the app or the library imports one that is missing.
 export { AbstractProvider, UnmanagedSubscriber } from './node_modules/ethers/lib.esm/providers/abstract-provider.js';
 export { AbstractSigner, VoidSigner } from './node_modules/ethers/lib.esm/providers/abstract-signer.js';
-export { EnsResolver, MulticoinProviderPlugin } from './node_modules/ethers/lib.esm/providers/ens-resolver.js';
+export { EnsResolver } from './node_modules/ethers/lib.esm/providers/ens-resolver.js';
 export { Network } from './node_modules/ethers/lib.esm/providers/network.js';
 export {
   EnsPlugin,

@@ -31,9 +31,25 @@ const REMAPS = [
     to: own('metro.ens-normalize.js'),
   },
   {
+    // The ENS resolver, for the same reason: a plain refusal, without the contract machinery.
+    from: lib('ethers/lib.esm/providers/ens-resolver.js'),
+    to: own('metro.ens-resolver.js'),
+  },
+  {
     // The AES block cipher with its tables computed at load rather than downloaded.
     from: lib('aes-js/lib.esm/aes.js'),
     to: own('metro.aes.js'),
+    platforms: ['web'],
+  },
+  {
+    // Animated's list components, which pull in the virtualized lists whether used or not.
+    from: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
+    to: own('metro.animated-lists.js'),
+    platforms: ['web'],
+  },
+  {
+    from: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+    to: own('metro.animated-lists.js'),
     platforms: ['web'],
   },
 ];

@@ -183,6 +183,38 @@ function missingNames(platform: string): string[] {
   return problems;
 }
 
+function moduleFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : moduleFiles(full);
+    return /\.m?js$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every name a module of a replaced file's own package imports from it that the replacement lacks. */
+function missingInPackages(): string[] {
+  const problems: string[] = [];
+  for (const remap of REMAPS) {
+    const inPackage = path.relative(path.join(ROOT, 'node_modules'), remap.from).split(path.sep);
+    const dir = path.join(ROOT, 'node_modules', ...inPackage.slice(0, inPackage[0]?.startsWith('@') ? 2 : 1));
+    const platform = remap.platforms?.[0] ?? 'android';
+    for (const file of moduleFiles(dir)) {
+      // Imports only: a barrel's re-exports are followed from the names the app takes.
+      for (const { spec, names } of shapeOf(file).imports) {
+        if (!spec.startsWith('.')) continue;
+        const target = resolveSpec(file, spec);
+        if (!target || remapped(target, platform) !== remap.to) continue;
+        const where = path.relative(ROOT, file);
+        if (names === '*') problems.push(`${where}: takes all of replaced ${spec} as a namespace`);
+        else
+          for (const name of names)
+            if (!provides(target, name, platform)) problems.push(`${where}: ${name} from ${spec}`);
+      }
+    }
+  }
+  return problems;
+}
+
 describe('the library files the bundles see replaced', () => {
   it('all exist, so a library upgrade that moves one fails here rather than bundling it whole', () => {
     expect(REMAPS.filter((r) => !existsSync(r.from) || !existsSync(r.to))).toEqual([]);
@@ -190,6 +222,10 @@ describe('the library files the bundles see replaced', () => {
 
   it.each(PLATFORMS)('give every name imported through them in the %s bundle', (platform) => {
     expect(missingNames(platform)).toEqual([]);
+  });
+
+  it('give every name the modules of their own package import from them, reachable or not', () => {
+    expect(missingInPackages()).toEqual([]);
   });
 
   it('are followed by the check, which sees a name a replacement lacks', () => {
