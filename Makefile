@@ -18,8 +18,11 @@ chromium:
 	  $$SUDO apt-get update && $$SUDO apt-get install -y --no-install-recommends chromium; \
 	fi
 
-# The web build is tree-shaken: only the library exports the app reaches are bundled.
-WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web
+# The web build is tree-shaken: only the library exports the app reaches are bundled. Imports
+# stay plain property reads, not live-binding getters, which made the hash loops (the key
+# derivations, the start-up self-test) several times slower.
+WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
+	npx expo export --platform web
 
 # The development web build takes its service origin from the page, so the stand-in can serve it on any port.
 web: install
