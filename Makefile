@@ -54,4 +54,5 @@ test: install chromium typecheck lint unit android web e2e
 bench: install chromium web
 	node --expose-gc --import tsx bench/kdf.ts
 	node --expose-gc --import tsx bench/unlock.ts
+	node --expose-gc --import tsx bench/send.ts
 	node --expose-gc --import tsx bench/web.ts

@@ -22,7 +22,8 @@ export type PinEntryView = Pick<
 export interface PinEntryPageProps {
   /** The entry from `usePinEntry`, or a view of an entry kept elsewhere. */
   pin: PinEntryView;
-  title: string;
+  /** The page title: a text in the title style, or a composed title (emphasised parts). */
+  title: ReactNode;
   subtitle?: string;
   /** A header above the page (a back or close header); none on the lock screen. */
   header?: ReactNode;
@@ -43,7 +44,7 @@ export function PinEntryPage({ pin, title, subtitle, header, children, testID = 
     <Screen scroll={false} style={styles.page} bottomColor={colors.card}>
       {header}
       <View style={styles.upper} testID={ids.page}>
-        <AppText variant="title">{title}</AppText>
+        {typeof title === 'string' ? <AppText variant="title">{title}</AppText> : title}
         {subtitle ? (
           <AppText variant="secondary" tone="secondary" style={styles.subtitle}>
             {subtitle}

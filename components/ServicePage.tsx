@@ -7,13 +7,7 @@ import { Screen } from './Screen';
 import { servicePageTestIds } from './ServicePage.testIds';
 import { TavrinoWebView, type WebPageAction, type WebPageState } from './TavrinoWebView';
 
-export interface ServicePageProps {
-  /** The header's title. */
-  title: string;
-  /** The header's left button. */
-  onBack: () => void;
-  /** "close" for a page opened from a notification (`paramFlag(fromNotification)`). */
-  icon?: 'back' | 'close';
+interface ServicePageCommonProps {
   /** The service page: a path on the service origin, or a full address. */
   url: string;
   state?: WebPageState;
@@ -21,14 +15,34 @@ export interface ServicePageProps {
   onAction?: (action: WebPageAction) => void;
   /** The page's background, also behind the host's overlays; the card white by default. */
   background?: string;
+  /** The loading spinner and failure texts; the primary colour by default. */
+  spinnerColor?: string;
   /** Base of the page's test ids (`servicePageTestIds`). */
   testID?: string;
 }
 
+interface TitledHeader {
+  /** The header's title. */
+  title: string;
+  /** The header's left button. */
+  onBack: () => void;
+  /** "close" for a page opened from a notification (`paramFlag(fromNotification)`). */
+  icon?: 'back' | 'close';
+}
+
+/** A page that draws its own controls (the roulette, the calendar) has no native header. */
+interface NoHeader {
+  title?: undefined;
+  onBack?: undefined;
+  icon?: undefined;
+}
+
+export type ServicePageProps = ServicePageCommonProps & (TitledHeader | NoHeader);
+
 /**
  * A screen that is a service page (the event detail, the roulette, the calendar, the points
- * exchange): the titled header over the web-page host, which fills the rest of the page down
- * to the screen edge.
+ * exchange): the titled header, when the page has one, over the web-page host, which fills the
+ * rest of the page inside the safe area.
  */
 export function ServicePage({
   title,
@@ -38,20 +52,21 @@ export function ServicePage({
   state,
   onAction,
   background = colors.card,
+  spinnerColor = colors.primary,
   testID = 'service-page',
 }: ServicePageProps) {
   const ids = servicePageTestIds(testID);
   return (
     <Screen scroll={false} background={background} style={styles.page}>
       <View style={styles.fill} testID={ids.page}>
-        <NavHeader title={title} onBack={onBack} icon={icon} />
+        {title !== undefined ? <NavHeader title={title} onBack={onBack} icon={icon} /> : null}
         <View style={styles.fill} testID={ids.host}>
           <TavrinoWebView
             url={url}
             {...(state ? { state } : {})}
             {...(onAction ? { onAction } : {})}
             backgroundColor={background}
-            spinnerColor={colors.primary}
+            spinnerColor={spinnerColor}
           />
         </View>
       </View>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme/tokens';
@@ -44,10 +45,12 @@ export interface NavHeaderProps {
   title: string;
   onBack: () => void;
   icon?: LeftIcon;
+  /** A button at the right, at most 36 wide; an empty space of that width keeps the title centred without it. */
+  right?: ReactNode;
 }
 
 /** The titled header of tab screens and detail pages; adds the top inset outside a `Screen`. */
-export function NavHeader({ title, onBack, icon = 'back' }: NavHeaderProps) {
+export function NavHeader({ title, onBack, icon = 'back', right }: NavHeaderProps) {
   const topInset = useTopInset();
   return (
     <View style={{ paddingTop: topInset }}>
@@ -56,7 +59,7 @@ export function NavHeader({ title, onBack, icon = 'back' }: NavHeaderProps) {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.spacer} />
+        <View style={styles.spacer}>{right}</View>
       </View>
     </View>
   );
@@ -80,5 +83,5 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: colors.textPrimary,
   },
-  spacer: { width: 36 },
+  spacer: { width: 36, alignItems: 'center' },
 });

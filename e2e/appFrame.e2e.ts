@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { devWebPageTestIds } from '../app/devWebPage.testIds';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
+import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
 import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
@@ -50,14 +51,14 @@ void test('a fresh start lands on the onboarding entry', async () => {
 void test('a wallet on the device opens the lock screen; the PIN opens the tabs and the tab bar switches them', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', screens.homeMain);
+  await unlockAt({ page, service }, '/', homeIds.page);
 
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(screens.eventMain).waitFor();
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(screens.accountMain).waitFor();
   await page.getByRole('tab', { name: '홈' }).click();
-  await page.getByTestId(screens.homeMain).waitFor();
+  await page.getByTestId(homeIds.page).waitFor();
 });
 
 void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
@@ -85,14 +86,14 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
   await page.clock.install();
-  await unlockAt({ page, service }, '/', screens.homeMain);
+  await unlockAt({ page, service }, '/', homeIds.page);
 
   // 59 s away keeps it open ("1min" by default)...
   await setPageHidden(page, true);
   await page.clock.fastForward('00:59');
   await setPageHidden(page, false);
   await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId(screens.homeMain).isVisible(), true);
+  assert.equal(await page.getByTestId(homeIds.page).isVisible(), true);
   // ...a minute or more locks it.
   await setPageHidden(page, true);
   await page.clock.fastForward('01:01');
@@ -131,7 +132,7 @@ void test('a points link is kept as the pending link without navigating', async 
 void test('while the app runs, a tapped points link keeps the screen and an own link opens its route', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/', screens.homeMain);
+  await unlockAt({ page, service }, '/', homeIds.page);
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(screens.eventMain).waitFor();
 

@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
 import { errorPageTestIds } from '../components/AppErrorBoundary.testIds';
+import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
@@ -24,7 +25,7 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
-  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
+  await page.getByTestId(homeIds.page).waitFor({ timeout: 20000 });
   // leave the root, so the address names a screen
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(screens.eventMain).waitFor();
@@ -46,7 +47,7 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   assert.equal(new URL(page.url()).pathname, '/');
   await enterPin(page, PIN);
   // from the bare root: the home tab, not the screen that failed
-  await page.getByTestId(screens.homeMain).waitFor({ timeout: 20000 });
+  await page.getByTestId(homeIds.page).waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
   // the rebuilt navigation raises no crash alert of its own
   await page.waitForTimeout(PAST_CRASH_ALERT_MS);

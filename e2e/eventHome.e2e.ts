@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import { bannerCarouselTestIds } from '../components/BannerCarousel.testIds';
 import { eventsModel } from '../devservice/routes/events';
 import { noticesModel } from '../devservice/routes/notices';
+import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceDetail.testIds';
 import { eventPlaceholderTestIds as placeholders } from '../screens/event/eventPlaceholders.testIds';
 import { eventScreenTestIds as ids } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
@@ -118,7 +119,7 @@ void test('the event banners roll by themselves and open their links', async () 
 
   // the banner in view leads where its link says: the second opens the roulette
   await page.getByTestId(carousel.page(1)).click();
-  await page.getByTestId(placeholders.attendanceDetail).waitFor();
+  await page.getByTestId(attendanceDetailTestIds.page).waitFor();
 });
 
 void test('without service banners the box banner opens the default event', async () => {

@@ -81,8 +81,11 @@ export function assertStayedOnLoopback(record: readonly string[]): void {
   }
 }
 
-/** Headless Debian chromium with the background traffic of a browser profile switched off. */
-export function launchChromium(): Promise<Browser> {
+/**
+ * Headless Debian chromium with the background traffic of a browser profile switched off;
+ * `extraArgs` adds switches (a fake camera).
+ */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -93,18 +96,24 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
+export interface StartOptions {
+  /** Switches for the browser, such as a fake camera fed from a file. */
+  chromiumArgs?: readonly string[];
+}
+
 /** Starts a fresh stand-in with its chain and the web build, and a fresh browser profile. */
-export async function startApp(): Promise<AppSession> {
+export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`no web build in ${WEB_ROOT}: run the web build first (make web)`);
   }
   const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   const offLoopback: string[] = [];
   await refuseOffLoopback(context, offLoopback);
@@ -134,6 +143,8 @@ const DEVICE_SCRYPT_N = 16384;
 export interface SeededWallet {
   address: string;
   pin: string;
+  /** The wallet's key, for walks that act as the wallet from outside the app (a transfer it sends). */
+  privateKey: string;
 }
 
 /**
@@ -161,7 +172,7 @@ export async function seedWallet(context: BrowserContext, pin: string): Promise<
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
   }, entries);
-  return { address: wallet.address, pin };
+  return { address: wallet.address, pin, privateKey: wallet.privateKey };
 }
 
 /** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */
@@ -194,4 +205,58 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
  */
 export async function tapNotification(page: Page, url: string): Promise<void> {
   await page.evaluate(`window.__tavrinoDevPush.tap(${JSON.stringify({ url })})`);
+}
+
+/**
+ * Signs a test account in at the stand-in (its development Google sign-in and the session
+ * exchange) and leaves the session on the "device" before the app starts, as an earlier
+ * sign-in would have: the bearer token in the secure store's browser entry, the account id
+ * and provider in the key-value store. Requests that need the bearer (attendance, the
+ * roulette) then carry it.
+ */
+export async function seedCloudSession(
+  context: BrowserContext,
+  service: Pick<AppSession['service'], 'url'>,
+  email = 'walker@example.com',
+): Promise<string> {
+  const post = async (pathname: string, body: unknown): Promise<Record<string, unknown>> => {
+    const response = await fetch(service.url + pathname, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${pathname} answered ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { idToken } = await post('/dev/google/sign-in', { email });
+  const { session, cloudAccountId } = await post('/wallet/api/cloud-session', { idToken });
+  if (typeof session !== 'string' || typeof cloudAccountId !== 'string') throw new Error('no cloud session');
+  await context.addInitScript(
+    (seed: Record<string, string>) => {
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    },
+    {
+      'tavrino-secure:ks_tavrino.cloudSession': session,
+      'tavrino.cloudAccountId': cloudAccountId,
+      'tavrino.loginProvider': 'google',
+    },
+  );
+  return cloudAccountId;
+}
+
+/** Puts the stand-in's clock at the page's clock (a walk that moved the browser's time moves the service's too). */
+export async function syncServiceClock(page: Page, service: Pick<AppSession['service'], 'url'>): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  await setServiceClock(service, now);
+  return now;
+}
+
+/** Sets the service's clock to a moment (before the page exists, at the start of a walk). */
+export async function setServiceClock(service: Pick<AppSession['service'], 'url'>, now: number): Promise<void> {
+  const response = await fetch(service.url + '/dev/clock', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now }),
+  });
+  if (!response.ok) throw new Error(`/dev/clock answered ${response.status}`);
 }

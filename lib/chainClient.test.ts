@@ -11,7 +11,10 @@ import {
   FEE_ABOVE_ESTIMATE_TEXT,
   fetchBalances,
   fetchHoldingBalances,
+  fetchMinedNonce,
   fetchTokenMeta,
+  isTransactionKnown,
+  rebroadcastSigned,
   sendErc20Token,
   sendKaia,
   type SendOptions,
@@ -224,6 +227,22 @@ describe('sends on the local chain', () => {
     const second = await sendKaia(sender, to, '0.25');
     expect([(await receiptOf(first)).status, (await receiptOf(second)).status]).toEqual([1, 1]);
     await expect(balanceOf(to, 'KAIA')).resolves.toBe('0.75');
+  });
+
+  it('tells the signed transaction before its broadcast; broadcasting it again pays nothing twice', async () => {
+    const to = newAddress();
+    const signed: Array<{ hash: string; nonce: number; raw: string; from: string }> = [];
+    const nonceBefore = await fetchMinedNonce(sender.address);
+    const hash = await sendKaia(sender, to, '0.1', { onSigned: (s) => signed.push(s) });
+    expect(signed).toHaveLength(1);
+    expect(signed[0]).toMatchObject({ hash, nonce: nonceBefore, from: sender.address });
+    await receiptOf(hash);
+    await expect(isTransactionKnown(hash)).resolves.toBe(true);
+    await expect(isTransactionKnown('0x' + '12'.repeat(32))).resolves.toBe(false);
+    await expect(fetchMinedNonce(sender.address)).resolves.toBe(nonceBefore + 1);
+    // The same signed text once more: refused (its nonce is spent), and the recipient got it once.
+    await expect(rebroadcastSigned(signed[0]?.raw ?? '')).rejects.toThrow();
+    await expect(balanceOf(to, 'KAIA')).resolves.toBe('0.1');
   });
 
   it('refuses a symbol outside the registry with its Korean message before any request', async () => {

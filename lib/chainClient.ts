@@ -1,16 +1,9 @@
-import {
-  Interface,
-  JsonRpcProvider,
-  Network,
-  parseUnits,
-  type Signer,
-  toUtf8String,
-  type TransactionRequest,
-} from 'ethers';
+import { Interface, JsonRpcProvider, Network, type Signer, toUtf8String, Transaction } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
 import { rpc, RPC_URL } from './rpcQueue';
+import { readSendFields, type TransferCall } from './sendFields';
 import { ADDRESS_PATTERN, ERC20_TOKENS, MAX_TOKEN_DECIMALS } from './tokenRegistry';
 
 /**
@@ -190,6 +183,22 @@ export interface SendOptions {
    * transfer's gas). Absent: the estimate as it stands just before signing.
    */
   maxFeeKaia?: string;
+  /**
+   * Told the signed transaction just before it is broadcast: its hash, nonce and raw text
+   * (public data, no key). A caller that loses the broadcast's answer (a time limit, a
+   * dropped connection) can then look the transaction up, or broadcast the very same one
+   * again, instead of signing a second payment.
+   */
+  onSigned?: (signed: SignedTransfer) => void;
+}
+
+/** A transfer signed and about to be broadcast. */
+export interface SignedTransfer {
+  hash: string;
+  nonce: number;
+  /** The signed transaction as broadcast ("0x" hex). */
+  raw: string;
+  from: string;
 }
 
 /**
@@ -204,37 +213,50 @@ export interface SendOptions {
 async function sendWithinEstimate(
   signer: Signer,
   provider: JsonRpcProvider,
-  tx: TransactionRequest,
+  call: TransferCall,
   estimateGas: bigint,
   options: SendOptions,
 ): Promise<string> {
-  const capWei =
-    options.maxFeeKaia !== undefined
-      ? parseUnits(options.maxFeeKaia, NATIVE_DECIMALS)
-      : quantityToUnits(await provider.send('eth_gasPrice', [])) * estimateGas;
-  const priceCap = capWei / estimateGas;
-  const filled = await signer.populateTransaction(tx);
-  const gasLimit = BigInt(filled.gasLimit ?? 0);
-  if (gasLimit <= 0n || gasLimit > estimateGas) throw new FeeAboveEstimateError();
-  const fields: TransactionRequest = { ...filled, gasLimit };
-  if (filled.maxFeePerGas !== undefined && filled.maxFeePerGas !== null) {
-    const block = await provider.getBlock('latest');
-    const baseFee = block?.baseFeePerGas ?? 0n;
-    if (baseFee > priceCap) throw new FeeAboveEstimateError();
-    const maxFee = minBig(BigInt(filled.maxFeePerGas), priceCap);
-    fields.maxFeePerGas = maxFee;
-    fields.maxPriorityFeePerGas = minBig(BigInt(filled.maxPriorityFeePerGas ?? 0), maxFee - baseFee);
-  } else {
-    const price = BigInt(filled.gasPrice ?? 0);
-    if (price > priceCap) throw new FeeAboveEstimateError();
-    fields.gasPrice = price;
-  }
-  const sent = await signer.sendTransaction(fields);
-  return sent.hash;
+  const from = await signer.getAddress();
+  const fields = await readSendFields(from, call, {
+    chainId: CHAIN_ID,
+    estimateGas,
+    ...(options.maxFeeKaia !== undefined ? { maxFeeKaia: options.maxFeeKaia } : {}),
+    feeAbove: () => new FeeAboveEstimateError(),
+  });
+  // Signed here and broadcast as one raw text, so the hash is known before the broadcast.
+  const raw = await signer.signTransaction(fields);
+  const signed = Transaction.from(raw);
+  const hash = signed.hash ?? '';
+  options.onSigned?.({ hash, nonce: signed.nonce, raw, from: signed.from ?? from });
+  const answered: unknown = await provider.send('eth_sendRawTransaction', [raw]);
+  return typeof answered === 'string' && answered !== '' ? answered : hash;
 }
 
-function minBig(a: bigint, b: bigint): bigint {
-  return a < b ? a : b;
+/**
+ * Broadcasts an already signed transaction again (the same nonce, so it can never pay twice);
+ * resolves with its hash. Rejects as the node refuses it (for instance when it is already
+ * mined) or with the transport's error.
+ */
+export async function rebroadcastSigned(raw: string): Promise<string> {
+  const provider = sendProvider();
+  try {
+    const sent = await provider.broadcastTransaction(raw);
+    return sent.hash;
+  } finally {
+    provider.destroy();
+  }
+}
+
+/** Whether the chain knows the transaction (waiting or mined). Rejects when the read fails. */
+export async function isTransactionKnown(hash: string): Promise<boolean> {
+  const tx = await rpc('eth_getTransactionByHash', [hash]);
+  return tx !== null && tx !== undefined;
+}
+
+/** The number of the account's mined transactions (its next nonce on the chain). Rejects when the read fails. */
+export async function fetchMinedNonce(address: string): Promise<number> {
+  return Number(quantityToUnits(await rpc('eth_getTransactionCount', [address, 'latest'])));
 }
 
 async function transferToken(

@@ -126,10 +126,10 @@ describe('figures after a send', () => {
 
   it.each([
     [
-      'KAIA with the fee allowance',
+      'KAIA by the amount alone when no fee is known',
       'KAIA',
       '0.1',
-      { kaiaBalance: '0.08', rows: ['0.08', '12.345678'], krw: [15, 17099] },
+      { kaiaBalance: '0.2', rows: ['0.2', '12.345678'], krw: [37, 17099] },
     ],
     ['TVR by the amount alone', 'TVR', '0.1', { balance: '99.9' }],
     ['a token by its exact amount', 'USDT', '0.000001', { rows: ['0.3', '12.345677'], krw: [56, 17099] }],

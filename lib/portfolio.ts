@@ -52,9 +52,6 @@ export interface PortfolioTotals {
   krwChangePercent: number | null;
 }
 
-/** The flat allowance for the network fee by which a KAIA send lowers the shown balance. */
-export const KAIA_SEND_FEE_ALLOWANCE = '0.12';
-
 /** The value of `key` in a map keyed by outside text, read as an own property only. */
 function own<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -161,41 +158,52 @@ export interface SentAmount {
   token: string;
   /** Exact decimal text, whole tokens. */
   amount: string;
+  /** The network fee the confirmation showed, in KAIA (exact decimal text); absent when none was known. */
+  fee?: string | null;
 }
 
 export type FiguresAfterSend = Partial<{ balance: string; kaiaBalance: string; holdings: Holding[] }>;
 
+/** KAIA's balance and row lowered by the given amounts (an amount that is not a number changes nothing). */
+function lowerKaia(s: { kaiaBalance: string; holdings: Holding[] }, ...amounts: string[]): FiguresAfterSend {
+  const kaia = subtractExact(s.kaiaBalance, ...amounts);
+  if (kaia === null) return {};
+  return {
+    kaiaBalance: kaia,
+    holdings: s.holdings.map((row) => {
+      if (row.symbol !== 'KAIA') return row;
+      const amount = subtractExact(row.amount, ...amounts) ?? row.amount;
+      return { ...row, amount, krw: wonOf(amount, row.price) };
+    }),
+  };
+}
+
 /**
- * The figures a send lowers, exactly: KAIA by the amount and the flat fee allowance (its
- * balance and its row), TVR by the amount, another token's row by the amount. Nothing changes
- * for a token without a row or an amount text that is not a number.
+ * The figures a send lowers, exactly: the sent token by the amount, and KAIA by the fee that
+ * the confirmation showed (a KAIA send by both). Without a known fee only the amount is taken.
+ * Nothing changes for a token without a row or an amount text that is not a number.
  */
 export function figuresAfterSend(
   s: { balance: string; kaiaBalance: string; holdings: Holding[] },
   sent: SentAmount,
 ): FiguresAfterSend {
-  if (sent.token === 'KAIA') {
-    const kaia = subtractExact(s.kaiaBalance, sent.amount, KAIA_SEND_FEE_ALLOWANCE);
-    if (kaia === null) return {};
-    return {
-      kaiaBalance: kaia,
-      holdings: s.holdings.map((row) => {
-        if (row.symbol !== 'KAIA') return row;
-        const amount = subtractExact(row.amount, sent.amount, KAIA_SEND_FEE_ALLOWANCE) ?? row.amount;
-        return { ...row, amount, krw: wonOf(amount, row.price) };
-      }),
-    };
-  }
+  const fee = sent.fee ? [sent.fee] : [];
+  if (sent.token === 'KAIA') return lowerKaia(s, sent.amount, ...fee);
+  const withFee = (figures: FiguresAfterSend): FiguresAfterSend => {
+    if (fee.length === 0) return figures;
+    const lowered = lowerKaia({ kaiaBalance: s.kaiaBalance, holdings: figures.holdings ?? s.holdings }, ...fee);
+    return { ...figures, ...lowered };
+  };
   if (sent.token === 'TVR') {
     const tvr = subtractExact(s.balance, sent.amount);
-    return tvr === null ? {} : { balance: tvr };
+    return tvr === null ? {} : withFee({ balance: tvr });
   }
   if (!s.holdings.some((row) => row.symbol === sent.token)) return {};
-  return {
+  return withFee({
     holdings: s.holdings.map((row) => {
       if (row.symbol !== sent.token) return row;
       const amount = subtractExact(row.amount, sent.amount);
       return amount === null ? row : { ...row, amount, krw: wonOf(amount, row.price) };
     }),
-  };
+  });
 }

@@ -31,6 +31,11 @@ interface PendingCall {
 export interface RpcQueue {
   /** Queues one call and resolves with its `result`; rejects with the node's error message or "RPC error". */
   rpc(method: string, params?: unknown[]): Promise<unknown>;
+  /**
+   * Sends these calls at once in one batch of their own, without the 20 ms gathering (a send
+   * reads its fields in one round trip); each promise settles like `rpc`'s.
+   */
+  rpcNow(calls: ReadonlyArray<{ method: string; params?: unknown[] }>): Array<Promise<unknown>>;
 }
 
 function messageOf(error: unknown): string {
@@ -92,6 +97,18 @@ export function createRpcQueue(endpoint: string): RpcQueue {
   }
 
   return {
+    rpcNow(calls) {
+      const batch: PendingCall[] = [];
+      const promises = calls.map(
+        ({ method, params = [] }) =>
+          new Promise<unknown>((resolve, reject) => {
+            batch.push({ id: nextId, method, params, resolve, reject });
+            nextId += 1;
+          }),
+      );
+      for (let i = 0; i < batch.length; i += RPC_BATCH_LIMIT) void send(batch.slice(i, i + RPC_BATCH_LIMIT));
+      return promises;
+    },
     rpc(method, params = []) {
       return new Promise<unknown>((resolve, reject) => {
         pending.push({ id: nextId, method, params, resolve, reject });
@@ -104,6 +121,11 @@ export function createRpcQueue(endpoint: string): RpcQueue {
 }
 
 const appQueue = createRpcQueue(RPC_URL);
+
+/** The process-wide queue's immediate batch (see `RpcQueue.rpcNow`). */
+export function rpcNow(calls: ReadonlyArray<{ method: string; params?: unknown[] }>): Array<Promise<unknown>> {
+  return appQueue.rpcNow(calls);
+}
 
 /** The process-wide queue's call: resolves with the JSON-RPC `result`; rejects with the node's message or "RPC error". */
 export function rpc(method: string, params: unknown[] = []): Promise<unknown> {

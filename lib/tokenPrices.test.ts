@@ -30,6 +30,22 @@ describe('won prices of tokens', () => {
       model.pricesBodyOverride = null;
     }
   });
+
+  it('follows the quotes a development call sets, removes and restores', async () => {
+    const post = (body: unknown) =>
+      fetch(`${service().url}/dev/token-prices`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+    expect(await post({ prices: { TVR: { krw: 50.5, changePercent: 3 }, USDT: null } })).toBe(200);
+    expect(await fetchTokenPrices(['TVR', 'USDT'])).toEqual({ TVR: { krw: 50.5, changePercent: 3 } });
+    expect(await post({ prices: { TVR: { krw: -1, changePercent: 0 } } })).toBe(400);
+    expect(await post({ prices: { TVR: { krw: 1, changePercent: 'up' } } })).toBe(400);
+    expect(await post({ prices: [] })).toBe(400);
+    expect(await fetchTokenPrices(['TVR'])).toEqual({ TVR: { krw: 50.5, changePercent: 3 } });
+    expect(await post({ reset: true })).toBe(200);
+    expect(await fetchTokenPrices(['TVR', 'USDT'])).toEqual({
+      TVR: { krw: 42, changePercent: -1.25 },
+      USDT: { krw: 1385, changePercent: 0.1 },
+    });
+  });
 });
 
 describe('quotes of symbols that name members of plain objects', () => {

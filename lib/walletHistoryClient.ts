@@ -96,3 +96,18 @@ export async function fetchWalletHistory(address: string): Promise<TxRecord[] | 
   if (!Array.isArray(items)) return null;
   return items.flatMap((item: unknown, index) => (isRecord(item) ? [historyItemToTx(item, index)] : []));
 }
+
+/** The history row of a transfer this device has just broadcast: outgoing and pending until the service lists it. */
+export function sentTransferRow(sent: { token: string; amount: string }, hash: string, at: number): TxRecord {
+  return {
+    id: `sent-${hash}`,
+    category: 'transfer',
+    title: `${sent.token} 보내기`,
+    amount: Number(sent.amount),
+    isPositive: false,
+    status: 'pending',
+    dateTime: localDateTime(at),
+    txHash: hash,
+    symbol: sent.token,
+  };
+}

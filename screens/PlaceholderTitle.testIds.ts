@@ -1,7 +1,6 @@
 /** Test ids of the placeholder pages that stand until each screen is built. */
 export const placeholderTestIds = {
   onboardingEntry: 'onboarding-entry',
-  homeMain: 'home-main',
   eventMain: 'event-main',
   accountMain: 'account-main',
 } as const;

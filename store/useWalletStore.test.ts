@@ -268,19 +268,34 @@ describe('applySend', () => {
 
   it.each([
     [
-      'KAIA, with the flat fee allowance',
-      { token: 'KAIA', amount: '0.1' },
-      { balance: '100', kaia: '0.08', KAIA: ['0.08', 15], USDT: ['12.345678', 17099] },
+      'KAIA by the amount and the shown fee',
+      { token: 'KAIA', amount: '0.1', fee: '0.000525' },
+      { balance: '100', kaia: '0.199475', KAIA: ['0.199475', 37], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'KAIA by the amount alone when no fee was known',
+      { token: 'KAIA', amount: '0.1', fee: null },
+      { balance: '100', kaia: '0.2', KAIA: ['0.2', 37], USDT: ['12.345678', 17099] },
     ],
     [
       'KAIA beyond the balance',
-      { token: 'KAIA', amount: '0.25' },
-      { balance: '100', kaia: '-0.07', KAIA: ['-0.07', -13], USDT: ['12.345678', 17099] },
+      { token: 'KAIA', amount: '0.25', fee: '0.1' },
+      { balance: '100', kaia: '-0.05', KAIA: ['-0.05', -9], USDT: ['12.345678', 17099] },
     ],
     [
       'TVR by the amount alone',
       { token: 'TVR', amount: '0.1' },
       { balance: '99.9', kaia: '0.3', KAIA: ['0.3', 56], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'TVR by the amount, and KAIA by the shown fee',
+      { token: 'TVR', amount: '0.1', fee: '0.0025' },
+      { balance: '99.9', kaia: '0.2975', KAIA: ['0.2975', 55], USDT: ['12.345678', 17099] },
+    ],
+    [
+      'a token by its amount, and KAIA by the shown fee',
+      { token: 'USDT', amount: '2', fee: '0.0025' },
+      { balance: '100', kaia: '0.2975', KAIA: ['0.2975', 55], USDT: ['10.345678', 14329] },
     ],
     [
       'a token by its exact amount',

@@ -20,9 +20,9 @@ import {
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
 import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
 import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
-import { fetchWalletHistory, type TxRecord } from '@/lib/walletHistoryClient';
+import { fetchWalletHistory, sentTransferRow, type TxRecord } from '@/lib/walletHistoryClient';
 
-export { type Holding, KAIA_SEND_FEE_ALLOWANCE, type NewHolding } from '@/lib/portfolio';
+export { type Holding, type NewHolding } from '@/lib/portfolio';
 export {
   HISTORY_PATH,
   historyItemToTx,
@@ -49,6 +49,11 @@ export interface SendDraft {
   amount: string;
   /** "KAIA", "TVR" or a key of ERC20_TOKENS. */
   token: string;
+  /**
+   * The network fee estimated for this transfer, in KAIA (exact decimal text), as the
+   * confirmation shows it; the send never signs a higher fee. Null or absent while unknown.
+   */
+  fee?: string | null;
 }
 
 export interface TokenCandidate {
@@ -93,6 +98,8 @@ export interface WalletState {
   refreshPrices(): Promise<void>;
   applySend(draft: SendDraft): void;
   setSendDraft(draft: SendDraft | null): void;
+  /** Puts a transfer that was just broadcast at the top of the history, as pending, once per hash. */
+  recordSend(draft: SendDraft, hash: string): void;
   addToken(token: NewHolding): void;
   loadTokenCandidates(): Promise<void>;
 }
@@ -131,6 +138,7 @@ type Data = Omit<
   | 'refreshPrices'
   | 'applySend'
   | 'setSendDraft'
+  | 'recordSend'
   | 'addToken'
   | 'loadTokenCandidates'
 >;
@@ -290,6 +298,13 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
     applySend: (draft) => set((s) => figuresAfterSend(s, draft)),
 
     setSendDraft: (draft) => set({ sendDraft: draft }),
+
+    recordSend: (draft, hash) =>
+      set((s) =>
+        s.transactions.some((tx) => tx.txHash?.toLowerCase() === hash.toLowerCase())
+          ? {}
+          : { transactions: [sentTransferRow(draft, hash, Date.now()), ...s.transactions] },
+      ),
 
     addToken: (token) => {
       track({ action: 'token_add', screen: '토큰 관리', targetType: 'token', targetId: token.symbol, result: 'ok' });

@@ -61,6 +61,14 @@ export const colors = {
   rewardTier14d: '#FF8D28',
   /** The third attendance streak tier (21 days). */
   rewardTier20d: '#E56A00',
+  /** Rings around the streak tiers' markers on the attendance calendar, one per tier colour. */
+  rewardTier7dRing: '#FFD3AA',
+  rewardTier14dRing: '#FFB877',
+  rewardTier20dRing: '#FF9A45',
+  /** Behind the roulette page and its overlays. */
+  roulettePage: '#211736',
+  /** Behind the attendance calendar page and its overlays. */
+  calendarPage: '#F7F5FE',
   /** Text and glyphs on the brand colour or the gradient; the white boxes of overlays. */
   onPrimary: '#FFFFFF',
   /** Thumb of the on/off switch. */

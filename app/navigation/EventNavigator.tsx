@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AttendanceCalendarScreen } from '@/screens/event/AttendanceCalendarScreen';
-import { AttendanceDetailScreen } from '@/screens/event/AttendanceDetailScreen';
+import { AttendanceCalendarScreen } from '@/screens/event/attendance/AttendanceCalendarScreen';
+import { AttendanceDetailScreen } from '@/screens/event/attendance/AttendanceDetailScreen';
 import { EventDetailScreen } from '@/screens/event/EventDetailScreen';
 import { EventListScreen } from '@/screens/event/EventListScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';

@@ -1,17 +1,46 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeMainScreen } from '@/screens/home/HomeMainScreen';
+import { HomeScreen } from '@/screens/home/HomeMain/HomeScreen';
+import {
+  AllTransactionsScreen,
+  ExchangeClaimScreen,
+  ExchangeStartScreen,
+  TokenListScreen,
+} from '@/screens/home/laterScreens';
+import { QRScanScreen } from '@/screens/home/send/QRScanScreen';
+import { SendCompleteScreen } from '@/screens/home/send/SendCompleteScreen';
+import { SendConfirmScreen } from '@/screens/home/send/SendConfirmScreen';
+import { SendPinScreen } from '@/screens/home/send/SendPinScreen';
+import { SendProgressScreen } from '@/screens/home/send/SendProgressScreen';
+import { SendScreen } from '@/screens/home/send/SendScreen';
+import { TvrBalanceScreen } from '@/screens/home/tvr/TvrBalanceScreen';
+import { TvrHistoryScreen } from '@/screens/home/tvr/TvrHistoryScreen';
 
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-/** The home tab's stack; for now only its root. */
+/** A step that cannot be left by going back: no back swipe, and the system back key does nothing. */
+const NO_BACK = { gestureEnabled: false, headerBackVisible: false } as const;
+
+/** The home tab's stack. */
 export function HomeNavigator() {
   return (
     <Stack.Navigator initialRouteName="HomeMain" screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="HomeMain" component={HomeMainScreen} />
+      <Stack.Screen name="HomeMain" component={HomeScreen} />
+      <Stack.Screen name="TokenList" component={TokenListScreen} />
+      <Stack.Screen name="TvrBalance" component={TvrBalanceScreen} />
+      <Stack.Screen name="TvrHistory" component={TvrHistoryScreen} />
+      <Stack.Screen name="AllTransactions" component={AllTransactionsScreen} />
+      <Stack.Screen name="Send" component={SendScreen} />
+      <Stack.Screen name="SendConfirm" component={SendConfirmScreen} />
+      <Stack.Screen name="SendPin" component={SendPinScreen} />
+      <Stack.Screen name="SendProgress" component={SendProgressScreen} options={NO_BACK} />
+      <Stack.Screen name="SendComplete" component={SendCompleteScreen} options={NO_BACK} />
+      <Stack.Screen name="ExchangeClaim" component={ExchangeClaimScreen} />
+      <Stack.Screen name="ExchangeStart" component={ExchangeStartScreen} />
+      <Stack.Screen name="QRScan" component={QRScanScreen} />
     </Stack.Navigator>
   );
 }

@@ -55,9 +55,9 @@ export type HomeStackParamList = {
   Send: { token?: string; toAddress?: string } | undefined;
   SendConfirm: undefined;
   SendPin: undefined;
-  /** The PIN that the PIN step has just verified; never part of a link or an address. */
-  SendProgress: { pin: string };
-  SendComplete: { hash: string };
+  /** No parameters: the wallet the PIN step opened is handed over in memory (lib/sendApproval.ts), never a PIN. */
+  SendProgress: undefined;
+  SendComplete: { hash?: string } | undefined;
   ExchangeClaim: { id?: string | number } | undefined;
   ExchangeStart: { token?: string } | undefined;
   QRScan: { token?: string } | undefined;

@@ -80,3 +80,33 @@ describe('RPC proxy', () => {
     expect(await r.json()).toEqual({ error: 'invalid_amount' });
   });
 });
+
+describe('held answers', () => {
+  async function post(path: string, body: unknown): Promise<number> {
+    const r = await fetch(`${service().url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    await r.text();
+    return r.status;
+  }
+
+  it('asks the node at once and answers once the hold is over, for the next request only', async () => {
+    expect(await post('/dev/rpc-hold', { method: 'eth_blockNumber', ms: 400 })).toBe(200);
+    const started = Date.now();
+    await rpc(call(1, 'eth_blockNumber'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    const again = Date.now();
+    await rpc(call(2, 'eth_blockNumber'));
+    expect(Date.now() - again).toBeLessThan(390);
+  });
+
+  it.each([
+    ['an unknown method', { method: 'anvil_mine', ms: 10 }],
+    ['a negative time', { method: 'eth_blockNumber', ms: -1 }],
+    ['a count of zero', { method: 'eth_blockNumber', ms: 10, count: 0 }],
+  ])('refuses %s', async (_name, body) => {
+    expect(await post('/dev/rpc-hold', body)).toBe(400);
+  });
+});

@@ -78,6 +78,37 @@ export function registerRpc(router: Router, chain: DevChain): void {
     sendJson(res, 200, { ok: true, fixed: Object.fromEntries(fixed) });
   });
 
+  // Development only: answers of one method held back after the node has been asked (a
+  // broadcast that reaches the chain while its answer is late), for the next `count` requests.
+  let hold: { method: string; ms: number; count: number } | null = null;
+
+  // POST /dev/rpc-hold {method, ms, count?} holds the next answers of that method; {} clears.
+  router.post('/dev/rpc-hold', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_body');
+    if (!Object.hasOwn(body, 'method')) {
+      hold = null;
+    } else {
+      const { method, ms } = body;
+      const count = body.count ?? 1;
+      if (typeof method !== 'string' || !ALLOWED.has(method)) throw new HttpError(400, 'invalid_method');
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600000)
+        throw new HttpError(400, 'invalid_ms');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw new HttpError(400, 'invalid_count');
+      hold = { method, ms, count };
+    }
+    sendJson(res, 200, { ok: true, hold });
+  });
+
+  /** Waits out the hold when the batch holds its method, and counts it used. */
+  async function holdFor(requests: Record<string, unknown>[]): Promise<void> {
+    const h = hold;
+    if (!h || !requests.some((r) => r.method === h.method)) return;
+    h.count -= 1;
+    if (h.count <= 0) hold = null;
+    await new Promise((resolve) => setTimeout(resolve, h.ms));
+  }
+
   async function forward(requests: Record<string, unknown>[]): Promise<unknown[]> {
     const r = await fetch(chain.rpcUrl, {
       method: 'POST',
@@ -116,6 +147,7 @@ export function registerRpc(router: Router, chain: DevChain): void {
     if (forwardable.length > 0) {
       try {
         answers = await forward(forwardable);
+        await holdFor(forwardable);
       } catch {
         const replies = checked.map((c) => (c.ok ? rpcError(idOf(c.request), -32603, 'node unavailable') : c.reply));
         sendJson(res, 200, batch ? replies : replies[0]);

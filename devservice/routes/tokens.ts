@@ -1,11 +1,12 @@
 import { type DevContext, perContext } from '../context';
-import { HttpError, sendJson } from '../http';
+import { HttpError, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
 /**
  * Token data of the stand-in: GET /api/preset-tokens (the tokens deployed on the local chain,
  * TVR aside), GET /wallet/api/token-prices?symbols= (development quotes in won) and the
- * presets' logos, GET /api/token-logo/:symbol (a small SVG).
+ * presets' logos, GET /api/token-logo/:symbol (a small SVG). POST /dev/token-prices changes the
+ * development quotes, so a walk can move a price or take its quote away.
  */
 
 export interface PresetRow {
@@ -116,5 +117,39 @@ export function registerTokens(router: Router, ctx: DevContext): void {
       }),
     );
     sendJson(res, 200, { prices });
+  });
+
+  // Development only: POST /dev/token-prices {prices: {TVR: {krw, changePercent}, USDT: null}}
+  // sets each listed quote (null removes it); {reset: true} first restores the defaults.
+  router.post('/dev/token-prices', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_body');
+    const { prices, reset } = body;
+    if (reset !== undefined && typeof reset !== 'boolean') throw new HttpError(400, 'invalid_reset');
+    if (prices !== undefined && !isRecord(prices)) throw new HttpError(400, 'invalid_prices');
+    const changes: Array<[string, DevQuote | null]> = [];
+    for (const [symbol, quote] of Object.entries(prices ?? {})) {
+      if (!PRICE_SYMBOL.test(symbol)) throw new HttpError(400, 'invalid_symbol');
+      if (quote === null) {
+        changes.push([symbol, null]);
+        continue;
+      }
+      if (!isRecord(quote)) throw new HttpError(400, 'invalid_quote');
+      const { krw, changePercent } = quote;
+      if (typeof krw !== 'number' || !Number.isFinite(krw) || krw < 0) throw new HttpError(400, 'invalid_quote');
+      if (typeof changePercent !== 'number' || !Number.isFinite(changePercent))
+        throw new HttpError(400, 'invalid_quote');
+      changes.push([symbol, { krw, changePercent }]);
+    }
+    const model = tokensModel(ctx);
+    if (reset === true) {
+      model.quotes = new Map(Object.entries(DEFAULT_QUOTES));
+      model.pricesBodyOverride = null;
+    }
+    for (const [symbol, quote] of changes) {
+      if (quote === null) model.quotes.delete(symbol);
+      else model.quotes.set(symbol, quote);
+    }
+    sendJson(res, 200, { ok: true, prices: Object.fromEntries(model.quotes) });
   });
 }

@@ -11,7 +11,7 @@ async function history(query: string): Promise<{ status: number; body: { items?:
 }
 
 describe('wallet history', () => {
-  it('serves TVR transfers of the chain and recorded rewards, newest first', async () => {
+  it('serves TVR transfers of the chain, sends negative, and recorded rewards, newest first', async () => {
     const { chain, context } = service();
     const alice = Wallet.createRandom().connect(chain.provider);
     const bob = Wallet.createRandom().address;
@@ -37,7 +37,7 @@ describe('wallet history', () => {
     expect(status).toBe(200);
     expect(body.items).toEqual([
       { type: 'roulette', at: reward.at, tvr: 5, status: 'pending', kind: 'attendance_bonus', streak: 7 },
-      { type: 'send', at: expect.any(Number), tvr: 2.25, txHash: tx.hash },
+      { type: 'send', at: expect.any(Number), tvr: -2.25, txHash: tx.hash },
       { type: 'receive', at: expect.any(Number), tvr: 12.5, txHash: fundHash },
     ]);
     const bobSide = await history(`v=2&address=${bob}`);

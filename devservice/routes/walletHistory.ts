@@ -7,7 +7,8 @@ import type { Router } from '../router';
 /**
  * GET /api/wallet-history?v=2&address=: a wallet's TVR history, made of the TVR transfers
  * the local chain holds for it and the reward rows the stand-in recorded (roulette prizes,
- * attendance bonuses, referral rewards). Newest first.
+ * attendance bonuses, referral rewards). Newest first. A transfer's `tvr` carries its sign:
+ * positive for what arrived, negative for what the wallet sent.
  */
 
 export interface DevWalletReward {
@@ -26,6 +27,7 @@ export interface DevWalletReward {
 export interface DevHistoryItem {
   type: 'roulette' | 'receive' | 'send';
   at: number;
+  /** Whole TVR, negative for a send. */
   tvr: number;
   txHash?: string;
   status?: string;
@@ -78,7 +80,8 @@ async function transferItems(ctx: DevContext, address: string): Promise<DevHisto
     items.push({
       type: isIn ? 'receive' : 'send',
       at,
-      tvr: Number(formatUnits(BigInt(log.data), tvr.decimals)),
+      // Signed as the rows show it: what left the wallet is negative.
+      tvr: (isIn ? 1 : -1) * Number(formatUnits(BigInt(log.data), tvr.decimals)),
       txHash: log.transactionHash,
       order: log.blockNumber * 100000 + log.index,
     });

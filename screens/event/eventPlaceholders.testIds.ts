@@ -2,8 +2,6 @@
 export const eventPlaceholderTestIds = {
   eventList: 'event-list',
   eventDetail: 'event-detail',
-  attendanceDetail: 'attendance-detail',
-  attendanceCalendar: 'attendance-calendar',
   rewardsMain: 'rewards-main',
   rewardsSettings: 'rewards-settings',
   eventRules: 'event-rules',

@@ -7,6 +7,8 @@ import { bannersModel } from '@/devservice/routes/banners';
 import { useEventStore } from '@/store/useEventStore';
 import { withDevService } from '@/test/devService';
 
+import { attendanceCalendarTestIds } from '../attendance/AttendanceCalendar.testIds';
+import { attendanceDetailTestIds } from '../attendance/AttendanceDetail.testIds';
 import { eventPlaceholderTestIds as placeholders } from '../eventPlaceholders.testIds';
 import { eventScreenTestIds as ids } from './EventScreen.testIds';
 
@@ -48,8 +50,8 @@ describe('the event home', () => {
   });
 
   it.each([
-    [false, '오늘 룰렛하기', placeholders.attendanceDetail],
-    [true, '오늘 룰렛 완료', placeholders.attendanceCalendar],
+    [false, '오늘 룰렛하기', attendanceDetailTestIds.page],
+    [true, '오늘 룰렛 완료', attendanceCalendarTestIds.page],
   ])('checked in %p: the card reads "%s" and leads on', async (checkedInToday, label, target) => {
     useEventStore.setState({ checkedInToday });
     await openEventTab();

@@ -1,0 +1,57 @@
+import { ATTENDANCE_MILESTONES } from '@/devservice/routes/attendancePages';
+import { withDevService } from '@/test/devService';
+
+import { fetchAttendanceMilestones } from './attendanceMilestonesClient';
+
+const service = withDevService();
+
+describe('the streak tiers of the service', () => {
+  it("gives the service's list as sent", async () => {
+    await expect(fetchAttendanceMilestones()).resolves.toEqual(ATTENDANCE_MILESTONES);
+  });
+
+  it('serves both attendance pages as pages that speak the bridge', async () => {
+    for (const path of ['/event-pages/roulette', '/event-pages/attendance-calendar']) {
+      const response = await fetch(service().url + path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/text\/html/);
+      const html = await response.text();
+      expect(html).toContain('__onTavrinoStateUpdate');
+      expect(html).toContain('ReactNativeWebView.postMessage');
+    }
+  });
+});
+
+describe('the fonts of the pages', () => {
+  it.each([
+    ['/event-pages/fonts/Pretendard-Regular.otf', 200],
+    ['/event-pages/fonts/LICENSE.txt', 404],
+    ['/event-pages/fonts/..%2F..%2Fpackage.json', 404],
+  ])('%s answers %p', async (path, status) => {
+    const response = await fetch(service().url + path);
+    expect(response.status).toBe(status);
+    await response.arrayBuffer();
+  });
+});
+
+describe('the development clock', () => {
+  async function setClock(now: unknown): Promise<Response> {
+    return fetch(service().url + '/dev/clock', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+  }
+
+  it('moves the service to a set moment and back to the system clock', async () => {
+    const midnight = new Date(2030, 0, 1, 23, 59, 0).getTime();
+    expect((await setClock(midnight)).status).toBe(200);
+    expect(Math.abs(service().context.now() - midnight)).toBeLessThan(5000);
+    expect((await setClock(null)).status).toBe(200);
+    expect(Math.abs(service().context.now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it.each([['soon'], [-1], [1.5]])('refuses %p', async (now) => {
+    expect((await setClock(now)).status).toBe(400);
+  });
+});

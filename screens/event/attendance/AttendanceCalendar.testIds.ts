@@ -1,0 +1,4 @@
+/** Test ids of the attendance calendar screen. */
+export const attendanceCalendarTestIds = {
+  page: 'attendance-calendar',
+} as const;

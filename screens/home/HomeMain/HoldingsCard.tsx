@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
+import { formatTokenAmount, priceChange, UNKNOWN_TEXT, wonShort } from '@/lib/formatAmounts';
+import type { Holding } from '@/store/useWalletStore';
+import { colors, fonts, spacing } from '@/theme/tokens';
+
+import { hasHoldingsToggle, sortHoldings, visibleHoldings } from './homeLogic';
+import { holdingRowTestId, homeScreenTestIds as ids } from './HomeScreen.testIds';
+
+function TokenLogo({ uri, symbol }: { uri: string; symbol: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!uri || failed) {
+    return (
+      <View style={[styles.logo, styles.logoBlank]}>
+        <AppText variant="bodyStrong" tone="brand">
+          {symbol.slice(0, 1)}
+        </AppText>
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={styles.logo} onError={() => setFailed(true)} />;
+}
+
+function HoldingRow({ holding, divider, onPress }: { holding: Holding; divider: boolean; onPress: () => void }) {
+  const price = priceChange(holding.price, holding.changePercent);
+  return (
+    <Pressable onPress={onPress} testID={holdingRowTestId(holding.symbol)} accessibilityRole="button">
+      {divider ? <View style={styles.divider} /> : null}
+      <View style={styles.row}>
+        <TokenLogo uri={holding.logo} symbol={holding.symbol} />
+        <View style={styles.middle}>
+          <AppText variant="bodyStrong">{holding.symbol}</AppText>
+          <AppText variant="small" tone="tertiary" style={styles.regular}>
+            {price.price === UNKNOWN_TEXT ? UNKNOWN_TEXT : `₩ ${price.price}`}
+            {price.change ? (
+              <AppText variant="small" style={[styles.regular, { color: price.up ? colors.rise : colors.fall }]}>
+                {` ${price.change}`}
+              </AppText>
+            ) : null}
+          </AppText>
+        </View>
+        <View style={styles.right}>
+          <AppText
+            variant="label"
+            style={styles.amount}
+          >{`${formatTokenAmount(holding.amount)} ${holding.symbol}`}</AppText>
+          <AppText variant="small" tone="tertiary" style={styles.regular}>
+            {wonShort(holding.krw)}
+          </AppText>
+        </View>
+        <MaterialIcons name="chevron-right" size={20} color={colors.textDisabled} />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface HoldingsCardProps {
+  holdings: Holding[];
+  onAddToken: () => void;
+  onHistory: () => void;
+  onRowPress: (symbol: string) => void;
+}
+
+/** The holdings, largest won value first: three rows until "전체보기". */
+export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: HoldingsCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const sorted = sortHoldings(holdings);
+  const rows = visibleHoldings(sorted, expanded);
+  return (
+    <Card style={styles.card} testID={ids.holdings}>
+      <View style={styles.header}>
+        <Pressable onPress={onAddToken} style={styles.add} accessibilityRole="button" testID={ids.addToken}>
+          <MaterialIcons name="add" size={16} color={colors.primary} />
+          <AppText variant="small" tone="brand" style={styles.addText}>
+            Token
+          </AppText>
+        </Pressable>
+        <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} hitSlop={8}>
+          <AppText variant="small" tone="secondary" style={styles.addText}>
+            거래내역
+          </AppText>
+        </Pressable>
+      </View>
+      {rows.map((h, i) => (
+        <HoldingRow key={h.symbol} holding={h} divider={i > 0} onPress={() => onRowPress(h.symbol)} />
+      ))}
+      {hasHoldingsToggle(sorted.length) ? (
+        <Pressable
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.toggle}
+          accessibilityRole="button"
+          testID={ids.holdingsToggle}
+        >
+          <AppText variant="small" tone="secondary" style={styles.addText}>
+            {expanded ? '접기' : '전체보기'}
+          </AppText>
+          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={18} color={colors.textSecondary} />
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: colors.primaryTint,
+  },
+  addText: { fontSize: 13 },
+  divider: { height: 1, backgroundColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },
+  logo: { width: 36, height: 36, borderRadius: 18 },
+  logoBlank: { backgroundColor: colors.primaryTint, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 3 },
+  regular: { fontFamily: fonts.fontFamily },
+  right: { alignItems: 'flex-end', gap: 3 },
+  amount: { fontFamily: fonts.fontFamilySemiBold },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingVertical: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+  },
+});

@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeNavigation, useHomeRoute } from '@/app/navigation/types';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { QrCameraView, type ScannedCode } from '@/components/QrCameraView';
+import { type CameraPermission, getCameraPermission, requestCameraPermission } from '@/lib/cameraPermission';
+import { useToastStore } from '@/store/useToastStore';
+import { colors, fonts } from '@/theme/tokens';
+
+import { decideScan, NOT_AN_ADDRESS_TEXT, type PageSize, SCAN_FRAME_SIZE } from './qrFrame';
+import { QR_SCAN_IDS } from './QRScanScreen.testIds';
+
+/** Reads a recipient from a QR code and opens a send form with it. */
+export function QRScanScreen() {
+  const navigation = useHomeNavigation();
+  const route = useHomeRoute<'QRScan'>();
+  const token = route.params?.token;
+  const insets = useSafeAreaInsets();
+  const [permission, setPermission] = useState<CameraPermission | 'reading'>('reading');
+  const page = useRef<PageSize>({ width: 0, height: 0 });
+  const done = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void getCameraPermission().then((p) => {
+      if (alive) setPermission(p);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const handleScanned = (code: ScannedCode) => {
+    const decision = decideScan(code, page.current, done.current);
+    if (decision.kind === 'accept') {
+      done.current = true;
+      navigation.replace(
+        'Send',
+        token === undefined ? { toAddress: decision.address } : { toAddress: decision.address, token },
+      );
+    } else if (decision.kind === 'refuse') {
+      useToastStore.getState().show(NOT_AN_ADDRESS_TEXT);
+    }
+  };
+
+  const close = (
+    <Pressable
+      onPress={() => navigation.goBack()}
+      style={[styles.close, { top: insets.top + 12 }]}
+      accessibilityRole="button"
+      accessibilityLabel="닫기"
+      testID={QR_SCAN_IDS.close}
+    >
+      <MaterialIcons name="close" size={24} color={colors.onPrimary} />
+    </Pressable>
+  );
+
+  if (permission === 'reading') return <View style={styles.black} testID={QR_SCAN_IDS.screen} />;
+
+  if (permission !== 'granted') {
+    return (
+      <View style={styles.black} testID={QR_SCAN_IDS.screen}>
+        {close}
+        <View style={styles.permission} testID={QR_SCAN_IDS.permission}>
+          <Text style={styles.permissionTitle}>카메라 권한이 필요해요</Text>
+          <Text style={styles.permissionText}>{'QR코드를 스캔하려면\n카메라 접근을 허용해 주세요.'}</Text>
+          <View style={styles.allow}>
+            <PrimaryButton
+              label="카메라 권한 허용"
+              variant="solid"
+              onPress={async () => setPermission(await requestCameraPermission())}
+              testID={QR_SCAN_IDS.allow}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      // A page of its own (not the permission page's view reused), so its layout is reported.
+      key="camera"
+      style={styles.black}
+      testID={QR_SCAN_IDS.screen}
+      onLayout={(e) => {
+        page.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+      }}
+    >
+      <QrCameraView onScanned={handleScanned} style={StyleSheet.absoluteFill} testID={QR_SCAN_IDS.camera} />
+      <View style={styles.overlay} pointerEvents="none">
+        <View style={styles.dim} />
+        <View style={styles.middle}>
+          <View style={styles.dim} />
+          <View style={styles.frame} testID={QR_SCAN_IDS.frame} />
+          <View style={styles.dim} />
+        </View>
+        <View style={[styles.dim, styles.below]}>
+          <Text style={styles.hint}>QR코드를 스캔해 주세요.</Text>
+        </View>
+      </View>
+      {close}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: colors.textPrimary },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  dim: { flex: 1, backgroundColor: colors.backdrop },
+  middle: { flexDirection: 'row', height: SCAN_FRAME_SIZE },
+  frame: {
+    width: SCAN_FRAME_SIZE,
+    height: SCAN_FRAME_SIZE,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: colors.primaryLight,
+  },
+  below: { alignItems: 'center', paddingTop: 24 },
+  hint: { fontFamily: fonts.fontFamilyMedium, fontSize: 15, color: colors.onPrimary },
+  close: {
+    position: 'absolute',
+    left: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  permission: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  permissionTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 20, color: colors.onPrimary },
+  permissionText: {
+    textAlign: 'center',
+    fontFamily: fonts.fontFamily,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.onPrimary,
+  },
+  allow: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useHomeNavigation } from '@/app/navigation/types';
+import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
+import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
+import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
+import { approveSend } from '@/lib/sendApproval';
+import { isWrongPinError, VaultError } from '@/lib/vaultError';
+import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
+import { useWalletStore } from '@/store/useWalletStore';
+
+export const SEND_BIO_EXPIRED_TEXT = '생체 인증 정보가 만료됐어요. PIN을 입력해주세요.';
+/** A failure of the opening that is not a wrong PIN (the keystore could not be read). */
+export const SEND_UNLOCK_FAILED_TEXT = '지갑을 열지 못했어요. 잠시 후 다시 시도해주세요.';
+
+export interface SendPinController {
+  pin: PinEntry;
+  bioAvailable: boolean;
+  tryBiometric(): Promise<void>;
+}
+
+/**
+ * The PIN step of a transfer: six digits on a shuffled pad, or the biometric secret (tried
+ * once by itself when enrolled), open the active wallet. The opened wallet is handed to the
+ * progress step in memory (`approveSend`); no PIN leaves this step. Only a wrong PIN counts
+ * with the PIN guard; any other failure shows its own text.
+ */
+export function useSendPin(): SendPinController {
+  const navigation = useHomeNavigation();
+  const [bioAvailable, setBioAvailable] = useState(false);
+  const autoTried = useRef(false);
+  const prompting = useRef(false);
+
+  const proceed = useCallback(
+    (wallet: Parameters<typeof approveSend>[0]) => {
+      approveSend(wallet);
+      navigation.replace('SendProgress');
+    },
+    [navigation],
+  );
+
+  const pin = usePinEntry({
+    shuffle: true,
+    verify: async (entered) => (useWalletStore.getState().sendDraft ? unlock(entered) : null),
+    onVerified: (wallet) => {
+      if (!wallet) {
+        navigation.popTo('HomeMain');
+        return;
+      }
+      clearPinFails();
+      proceed(wallet);
+    },
+    isWrongPin: isWrongPinError,
+    countWrongPin: registerPinFail,
+    failureText: (e) => (e instanceof VaultError ? e.message : SEND_UNLOCK_FAILED_TEXT),
+  });
+  const { isBusy, runBusy, setMessage } = pin;
+
+  const tryBiometric = useCallback(async () => {
+    if (isBusy() || prompting.current || !useWalletStore.getState().sendDraft) return;
+    prompting.current = true;
+    let secret;
+    try {
+      secret = await authenticateSecret();
+    } finally {
+      prompting.current = false;
+    }
+    if (!secret) return;
+    await runBusy(async () => {
+      try {
+        const { wallet } = await unlockWithBioSecret(secret);
+        proceed(wallet);
+      } catch {
+        // The PIN-failure count is not touched: no PIN was typed.
+        await disableBiometrics();
+        setBioAvailable(false);
+        setMessage(SEND_BIO_EXPIRED_TEXT);
+      }
+    });
+  }, [isBusy, runBusy, setMessage, proceed]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const enrolled = await isEnrolled();
+      if (!alive || !enrolled) return;
+      setBioAvailable(true);
+      if (!autoTried.current) {
+        autoTried.current = true;
+        await tryBiometric();
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [tryBiometric]);
+
+  return { pin, bioAvailable, tryBiometric };
+}
