@@ -46,7 +46,7 @@ e2e: install chromium
 	node --import tsx e2e/run.ts
 
 start: web
-	DEVSERVICE_PORT=$(PORT) node --import tsx devservice/main.ts --web dist/web
+	DEVSERVICE_DEMO_POPUPS=1 DEVSERVICE_PORT=$(PORT) node --import tsx devservice/main.ts --web dist/web
 
 test: install chromium typecheck lint unit android web e2e
 

@@ -14,6 +14,7 @@ import { colors } from '@/theme/tokens';
 
 import { appTestIds } from './App.testIds';
 import { showLastCrashOnce } from './crashLog';
+import { installDevAddWalletHook } from './devAddWallet';
 import { DevRenderErrorProbe, disarmDevRenderError } from './devRenderError';
 import { DevWebPageHost } from './devWebPage';
 import { deepLinkConfig } from './navigation/linking';
@@ -25,6 +26,7 @@ import { adoptWebLaunchUrl, forgetWebAddress, useWebLinkIntake } from './navigat
 export const CRASH_ALERT_DELAY_MS = 1500;
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+installDevAddWalletHook(navigationRef);
 
 /** Restores a pending points link and redeems it; quiet on any failure (the link waits for the next try). */
 function restoreAndRedeemPendingLink(): void {

@@ -104,10 +104,10 @@ export function usePinEntry<T>(options: PinEntryOptions<T>): PinEntry {
     setEntryBoth(entryRef.current.slice(0, -1));
   };
 
-  const clear = () => {
+  const clear = useCallback(() => {
     setEntryBoth('');
     setMessage('');
-  };
+  }, [setEntryBoth]);
 
   const runBusy = useCallback(
     async <R>(task: () => Promise<R>): Promise<R | undefined> => {

@@ -56,6 +56,11 @@ export interface DevChain {
   deployer: Wallet | HDNodeWallet;
   /** Sends KAIA and/or tokens (whole-unit decimal texts) from the development account. */
   fund(address: string, amounts: { kaia?: string; tokens?: Record<string, string> }): Promise<string[]>;
+  /**
+   * Deploys another token outside the registry (a contract a walk adds by its address) and
+   * sends `amount` of it (whole units) to `holder`. Returns the contract address.
+   */
+  deployToken(spec: DevTokenSpec, holder: string, amount: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -240,6 +245,18 @@ export async function startChain(): Promise<DevChain> {
       });
     }
 
+    function deployToken(spec: DevTokenSpec, holder: string, amount: string): Promise<string> {
+      return serial(async () => {
+        const c = await factory.deploy(spec.name, spec.symbol, spec.decimals);
+        await c.waitForDeployment();
+        const address = await c.getAddress();
+        const mintFn = new Contract(address, artifact.abi as never[], deployer).getFunction('mint');
+        const tx = (await mintFn(holder, parseUnits(amount, spec.decimals))) as { wait(): Promise<unknown> };
+        await tx.wait();
+        return address;
+      });
+    }
+
     async function stop(): Promise<void> {
       provider.destroy();
       if (exited) return;
@@ -255,6 +272,6 @@ export async function startChain(): Promise<DevChain> {
       });
     }
 
-    return { rpcUrl, pid: child.pid, tokens, provider, deployer, fund, stop };
+    return { rpcUrl, pid: child.pid, tokens, provider, deployer, fund, deployToken, stop };
   }
 }

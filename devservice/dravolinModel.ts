@@ -95,8 +95,15 @@ export class DravolinModel {
   claimWindowMs = 120_000;
   /** Lifetime of a link token and of a signed link. */
   tokenTtlMs = 30 * 60_000;
-  /** An already linked member must start the exchange this soon after the link was issued. */
-  exchangeRequestMs = 10 * 60_000;
+  /**
+   * An already linked member must start the exchange this soon after the link was issued: the
+   * 30 seconds the app's notice names. Walks may lengthen or shorten it ("/dev/dravolin/settings").
+   */
+  exchangeRequestMs = Number(process.env.DEVSERVICE_DV_EXCHANGE_MS ?? 30_000);
+  /** Whether a start within the limits is confirmed at once; off: every start goes through the exchange page. */
+  confirmOnStart = true;
+  /** What "/dravolin/ready" answers. */
+  ready = true;
   /** A link made inside the flow (with the token) must be made this soon after the link was issued. */
   relinkWindowMs = 5 * 60_000;
   /** A wallet made in onboarding must be linked this soon after the link was issued. */
@@ -255,7 +262,7 @@ export class DravolinModel {
       claimWindowMs: this.claimWindowMs,
       txHash: null,
     };
-    if (this.fitsLimits(member, points, now)) this.confirm(record, now);
+    if (this.confirmOnStart && this.fitsLimits(member, points, now)) this.confirm(record, now);
     found.exchangeId = record.id;
     this.exchanges.set(record.id, record);
     return record;
@@ -314,6 +321,11 @@ export class DravolinModel {
       record.status = 'paid';
       record.txHash = txHash;
     }
+  }
+
+  /** A quote waiting on the exchange page, by its quote token. */
+  quoteOf(quoteToken: string): DravolinExchangeRecord | null {
+    return [...this.exchanges.values()].find((e) => e.quoteToken === quoteToken) ?? null;
   }
 
   /** TVR paid for the exchange's points. */

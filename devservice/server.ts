@@ -20,10 +20,13 @@ import { createCloudAccounts, registerCloudSession } from './routes/cloudSession
 import { registerDev } from './routes/dev';
 import { registerDevClock } from './routes/devClock';
 import { registerDravolin } from './routes/dravolin';
+import { registerDravolinPages } from './routes/dravolinPages';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
+import { registerHomeFeed } from './routes/homeFeed';
 import { registerInvite } from './routes/invite';
+import { registerMember } from './routes/member';
 import { registerNotices } from './routes/notices';
 import { registerPush } from './routes/push';
 import { registerRoulette } from './routes/roulette';
@@ -105,10 +108,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDev(router, chain, context.outages);
   registerRpc(router, chain);
   registerPush(router, context);
+  registerMember(router, context);
   registerEvents(router, context);
   registerNotices(router, context);
   registerRoulette(router, context);
   registerBanners(router, context);
+  registerHomeFeed(router, context);
   registerDvLinkStatus(router, context);
   registerEventPages(router, context);
   registerAttendancePages(router, context);
@@ -119,6 +124,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAppleAuth(router, context);
   registerTokens(router, context);
   registerDravolin(router, context);
+  registerDravolinPages(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
   registerInvite(router, context);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { devWebPageTestIds } from '../app/devWebPage.testIds';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
+import { dravolinLinkModalsTestIds as dvModals } from '../components/DravolinLinkModals.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
 import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
@@ -136,7 +137,10 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(screens.eventMain).waitFor();
 
-  await tapNotification(page, '/dv/exchange?token=run-token&points=30');
+  // A live exchange link of a points-app member not yet linked: the dashboard's controller keeps
+  // it pending for the consent, so it stays in storage.
+  const issued = service.context.dravolin.issueToken('run-member', 'exchange', 30, Date.now());
+  await tapNotification(page, `/dv/exchange?token=${issued.token}&points=30`);
   await page.waitForFunction(
     () => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token') !== null,
     undefined,
@@ -149,9 +153,13 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   ) as Record<string, unknown>;
   assert.deepEqual(
     { kind: pending.kind, token: pending.token, points: pending.points },
-    { kind: 'exchange', token: 'run-token', points: 30 },
+    { kind: 'exchange', token: issued.token, points: 30 },
   );
   assert.equal(await page.getByTestId(screens.eventMain).isVisible(), true);
+  // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
+  await page.getByTestId(dvModals.consent).waitFor({ timeout: 10000 });
+  await page.getByTestId(dvModals.consentClose).click();
+  await page.getByTestId(dvModals.consent).waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');

@@ -154,9 +154,10 @@ export interface SeededWallet {
  * vault's own (secure entries under "tavrino-secure:ks_<key>", see platform/secureStore.web.ts
  * and lib/secureStorage.ts). Seeds once per tab, so a reload after a reset finds no wallet.
  */
-export async function seedWallet(context: BrowserContext, pin: string): Promise<SeededWallet> {
+export async function seedWallet(context: BrowserContext, pin: string, phrase?: string): Promise<SeededWallet> {
   const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
-  const wallet = Wallet.createRandom();
+  // With a phrase, the wallet is that phrase's (its words can then be typed in a walk).
+  const wallet = phrase ? Wallet.fromPhrase(phrase) : Wallet.createRandom();
   const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, pin, {
     scrypt: { N: DEVICE_SCRYPT_N },
   });
@@ -173,6 +174,34 @@ export async function seedWallet(context: BrowserContext, pin: string): Promise<
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
   }, entries);
   return { address: wallet.address, pin, privateKey: wallet.privateKey };
+}
+
+/**
+ * Puts several wallets under one PIN on the "device" before the app starts, in the vault's
+ * layout (see `seedWallet`): all listed in this order, the first one active. Seeds once per tab.
+ */
+export async function seedWallets(context: BrowserContext, pin: string, count: number): Promise<SeededWallet[]> {
+  const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
+  const wallets = Array.from({ length: count }, () => Wallet.createRandom());
+  const entries: Record<string, string> = {};
+  const index: Array<{ address: string; addedAt: number }> = [];
+  for (const [i, wallet] of wallets.entries()) {
+    const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, pin, {
+      scrypt: { N: DEVICE_SCRYPT_N },
+    });
+    if (i === 0) entries['tavrino-secure:ks_tavrino_wallet_v2_keystore'] = keystore;
+    entries[`tavrino-secure:ks_tavrino_wallet_v2_keystore_${wallet.address.toLowerCase()}`] = keystore;
+    index.push({ address: wallet.address, addedAt: Date.now() + i });
+  }
+  entries.tavrino_wallet_v2_address = wallets[0]?.address ?? '';
+  entries.tavrino_wallet_v2_wallets_index = JSON.stringify(index);
+  entries.tavrino_install_mark_v1 = String(Date.now());
+  await context.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('e2e-wallet-seeded')) return;
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('e2e-wallet-seeded', '1');
+  }, entries);
+  return wallets.map((w) => ({ address: w.address, privateKey: w.privateKey, pin }));
 }
 
 /** Types a PIN on the keypad on show, finding each digit's key by its label, as a person does (the pad may be shuffled). */

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { appleAccountIdFor } from '../devservice/routes/appleAuth';
 import { googleIdFor } from '../devservice/routes/cloudSession';
-import { laterScreenTestIds as later } from '../screens/onboarding/laterScreens.testIds';
+import { seedStartTestIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
+import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, startApp } from './harness';
 
@@ -132,7 +133,7 @@ void test('an account with a backup goes to the backup list', async () => {
   });
   await toConsent(page);
   await signIn(page, email);
-  await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
 });
 
 /** The development Apple sheet in its browser window: continue as `email`, or cancel. */
@@ -174,7 +175,7 @@ void test('an Apple account with a backup goes to the backup list', async () => 
   });
   await toConsent(page);
   await signInWithApple(page, email, '계속');
-  await page.getByTestId(later.walletSelect).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
 });
 
 void test('a PIN is created on the shuffled pad: rule-breaking PINs and a different repeat show their messages', async () => {
@@ -195,7 +196,7 @@ void test('a PIN is created on the shuffled pad: rule-breaking PINs and a differ
   await enterPin(page, '135790');
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   await page.getByRole('button', { name: '다음에 하기' }).click();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
 });
 
 void test('biometrics accepted by the development prompt go on to the recovery phrase', async () => {
@@ -209,7 +210,7 @@ void test('biometrics accepted by the development prompt go on to the recovery p
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: '사용하기' }).click();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
   assert.equal(await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).count(), 0);
 });
 
@@ -225,7 +226,7 @@ void test('biometrics declined at the prompt show the toast and still go on', as
   page.once('dialog', (d) => void d.dismiss());
   await page.getByRole('button', { name: '사용하기' }).click();
   await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).waitFor();
-  await page.getByTestId(later.seedStart).waitFor();
+  await page.getByTestId(seedStartTestIds.page).waitFor();
 });
 
 void test('a points-app link on the sign-in page asks for consent before anything is kept', async () => {

@@ -123,9 +123,26 @@ function phraseOf(wallet: Wallet | HDNodeWallet): string {
   return phrase;
 }
 
-/** The phrase in a backup (package or bare keystore). */
-export async function decryptBackupBlob(text: string, password: string): Promise<string> {
-  return phraseOf(await openBackup(text, password));
+/** A backup that opens as another wallet than the one it was listed or asked for. */
+export class WrongBackupWalletError extends Error {
+  constructor() {
+    super(WRONG_WALLET_TEXT);
+    this.name = 'WrongBackupWalletError';
+  }
+}
+
+function assertSameWallet(phrase: string, address: string): void {
+  if (walletOfPhrase(phrase).address.toLowerCase() !== address.toLowerCase()) throw new WrongBackupWalletError();
+}
+
+/**
+ * The phrase in a backup (package or bare keystore). With `address` (the wallet the backup was
+ * listed under), a phrase that makes another wallet fails with `WrongBackupWalletError`.
+ */
+export async function decryptBackupBlob(text: string, password: string, address?: string | null): Promise<string> {
+  const phrase = phraseOf(await openBackup(text, password));
+  if (address) assertSameWallet(phrase, address);
+  return phrase;
 }
 
 /** Stores the backup in the cloud account's list, with the wallet's signed proof (`extra`). */
@@ -195,7 +212,7 @@ export async function restoreMnemonicFromCloud(address: string, password: string
   const blob = isRecord(answer.body) ? answer.body.blob : undefined;
   if (!answer.ok || typeof blob !== 'string') throw new Error(RESTORE_FAILED_TEXT);
   const phrase = phraseOf(await openBackup(blob, password));
-  if (walletOfPhrase(phrase).address.toLowerCase() !== address.toLowerCase()) throw new Error(WRONG_WALLET_TEXT);
+  assertSameWallet(phrase, address);
   return phrase;
 }
 

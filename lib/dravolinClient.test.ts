@@ -182,7 +182,7 @@ describe('points exchange against the stand-in', () => {
       'a linked member late to request',
       async () => {
         const { token } = await linkedExchange(100);
-        now += 11 * 60_000;
+        now += service().context.dravolin.exchangeRequestMs + 1000;
         return startDravolinExchange(token, 100);
       },
       'exchange_expired',

@@ -167,3 +167,60 @@ export async function getDravolinLinkStatus(address: string): Promise<DravolinLi
     linkedAt: typeof body.linkedAt === 'number' || typeof body.linkedAt === 'string' ? body.linkedAt : null,
   };
 }
+
+/** What the association may go by: the pending link's token, else a hashed user id. */
+export type DravolinAssociateBy = { token: string } | { hashedUid: string };
+
+/**
+ * POST "/wallet/api/dravolin-associate" with the cloud account's bearer headers. Resolves with
+ * the answer whatever its status (the caller tells the refusals apart); fails "network" when
+ * no answer arrives.
+ */
+export function postDravolinAssociate(
+  by: DravolinAssociateBy,
+  address: string,
+  headers: Record<string, string>,
+): Promise<JsonAnswer> {
+  return fetchJson('/wallet/api/dravolin-associate', { method: 'POST', json: { ...by, address }, headers });
+}
+
+/**
+ * POST "/wallet/api/dravolin-unassociate" with the wallet's signed unlink. Resolves whether the
+ * service took it (a 2xx status); fails "network" when no answer arrives.
+ */
+export async function postDravolinUnassociate(
+  address: string,
+  signed: { signature: string; timestamp: number },
+): Promise<boolean> {
+  const answer = await fetchJson('/wallet/api/dravolin-unassociate', {
+    method: 'POST',
+    json: { address, signature: signed.signature, timestamp: signed.timestamp },
+  });
+  return answer.ok;
+}
+
+export interface DravolinExchangeConfig {
+  dailyLimit: number;
+  /** Absent when the service gives none; the screens then show "-". */
+  monthlyLimit?: number;
+}
+
+/**
+ * GET "/dravolin/exchange/config": the claim limits in won. Null for anything but a JSON
+ * answer with a non-zero numeric `dailyLimit` (whatever the status), and for no answer.
+ */
+export async function getDravolinExchangeConfig(): Promise<DravolinExchangeConfig | null> {
+  try {
+    const answer = await fetchJson('/dravolin/exchange/config');
+    const body = answer.body;
+    if (!answer.isJson || !isRecord(body)) return null;
+    const daily = body.dailyLimit;
+    if (typeof daily !== 'number' || !Number.isFinite(daily) || daily === 0) return null;
+    const monthly = body.monthlyLimit;
+    return typeof monthly === 'number' && Number.isFinite(monthly)
+      ? { dailyLimit: daily, monthlyLimit: monthly }
+      : { dailyLimit: daily };
+  } catch {
+    return null;
+  }
+}

@@ -156,7 +156,9 @@ describe('app URL of a tapped notification', () => {
     ['a host that only begins with an own host', 'https://app.tavrino.io.example.com/x', null, true],
     ['own host with a port', 'https://app.tavrino.io:8443/x', null, true],
     ['plain http on an own host', 'http://app.tavrino.io/x', null, true],
-    ['another app scheme', 'kakaotalk://open', 'kakaotalk://open', false],
+    ['another app scheme, dropped', 'kakaotalk://open', null, false],
+    ['a script scheme, dropped', 'javascript://alert(1)', null, false],
+    ['a file address, dropped', 'file:///data/x', null, false],
     ['a bare path', '/event', 'devurododador://event', false],
     ['a bare path without slash', 'account/notifications', 'devurododador://account/notifications', false],
     ['several leading slashes', '///home', 'devurododador://home', false],
@@ -169,6 +171,15 @@ describe('app URL of a tapped notification', () => {
     fakePush.state.launchData = url === undefined ? {} : { url };
     expect(await initialPushUrl()).toBe(expected);
     expect(fakeUrlOpener.opened).toEqual(external ? [url] : []);
+  });
+
+  it('hands on a launching tap once: a later start with the same tap opens nothing', async () => {
+    fakePush.state.launchData = { url: '/event' };
+    fakePush.state.launchId = 'tap-a';
+    expect(await initialPushUrl()).toBe('devurododador://event');
+    expect(await initialPushUrl()).toBeNull();
+    fakePush.state.launchId = 'tap-b';
+    expect(await initialPushUrl()).toBe('devurododador://event');
   });
 
   it('gives null when nothing launched the app or the read fails', async () => {

@@ -13,6 +13,8 @@ import { fetchJson } from './http';
 
 export const NOTIF_PROMPT_KEY = 'tavrino_notif_prompt_answered_v1';
 export const APP_SCHEME = 'devurododador://';
+/** The id of the launching tap last handed on, so a later start does not open it again. */
+export const PUSH_LAUNCH_HANDLED_KEY = 'tavrino_push_launch_handled_v1';
 
 /** True when the prompt was answered; a failed read counts as answered. Never rejects. */
 export async function hasAnsweredNotifPrompt(): Promise<boolean> {
@@ -98,25 +100,35 @@ export function isOwnPushLink(url: string): boolean {
 }
 
 /**
- * The app URL of a tapped notification's `url`: null for no text; an external web address is
- * handed to the system browser and gives null; any other URL with a scheme passes unchanged;
- * a bare path goes behind the app's scheme.
+ * The app URL of a tapped notification's `url`: null for no text; a web address (http or
+ * https) that is not an own link is handed to the system browser and gives null; an own link
+ * passes unchanged; any other URL with a scheme is dropped (a notification must not launch
+ * another app); a bare path goes behind the app's scheme.
  */
 export function toAppUrl(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  if (/^https?:\/\//i.test(value) && !isOwnPushLink(value)) {
+  if (isOwnPushLink(value)) return value;
+  if (/^https?:\/\//i.test(value)) {
     urlOpener.openURL(value).catch(logFailure('pushRegistration.openLink'));
     return null;
   }
-  if (/^[A-Za-z]+:\/\//.test(value)) return value;
+  if (/^[A-Za-z]+:\/\//.test(value)) return null;
   return APP_SCHEME + value.replace(/^\/+/, '');
 }
 
-/** The app URL of the notification whose tap launched the app, or null. Never rejects. */
+/**
+ * The app URL of the notification whose tap launched the app, or null. The system goes on
+ * reporting its last tap at later starts, so a tap is handed on once: its id is kept, and the
+ * same id later gives null. Never rejects.
+ */
 export async function initialPushUrl(): Promise<string | null> {
   try {
-    const data = await push.getLaunchData();
-    return toAppUrl(data?.url);
+    const launch = await push.getLaunchData();
+    if (!launch) return null;
+    const handled = await keyValueStore.getItem(PUSH_LAUNCH_HANDLED_KEY).catch(() => null);
+    if (handled === launch.id) return null;
+    await keyValueStore.setItem(PUSH_LAUNCH_HANDLED_KEY, launch.id).catch(logFailure('pushRegistration.markLaunch'));
+    return toAppUrl(launch.data?.url);
   } catch (e) {
     devLog('pushRegistration.launchData', e);
     return null;

@@ -25,7 +25,15 @@ export const push: PushService = {
   getPermission: async () => (await Notifications.getPermissionsAsync()).status,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
   getDeviceToken: async () => (await Notifications.getDevicePushTokenAsync()).data as unknown,
-  getLaunchData: async () => dataOf(await Notifications.getLastNotificationResponseAsync()),
+  getLaunchData: async () => {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    const { notification, actionIdentifier } = response;
+    return {
+      id: `${notification.request.identifier}:${notification.date}:${actionIdentifier}`,
+      data: dataOf(response),
+    };
+  },
   subscribeTaps: (listener) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
       listener(dataOf(response)),

@@ -9,6 +9,12 @@ export type PushPermission = string;
 /** The data object of a notification (the app reads only its `url`). */
 export type PushData = Record<string, unknown>;
 
+/** The tap that launched the app: an id unique to that tap, and its notification's data. */
+export interface PushLaunch {
+  id: string;
+  data: PushData | null;
+}
+
 export interface PushService {
   /**
    * Sets how notifications show while the app is in front (banner, list and sound, no badge)
@@ -22,8 +28,11 @@ export interface PushService {
   requestPermission(): Promise<PushPermission>;
   /** The device's native push token as the push service gives it (a text when there is one). */
   getDeviceToken(): Promise<unknown>;
-  /** The data of the notification whose tap opened the app, or null. */
-  getLaunchData(): Promise<PushData | null>;
+  /**
+   * The tap that opened the app, or null. The system keeps reporting its last tap at later
+   * starts too, so the id lets the caller tell a tap it has dealt with from a new one.
+   */
+  getLaunchData(): Promise<PushLaunch | null>;
   /** Calls `listener` with the data of every notification the user taps; returns the removal. */
   subscribeTaps(listener: (data: PushData | null) => void): () => void;
 }

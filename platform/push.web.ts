@@ -10,11 +10,14 @@ import type { PushData, PushService } from './push.types';
  * - Taps (development hook): there are no real notifications in the browser, so a tap is
  *   delivered by calling `window.__tavrinoDevPush.tap({ url: "..." })` from the console or a
  *   test. The notification that "launched" the app is set before the app loads with
- *   `window.__tavrinoDevPush = { launch: { url: "..." } }` (for instance in an init script).
+ *   `window.__tavrinoDevPush = { launch: { url: "..." }, launchId: "..." }` (for instance in an
+ *   init script); the same id at a later start is the same old tap, as on a phone.
  */
 
 interface DevPushHook {
+  /** The launching tap's data; `launchId` tells one launching tap from another (default: the data's text). */
   launch?: PushData | null;
+  launchId?: string;
   tap?: (data: PushData) => void;
 }
 
@@ -72,8 +75,9 @@ export const push: PushService = {
     return token;
   },
   getLaunchData: async () => {
-    const launch = hook().launch;
-    return typeof launch === 'object' && launch !== null ? launch : null;
+    const { launch, launchId } = hook();
+    if (typeof launch !== 'object' || launch === null) return null;
+    return { id: typeof launchId === 'string' ? launchId : JSON.stringify(launch), data: launch };
   },
   subscribeTaps: (listener) => {
     listeners.add(listener);

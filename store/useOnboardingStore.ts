@@ -3,7 +3,12 @@ import { create } from 'zustand';
 import { track } from '@/lib/activityLog';
 import { storePin } from '@/lib/biometricAuth';
 import { saveCloudAccountId, saveLoginProvider } from '@/lib/cloudAccount';
-import { decryptBackupBlob, reportActiveWallet, restoreMnemonicFromCloud } from '@/lib/cloudBackup';
+import {
+  decryptBackupBlob,
+  reportActiveWallet,
+  restoreMnemonicFromCloud,
+  WrongBackupWalletError,
+} from '@/lib/cloudBackup';
 import { associateDravolinWallet } from '@/lib/dravolinClient';
 import { redeemInviteCode } from '@/lib/inviteCode';
 import { type KeypadKey, shuffleKeys } from '@/lib/keypadLayout';
@@ -370,18 +375,21 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
         return true;
       } catch (e) {
         const message = e instanceof Error && e.message.startsWith('클라우드') ? e.message : BACKUP_OPEN_FAILED_MESSAGE;
-        set({ walletBusy: false, walletError: message });
+        // Words of an earlier attempt never stay behind a failed one to be imported later.
+        set({ restoreWords: [], walletBusy: false, walletError: message });
         return false;
       }
     },
     restoreFromCloudBlob: async (blob, password) => {
       set({ walletBusy: true, walletError: '' });
       try {
-        const phrase = await decryptBackupBlob(blob, password);
+        // The package must open as the wallet it was listed under (`restoreAddress`).
+        const phrase = await decryptBackupBlob(blob, password, get().restoreAddress);
         set({ restoreWords: phrase.split(' '), onboardingFlow: 'restore', walletBusy: false });
         return true;
-      } catch {
-        set({ walletBusy: false, walletError: BACKUP_OPEN_FAILED_MESSAGE });
+      } catch (e) {
+        const message = e instanceof WrongBackupWalletError ? e.message : BACKUP_OPEN_FAILED_MESSAGE;
+        set({ restoreWords: [], walletBusy: false, walletError: message });
         return false;
       }
     },

@@ -58,6 +58,18 @@ describe('parseDravolinPath', () => {
     ['devurododador://app/dv/link?token=t', { kind: 'link', token: 't' }],
     // the first segment after "://" is the host, so the app scheme's prefix must be stripped first
     ['devurododador://dv/link?token=t', null],
+    ['///dv/exchange///?token=t&points=2', { kind: 'exchange', token: 't', points: 2 }],
+    ['http://127.0.0.1:8080/dv/link?token=t', { kind: 'link', token: 't' }],
+    ['dv/exchange?token=t&points=', { points: null }],
+    ['dv/exchange?token=t&points=Infinity', { points: null }],
+    ['dv/exchange?token=t&points=-5', { points: null }],
+    ['dv/exchange?token=t&points=1e3', { points: 1000 }],
+    ['dv/exchange?token=t&points=5&points=9', { points: 5 }],
+    ['dv/exchange?token=t#points=5', { token: 't', points: null }],
+    ['dv/link?uid=&ts=1&sig=s&token=t', { token: 't', linkSig: null }],
+    ['dv/link?uid=u&ts=%20&sig=s&token=t', { token: 't', linkSig: null }],
+    ['dv/exchange?uid=u&ts=1&sig=s', { signed: { uid: 'u', ts: '1', sig: 's', points: '' } }],
+    ['dv/link?token=&token=x', null],
     ['dv/link?uid=u&ts=1', null],
     ['dv/link?token=%20', null],
     ['DV/link?token=x', null],
@@ -278,8 +290,23 @@ describe('refreshDvStatus', () => {
   });
 
   it('keeps a linked state when the service refuses the request', async () => {
-    useRewardsStore.setState({ dravolinLinked: true, dravolinMemberNo: 'KEEP', dravolinLinkedAt: 5 });
+    useRewardsStore.setState({
+      dravolinLinked: true,
+      dravolinMemberNo: 'KEEP',
+      dravolinLinkedAt: 5,
+      dravolinAddress: 'not-an-address',
+    });
     await useRewardsStore.getState().refreshDvStatus('not-an-address');
     expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: true, dravolinMemberNo: 'KEEP' });
+  });
+
+  it("never shows the previous wallet's link under a new wallet whose refresh fails", async () => {
+    const dv = service().context.dravolin;
+    dv.link('user-10', wallet, 'token', NOW);
+    await useRewardsStore.getState().refreshDvStatus(wallet);
+    expect(useRewardsStore.getState().dravolinLinked).toBe(true);
+    service().context.outages.refuse('GET', '/wallet/api/dravolin-link-status', { status: 500 });
+    await useRewardsStore.getState().refreshDvStatus('0x' + 'c'.repeat(40));
+    expect(useRewardsStore.getState()).toMatchObject({ dravolinLinked: false, dravolinMemberNo: '' });
   });
 });

@@ -1,14 +1,18 @@
 import { create } from 'zustand';
 
+import { cloudAuthHeaders } from '@/lib/cloudAccount';
 import { devLog, logFailure } from '@/lib/devLog';
 import {
   type DravolinSignedLinkResult,
   getDravolinLinkStatus,
   getDravolinTokenInfo,
+  postDravolinAssociate,
+  postDravolinUnassociate,
   redeemDravolinSignedLink,
 } from '@/lib/dravolinClient';
-import { isRecord, ServiceError } from '@/lib/http';
+import { errorCodeOf, isRecord, ServiceError } from '@/lib/http';
 import { persistedValue } from '@/lib/persistedValue';
+import { signDvUnlink } from '@/lib/signers';
 import { singleFlight } from '@/lib/singleFlight';
 
 /**
@@ -18,6 +22,8 @@ import { singleFlight } from '@/lib/singleFlight';
  */
 
 export const PENDING_DV_KEY = 'tavrino_dv_pending_token';
+/** A hashed points-app user id left by an earlier version, in the plain store. */
+export const PENDING_DV_UID_KEY = 'tavrino_dv_pending_uid';
 /** A restored pending link older than this is dropped. */
 export const PENDING_DV_MAX_AGE_MS = 1800000;
 
@@ -48,12 +54,34 @@ export interface PendingDvLink {
   redeemError?: string | null;
 }
 
+/** The association's results: true, or a refusal the consent dialog tells apart; false for every other failure. */
+export type DvAssociateResult = true | false | 'not_rep' | 'wallet_taken';
+/** The unlink's results; "unsigned": no key could sign it, so nothing was sent. */
+export type DvUnlinkResult = boolean | 'unsigned';
+/** What the unlink screens show for "unsigned". */
+export const DV_UNLINK_UNSIGNED_TEXT = '지갑 잠금을 해제한 뒤 다시 시도해 주세요.';
+
+export type DvStatusFilter = 'completed' | 'pending' | null;
+
 export interface RewardsState {
   dravolinLinked: boolean;
   dravolinMemberNo: string;
   /** Link time as the service gives it (ms or a date text), or null. */
   dravolinLinkedAt: number | string | null;
+  /**
+   * The wallet (lower-case) the three link fields belong to, null when unknown. A refresh for
+   * another wallet first drops the old wallet's link, so a failed refresh after a switch never
+   * shows it under the new wallet.
+   */
+  dravolinAddress: string | null;
   pendingDv: PendingDvLink | null;
+  pendingDvUid: string | null;
+  /** The rewards earnings list's filter, in memory only: null (all), "completed" or "pending". */
+  statusFilter: DvStatusFilter;
+  notificationEnabled: boolean;
+
+  setStatusFilter(status: DvStatusFilter): void;
+  toggleNotification(): void;
 
   /** Replaces the pending link and stores it; a failed write leaves it in memory only. */
   setPendingDv(link: PendingDvLink): void;
@@ -63,6 +91,12 @@ export interface RewardsState {
   hydratePendingDv(): Promise<void>;
   /** Refreshes the link state of `address`; failures change nothing. Never rejects. */
   refreshDvStatus(address: string | null | undefined): Promise<void>;
+  /** Reads the legacy pending user id. Never rejects. */
+  hydratePendingDvUid(): Promise<void>;
+  /** Links `address` with the account of the pending link (or the pending user id). Never rejects. */
+  associateDv(address: string | null | undefined): Promise<DvAssociateResult>;
+  /** Removes the link of `address` with the wallet's signature. Never rejects. */
+  unlinkDv(address: string | null | undefined): Promise<DvUnlinkResult>;
 }
 
 /** The stored pending link as text ("" for none), in the secure key store. */
@@ -81,7 +115,24 @@ const legacyPendingLink = persistedValue<string>({
   fallback: '',
 });
 
+const legacyPendingUid = persistedValue<string>({
+  key: PENDING_DV_UID_KEY,
+  parse: (text) => text,
+  serialize: (text) => text,
+  fallback: '',
+});
+
 const UNLINKED = { dravolinLinked: false, dravolinMemberNo: '', dravolinLinkedAt: null } as const;
+
+const ownerOf = (address: string) => address.toLowerCase();
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function timeOr<T>(value: unknown, fallback: T): number | string | T {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
+}
 
 function isPendingLink(value: unknown): value is PendingDvLink {
   if (!isRecord(value)) return false;
@@ -91,7 +142,14 @@ function isPendingLink(value: unknown): value is PendingDvLink {
 
 export const useRewardsStore = create<RewardsState>()((set, get) => ({
   ...UNLINKED,
+  dravolinAddress: null,
   pendingDv: null,
+  pendingDvUid: null,
+  statusFilter: null,
+  notificationEnabled: true,
+
+  setStatusFilter: (status) => set({ statusFilter: status }),
+  toggleNotification: () => set((s) => ({ notificationEnabled: !s.notificationEnabled })),
 
   setPendingDv: (link) => {
     set({ pendingDv: link });
@@ -134,12 +192,16 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
 
   refreshDvStatus: async (address) => {
     if (!address) {
-      set({ ...UNLINKED });
+      set({ ...UNLINKED, dravolinAddress: null });
       return;
     }
+    const owner = ownerOf(address);
+    // Another wallet's link is never shown under this one, even when the request below fails.
+    if (get().dravolinAddress !== owner) set({ ...UNLINKED, dravolinAddress: owner });
     try {
       const status = await getDravolinLinkStatus(address);
-      if (status === null) return;
+      // An answer for a wallet that is no longer the one shown is dropped.
+      if (status === null || get().dravolinAddress !== owner) return;
       if (status.linked) {
         set({ dravolinLinked: true, dravolinMemberNo: status.memberCode, dravolinLinkedAt: status.linkedAt });
       } else {
@@ -148,6 +210,67 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
     } catch (e) {
       // keep the shown state
       devLog('rewardsStore.refreshDvStatus', e);
+    }
+  },
+
+  hydratePendingDvUid: async () => {
+    try {
+      const uid = await legacyPendingUid.read();
+      if (uid) set({ pendingDvUid: uid });
+    } catch (e) {
+      devLog('rewardsStore.hydratePendingDvUid', e);
+    }
+  },
+
+  associateDv: async (address) => {
+    const held = get().pendingDv;
+    const link = held && held.token ? held : null;
+    const uid = get().pendingDvUid;
+    if (!address || (!link && !uid)) return false;
+    try {
+      const headers = await cloudAuthHeaders().catch(() => ({}));
+      const by = link ? { token: link.token } : { hashedUid: uid ?? '' };
+      const answer = await postDravolinAssociate(by, address, headers);
+      if (answer.status === 409) {
+        const code = errorCodeOf(answer.body);
+        if (code === 'not_representative_wallet') return 'not_rep';
+        if (code === 'wallet_already_linked') return 'wallet_taken';
+        return false;
+      }
+      if (!answer.ok || !answer.isJson || !isRecord(answer.body)) return false;
+      const body = answer.body;
+      set({
+        dravolinLinked: true,
+        dravolinMemberNo: textOr(body.memberCode, ''),
+        dravolinLinkedAt: timeOr(body.linkedAt, Date.now()),
+        dravolinAddress: ownerOf(address),
+      });
+      if (!link) {
+        set({ pendingDvUid: null });
+        legacyPendingUid.remove().catch(logFailure('rewardsStore.removePendingDvUid'));
+      } else if (link.kind === 'link' && get().pendingDv?.token === link.token) {
+        // Only the link that was associated goes; a newer one captured meanwhile stays.
+        get().clearPendingDv();
+      }
+      return true;
+    } catch (e) {
+      devLog('rewardsStore.associateDv', e);
+      return false;
+    }
+  },
+
+  unlinkDv: async (address) => {
+    if (!address) return false;
+    const signed = await signDvUnlink(address).catch(() => null);
+    // An unsigned removal would let anyone unlink any wallet; the service refuses it, so it is not sent.
+    if (!signed) return 'unsigned';
+    try {
+      if (!(await postDravolinUnassociate(address, signed))) return false;
+      set({ ...UNLINKED, dravolinAddress: ownerOf(address) });
+      return true;
+    } catch (e) {
+      devLog('rewardsStore.unlinkDv', e);
+      return false;
     }
   },
 }));

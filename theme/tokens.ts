@@ -103,6 +103,9 @@ export const radius = {
   sheetTop: 24,
 } as const;
 
+/** The colours of the device's wallets, by position in the list modulo their number. */
+export const walletPalette = ['#6E4EE8', '#111133', '#3B8C6E', '#C25E8A', '#C2883B'] as const;
+
 export const spacing = {
   /** Side space of a page's content. */
   pagePadding: 16,

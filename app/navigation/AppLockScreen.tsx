@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BiometricButton } from '@/components/BiometricButton';
 import { PinEntryPage } from '@/components/PinEntryPage';
-import { colors, fonts, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 
 import { APP_LOCK_TEST_ID } from './AppLockScreen.testIds';
 import { useAppLock } from './useAppLock';
@@ -24,12 +24,7 @@ export function AppLockScreen({ onUnlocked, onReset }: AppLockScreenProps) {
       testID={APP_LOCK_TEST_ID}
     >
       {lock.bioAvailable ? (
-        <Pressable accessibilityRole="button" onPress={() => void lock.tryBiometric()} style={styles.bioButton}>
-          <MaterialIcons name="fingerprint" size={20} color={colors.primary} />
-          <AppText variant="label" tone="brand" style={styles.bioLabel}>
-            생체 인증으로 잠금 해제
-          </AppText>
-        </Pressable>
+        <BiometricButton label="생체 인증으로 잠금 해제" onPress={() => void lock.tryBiometric()} />
       ) : null}
       <Pressable accessibilityRole="link" onPress={lock.forgotPin} hitSlop={8}>
         <AppText variant="caption" tone="tertiary" style={styles.forgot}>
@@ -41,16 +36,5 @@ export function AppLockScreen({ onUnlocked, onReset }: AppLockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  bioButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 9,
-    backgroundColor: colors.primaryTint,
-    marginTop: spacing.xs,
-  },
-  bioLabel: { fontFamily: fonts.fontFamilySemiBold },
   forgot: { textDecorationLine: 'underline', marginTop: spacing.lg },
 });

@@ -1,18 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AllTransactionsScreen } from '@/screens/home/allTransactions/AllTransactionsScreen';
+import { ExchangeClaimScreen } from '@/screens/home/exchange/ExchangeClaimScreen';
+import { ExchangeStartScreen } from '@/screens/home/exchange/ExchangeStartScreen';
 import { HomeScreen } from '@/screens/home/HomeMain/HomeScreen';
-import {
-  AllTransactionsScreen,
-  ExchangeClaimScreen,
-  ExchangeStartScreen,
-  TokenListScreen,
-} from '@/screens/home/laterScreens';
 import { QRScanScreen } from '@/screens/home/send/QRScanScreen';
 import { SendCompleteScreen } from '@/screens/home/send/SendCompleteScreen';
 import { SendConfirmScreen } from '@/screens/home/send/SendConfirmScreen';
 import { SendPinScreen } from '@/screens/home/send/SendPinScreen';
 import { SendProgressScreen } from '@/screens/home/send/SendProgressScreen';
 import { SendScreen } from '@/screens/home/send/SendScreen';
+import { TokenListScreen } from '@/screens/home/tokenList/TokenListScreen';
 import { TvrBalanceScreen } from '@/screens/home/tvr/TvrBalanceScreen';
 import { TvrHistoryScreen } from '@/screens/home/tvr/TvrHistoryScreen';
 

@@ -6,12 +6,6 @@ import { NotificationPermissionScreen } from '@/screens/onboarding/finish/Notifi
 import { SignupCompleteScreen } from '@/screens/onboarding/finish/SignupCompleteScreen';
 import { GetStartedScreen } from '@/screens/onboarding/GetStartedScreen';
 import { InviteCodeScreen } from '@/screens/onboarding/InviteCode/InviteCodeScreen';
-import {
-  MnemonicRestoreScreen,
-  PinVerifyScreen,
-  WalletPasswordScreen,
-  WalletSelectScreen,
-} from '@/screens/onboarding/laterScreens';
 import { MnemonicConfirmScreen } from '@/screens/onboarding/mnemonic/MnemonicConfirmScreen';
 import { MnemonicWriteScreen } from '@/screens/onboarding/mnemonic/MnemonicWriteScreen';
 import { SeedInfoScreen } from '@/screens/onboarding/mnemonic/SeedInfoScreen';
@@ -19,6 +13,10 @@ import { SeedStartScreen } from '@/screens/onboarding/mnemonic/SeedStartScreen';
 import { BiometricScreen } from '@/screens/onboarding/pin/BiometricScreen';
 import { PinInfoScreen } from '@/screens/onboarding/pin/PinInfoScreen';
 import { PinSetupScreen } from '@/screens/onboarding/pin/PinSetupScreen';
+import { PinVerifyScreen } from '@/screens/onboarding/PinVerify/PinVerifyScreen';
+import { MnemonicRestoreScreen } from '@/screens/onboarding/restore/MnemonicRestoreScreen';
+import { WalletPasswordScreen } from '@/screens/onboarding/restore/WalletPasswordScreen';
+import { WalletSelectScreen } from '@/screens/onboarding/restore/WalletSelectScreen';
 import { WalletChoiceScreen } from '@/screens/onboarding/WalletChoice/WalletChoiceScreen';
 import { WalletStartChoiceScreen } from '@/screens/onboarding/WalletStartChoice/WalletStartChoiceScreen';
 

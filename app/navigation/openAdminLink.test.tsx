@@ -47,6 +47,10 @@ function Send() {
     </Pressable>
   );
 }
+function TokenList() {
+  const navigation = useHomeNavigation();
+  return <Text>{`token list at ${navigation.getState().routes.length}`}</Text>;
+}
 function SendProgress() {
   return <Text>sending</Text>;
 }
@@ -79,6 +83,7 @@ function HomeStack() {
     <Home.Navigator screenOptions={{ headerShown: false }}>
       <Home.Screen name="HomeMain" component={HomeMain} />
       <Home.Screen name="Send" component={Send} />
+      <Home.Screen name="TokenList" component={TokenList} />
       <Home.Screen name="SendProgress" component={SendProgress} />
     </Home.Navigator>
   );
@@ -123,6 +128,20 @@ describe('openAdminLink', () => {
     expect(await screen.findByText('detail 17 at 2')).toBeTruthy();
   });
 
+  it('a link to the token list stacks it on the home root', async () => {
+    nextLink = { tab: 'HomeTab', screen: 'TokenList' };
+    render(<TestApp />);
+    fireEvent.press(await screen.findByText('follow'));
+    expect(await screen.findByText('token list at 2')).toBeTruthy();
+  });
+
+  it('drops the params the screen does not take', async () => {
+    nextLink = { screen: 'EventDetail', params: { eventId: 5, pin: '000000' } };
+    render(<TestApp />);
+    fireEvent.press(await screen.findByText('follow'));
+    expect(await screen.findByText('detail 5 at 2')).toBeTruthy();
+  });
+
   it("a link to a tab's root leaves that root alone in its stack", async () => {
     nextLink = { tab: 'HomeTab', screen: 'HomeMain' };
     render(<TestApp />);
@@ -138,6 +157,15 @@ describe('openAdminLink', () => {
     ["the app's own scheme", { url: 'devurododador://event' }, []],
     ['an unknown tab', { tab: 'ShopTab', screen: 'EventDetail' }, []],
     ['a send step that takes a PIN', { tab: 'HomeTab', screen: 'SendProgress', params: { pin: '123456' } }, []],
+    ['the send confirmation', { tab: 'HomeTab', screen: 'SendConfirm' }, []],
+    ['the send PIN step', { tab: 'HomeTab', screen: 'SendPin' }, []],
+    ['the send completion', { tab: 'HomeTab', screen: 'SendComplete', params: { hash: '0x01' } }, []],
+    ['the exchange claim', { tab: 'HomeTab', screen: 'ExchangeClaim', params: { id: 3 } }, []],
+    ['the recovery phrase', { tab: 'AccountTab', screen: 'RecoveryPhrase', params: { reset: true } }, []],
+    ['a screen of another tab', { tab: 'HomeTab', screen: 'EventDetail', params: { eventId: '1' } }, []],
+    ['an id that is no id', { screen: 'EventDetail', params: { eventId: { $gt: '' } } }, []],
+    ['params that are a list', { screen: 'EventDetail', params: ['1'] as unknown as Record<string, unknown> }, []],
+    ['a send form to a malformed address', { tab: 'HomeTab', screen: 'Send', params: { toAddress: '0x12' } }, []],
     ['no link', null, []],
     ['a link with neither', {}, []],
   ])('%s: opens only web addresses outside and navigates nowhere else', async (_label, link, opened) => {

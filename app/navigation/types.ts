@@ -14,6 +14,8 @@ import { afterModalClose } from '@/components/afterModalClose';
 import { devLog } from '@/lib/devLog';
 import { openWebAddress } from '@/lib/externalLinks';
 
+import { serverLinkParams } from './serverLinkRules';
+
 /**
  * What screens know of the navigation: the param lists of every navigator, the props and hooks
  * typed for each stack, the parsers of route parameters and two moves that many screens make.
@@ -300,12 +302,6 @@ export interface AdminLink {
   url?: string;
 }
 
-/**
- * Routes a server link never opens: they take values only the app itself holds (the PIN the
- * PIN step verified, the hash of a send just made), and no outside link opens them either.
- */
-const SERVER_LINK_REFUSED = new Set<string>(['SendProgress', 'SendComplete']);
-
 interface TabRouteState {
   key: string;
   name: string;
@@ -331,7 +327,8 @@ function isTabName(tab: string): tab is keyof TabStacks {
  * browser when it is a web address and otherwise nowhere. A `screen` rebuilds its tab (default
  * "EventTab") as the tab's root alone or the root with that screen and its params on top, and
  * brings the tab to the front; the other tabs keep their stacks. A link it cannot follow (no
- * link, another scheme, an unknown tab, no tab navigator above) does nothing. Never throws.
+ * link, another scheme, an unknown tab, no tab navigator above, a screen that must not open
+ * from outside or params of the wrong form) does nothing. Never throws.
  */
 export function openAdminLink(
   navigation: { getParent(): TabNavigatorNode | undefined },
@@ -344,16 +341,19 @@ export function openAdminLink(
       return;
     }
     const screen = link.screen;
-    if (typeof screen !== 'string' || screen === '' || SERVER_LINK_REFUSED.has(screen)) return;
+    if (typeof screen !== 'string' || screen === '') return;
     const tab = typeof link.tab === 'string' && link.tab !== '' ? link.tab : 'EventTab';
     const parent = navigation.getParent();
     if (!parent || !isTabName(tab)) return;
+    // Only screens that stand on their own open from a server link, with checked params.
+    const params = serverLinkParams(tab, screen, link.params);
+    if (params === null) return;
     const root: string = TAB_ROOT_ROUTES[tab];
-    const stack = screen === root ? [{ name: root }] : [{ name: root }, { name: screen, params: link.params }];
+    const stack = screen === root ? [{ name: root }] : [{ name: root }, { name: screen, params }];
     const state = parent.getState();
     const tabIndex = state.routes.findIndex((r) => r.name === tab);
     if (tabIndex < 0) {
-      parent.dispatch(CommonActions.navigate(tab, { screen, params: screen === root ? undefined : link.params }));
+      parent.dispatch(CommonActions.navigate(tab, { screen, params: screen === root ? undefined : params }));
       return;
     }
     const routes = state.routes.map((r, i) =>

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/components/showAlert';
+import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
-import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
 import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
@@ -35,9 +35,6 @@ export interface AppLockController {
  * wallets and starts onboarding only once they are really gone.
  */
 export function useAppLock(onUnlocked: (address: string) => void, onReset: () => void): AppLockController {
-  const [bioAvailable, setBioAvailable] = useState(false);
-  const prompting = useRef(false);
-  const autoTried = useRef(false);
   const handlers = useRef({ onUnlocked, onReset });
   useEffect(() => {
     handlers.current = { onUnlocked, onReset };
@@ -56,45 +53,13 @@ export function useAppLock(onUnlocked: (address: string) => void, onReset: () =>
     countWrongPin: registerPinFail,
     failureText: unlockFailureText,
   });
-  const { isBusy, runBusy, setMessage } = pin;
+  const { setMessage } = pin;
 
-  const tryBiometric = useCallback(async () => {
-    if (isBusy() || prompting.current) return;
-    prompting.current = true;
-    let secret;
-    try {
-      secret = await authenticateSecret();
-    } finally {
-      prompting.current = false;
-    }
-    if (!secret) return;
-    await runBusy(async () => {
-      try {
-        const { wallet } = await unlockWithBioSecret(secret);
-        unlocked(wallet.address);
-      } catch {
-        await disableBiometrics();
-        setBioAvailable(false);
-        setMessage(BIO_EXPIRED_TEXT);
-      }
-    });
-  }, [isBusy, runBusy, setMessage, unlocked]);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const enrolled = await isEnrolled();
-      if (!alive || !enrolled) return;
-      setBioAvailable(true);
-      if (!autoTried.current) {
-        autoTried.current = true;
-        await tryBiometric();
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [tryBiometric]);
+  const { bioAvailable, tryBiometric } = useBiometricOpen(pin, {
+    open: async (secret) => (await unlockWithBioSecret(secret)).wallet.address,
+    onOpened: unlocked,
+    expiredText: BIO_EXPIRED_TEXT,
+  });
 
   const wipe = async () => {
     if (await removeWalletsForFreshStart()) {

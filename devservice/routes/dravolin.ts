@@ -197,7 +197,7 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
   });
 
   // Development only: what the points app would hand out, for walks and manual runs.
-  // POST /dev/dravolin/link {kind, points?, uid?} -> {uid, token, time, sign, ts, sig, points}
+  // POST /dev/dravolin/link {kind, points?, uid?} -> {uid, token, time, sign, ts, sig, points, tokenPath, signedPath}
   router.post('/dev/dravolin/link', async ({ req, res }) => {
     const body = await readJson(req);
     if (!isRecord(body)) throw new HttpError(400, 'invalid_request');
@@ -212,15 +212,31 @@ export function registerDravolin(router: Router, ctx: DevContext): void {
     const time = String(now);
     const ts = String(now);
     const pointsText = typeof points === 'number' ? String(points) : null;
+    const sign = dv.signToken(token.token, time);
+    const sig = dv.signLink(kind, uid, ts, pointsText);
+    const path = kind === 'link' ? '/dv/link' : '/dv/exchange';
+    const pointsQuery = pointsText === null ? '' : `&points=${pointsText}`;
+    const q = (pairs: Array<[string, string]>) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
     sendJson(res, 200, {
       uid,
       memberCode: dv.member(uid).memberCode,
       token: token.token,
       time,
-      sign: dv.signToken(token.token, time),
+      sign,
       ts,
-      sig: dv.signLink(kind, uid, ts, pointsText),
+      sig,
       points,
+      // The links as the points app opens the wallet with them.
+      tokenPath: `${path}?${q([
+        ['token', token.token],
+        ['time', time],
+        ['sign', sign],
+      ])}${pointsQuery}`,
+      signedPath: `${path}?${q([
+        ['uid', uid],
+        ['ts', ts],
+        ['sig', sig],
+      ])}${pointsQuery}`,
     });
   });
 }

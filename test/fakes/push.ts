@@ -8,6 +8,8 @@ const state = {
   requestAnswer: 'granted' as string,
   token: 'fake-device-token' as unknown,
   launchData: null as PushData | null,
+  /** The launching tap's id; each new `launchData` is a new tap unless a test sets the same id. */
+  launchId: 'launch-1',
   failing: new Set<'permission' | 'token' | 'launch' | 'setUp'>(),
   permissionRequests: 0,
   permissionReads: 0,
@@ -36,7 +38,7 @@ export const push: PushService = {
   },
   getLaunchData: async () => {
     if (state.failing.has('launch')) throw new Error('fake push: launch read failed');
-    return state.launchData;
+    return state.launchData ? { id: state.launchId, data: state.launchData } : null;
   },
   subscribeTaps: (listener) => {
     tapListeners.add(listener);
@@ -61,6 +63,7 @@ export const fakePush = {
     state.requestAnswer = 'granted';
     state.token = 'fake-device-token';
     state.launchData = null;
+    state.launchId = `launch-${Math.random().toString(36).slice(2)}`;
     state.failing = new Set();
     state.permissionRequests = 0;
     state.permissionReads = 0;

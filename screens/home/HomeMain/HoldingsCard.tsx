@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CachedImage } from '@/components/CachedImage';
 import { Card } from '@/components/Card';
 import { formatTokenAmount, priceChange, UNKNOWN_TEXT, wonShort } from '@/lib/formatAmounts';
 import type { Holding } from '@/store/useWalletStore';
@@ -22,10 +23,19 @@ function TokenLogo({ uri, symbol }: { uri: string; symbol: string }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={styles.logo} onError={() => setFailed(true)} />;
+  return <CachedImage uri={uri} style={styles.logo} onError={() => setFailed(true)} />;
 }
 
-function HoldingRow({ holding, divider, onPress }: { holding: Holding; divider: boolean; onPress: () => void }) {
+export interface HoldingRowProps {
+  holding: Holding;
+  divider: boolean;
+  onPress: () => void;
+  /** The chevron at the right end; the full token list draws its rows without it. */
+  chevron?: boolean;
+}
+
+/** One holding: logo, symbol with price and change, amount and won value. */
+export function HoldingRow({ holding, divider, onPress, chevron = true }: HoldingRowProps) {
   const price = priceChange(holding.price, holding.changePercent);
   return (
     <Pressable onPress={onPress} testID={holdingRowTestId(holding.symbol)} accessibilityRole="button">
@@ -52,7 +62,7 @@ function HoldingRow({ holding, divider, onPress }: { holding: Holding; divider: 
             {wonShort(holding.krw)}
           </AppText>
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={colors.textDisabled} />
+        {chevron ? <MaterialIcons name="chevron-right" size={20} color={colors.textDisabled} /> : null}
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { type AdminLink, openAdminLink, openInTab, useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { DravolinLinkModals } from '@/components/DravolinLinkModals';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
@@ -17,7 +18,7 @@ import { HoldingsCard } from './HoldingsCard';
 import { canSend, isFirstLoad, notReadyToast } from './homeLogic';
 import { homeScreenTestIds as ids } from './HomeScreen.testIds';
 import { NotifPromptModal } from './NotifPromptModal';
-import { AddTokenSheetSlot, BannerCarouselSlot, DravolinLinkModalsSlot, HomePopupsSlot } from './slots';
+import { AddTokenSheetSlot, BannerCarouselSlot, HomePopupsSlot } from './slots';
 import { TotalCard } from './TotalCard';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -129,12 +130,15 @@ export function HomeScreen() {
 
       <AddTokenSheetSlot visible={addTokenOpen} onClose={() => setAddTokenOpen(false)} />
       <ReceiveSheet visible={receiveOpen} onClose={() => setReceiveOpen(false)} />
-      <DravolinLinkModalsSlot
-        stage={home.stage}
-        notice={home.notice}
-        onClose={home.onDvModalClose}
-        onLinked={home.onDvLinked}
-        {...(home.stage === 'done' && home.pendingDv?.kind === 'exchange' ? { onExchange: home.onDvExchange } : {})}
+      <DravolinLinkModals
+        stage={home.dv.stage}
+        notice={home.dv.notice}
+        onClose={home.dv.onDvModalClose}
+        onLinked={home.dv.onDvLinked}
+        {...(home.dv.memberCodePreview ? { memberCodePreview: home.dv.memberCodePreview } : {})}
+        {...(home.dv.stage === 'done' && home.dv.pendingDv?.kind === 'exchange'
+          ? { onExchange: home.dv.onDvExchange }
+          : {})}
       />
       <HomePopupsSlot suppressed={home.popupsSuppressed} onNavigate={onAdminLink} />
       <NotifPromptModal

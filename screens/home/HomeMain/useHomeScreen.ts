@@ -8,9 +8,10 @@ import { useRewardsStore } from '@/store/useRewardsStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { useWalletStore } from '@/store/useWalletStore';
 
-import { type DvStage, popupsSuppressed } from './homeLogic';
+import { popupsSuppressed } from './homeLogic';
 import { notifPromptHandlers } from './notifPrompt';
 import { loadHomeBanners } from './slots';
+import { useDvLinkController } from './useDvLinkController';
 import { useHomeRefresh } from './useHomeRefresh';
 
 function refreshBoth(): void {
@@ -23,12 +24,10 @@ function refreshBoth(): void {
 export function useHomeScreen() {
   const address = useWalletStore((s) => s.address);
   const notifPromptPending = useSettingsStore((s) => s.notifPromptPending);
-  const pendingDv = useRewardsStore((s) => s.pendingDv);
   const focused = useIsFocused();
 
   const [refreshing, setRefreshing] = useState(false);
-  const [stage, setStage] = useState<DvStage>(null);
-  const [notice, setNotice] = useState<unknown>(null);
+  const dv = useDvLinkController(address);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -55,14 +54,6 @@ export function useHomeScreen() {
   // The banners reload on every focus and on every return to the foreground while focused.
   useFocusRefresh(loadHomeBanners);
 
-  // The points link: a stored pending link comes back at mount; the link state follows the wallet.
-  useEffect(() => {
-    void useRewardsStore.getState().hydratePendingDv();
-  }, []);
-  useEffect(() => {
-    void useRewardsStore.getState().refreshDvStatus(address);
-  }, [address]);
-
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     const wallet = useWalletStore.getState();
@@ -80,14 +71,6 @@ export function useHomeScreen() {
 
   const prompt = useMemo(() => notifPromptHandlers(), []);
 
-  const onDvModalClose = useCallback(() => {
-    if ((stage === 'consent' || stage === 'done') && useRewardsStore.getState().pendingDv) {
-      useRewardsStore.getState().clearPendingDv();
-    }
-    setStage(null);
-    setNotice(null);
-  }, [stage]);
-
   return {
     address,
     refreshing,
@@ -97,12 +80,7 @@ export function useHomeScreen() {
     onPromptLater: () => void prompt.later(),
     onPromptAllow: () => void prompt.allow(useWalletStore.getState().address),
     onPromptBack: prompt.back,
-    stage,
-    notice,
-    pendingDv,
-    onDvModalClose,
-    onDvLinked: () => setStage('done'),
-    onDvExchange: () => setStage(null),
-    popupsSuppressed: popupsSuppressed({ notifPromptPending, stage, pendingDv }),
+    dv,
+    popupsSuppressed: popupsSuppressed({ notifPromptPending, stage: dv.stage, pendingDv: dv.pendingDv }),
   };
 }

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
-import { AppText } from '@/components/AppText';
+import { BiometricButton } from '@/components/BiometricButton';
 import { NavHeader } from '@/components/headers';
 import { PinEntryPage } from '@/components/PinEntryPage';
 import { useWalletStore } from '@/store/useWalletStore';
-import { colors, fonts, spacing, typography } from '@/theme/tokens';
+import { colors, fonts, typography } from '@/theme/tokens';
 
 import { SEND_PIN_BIO_BUTTON, SEND_PIN_TEST_ID } from './SendPinScreen.testIds';
 import { draftAmountText } from './sendTexts';
@@ -33,17 +32,7 @@ export function SendPinScreen() {
       testID={SEND_PIN_TEST_ID}
     >
       {bioAvailable && !pin.busy ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void tryBiometric()}
-          style={styles.bioButton}
-          testID={SEND_PIN_BIO_BUTTON}
-        >
-          <MaterialIcons name="fingerprint" size={20} color={colors.primary} />
-          <AppText variant="label" tone="brand" style={styles.bioLabel}>
-            생체 인증으로 승인
-          </AppText>
-        </Pressable>
+        <BiometricButton label="생체 인증으로 승인" onPress={() => void tryBiometric()} testID={SEND_PIN_BIO_BUTTON} />
       ) : null}
     </PinEntryPage>
   );
@@ -52,15 +41,4 @@ export function SendPinScreen() {
 const styles = StyleSheet.create({
   title: { ...typography.heading, textAlign: 'center', color: colors.textPrimary, lineHeight: 28 },
   emphasis: { fontFamily: fonts.fontFamilyBold, color: colors.primary },
-  bioButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 9,
-    backgroundColor: colors.primaryTint,
-    marginTop: spacing.xs,
-  },
-  bioLabel: { fontFamily: fonts.fontFamilySemiBold },
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useHomeNavigation } from '@/app/navigation/types';
+import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
-import { authenticateSecret, disable as disableBiometrics, isEnrolled } from '@/lib/biometricAuth';
 import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
 import { approveSend } from '@/lib/sendApproval';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
@@ -27,9 +27,6 @@ export interface SendPinController {
  */
 export function useSendPin(): SendPinController {
   const navigation = useHomeNavigation();
-  const [bioAvailable, setBioAvailable] = useState(false);
-  const autoTried = useRef(false);
-  const prompting = useRef(false);
 
   const proceed = useCallback(
     (wallet: Parameters<typeof approveSend>[0]) => {
@@ -54,46 +51,13 @@ export function useSendPin(): SendPinController {
     countWrongPin: registerPinFail,
     failureText: (e) => (e instanceof VaultError ? e.message : SEND_UNLOCK_FAILED_TEXT),
   });
-  const { isBusy, runBusy, setMessage } = pin;
 
-  const tryBiometric = useCallback(async () => {
-    if (isBusy() || prompting.current || !useWalletStore.getState().sendDraft) return;
-    prompting.current = true;
-    let secret;
-    try {
-      secret = await authenticateSecret();
-    } finally {
-      prompting.current = false;
-    }
-    if (!secret) return;
-    await runBusy(async () => {
-      try {
-        const { wallet } = await unlockWithBioSecret(secret);
-        proceed(wallet);
-      } catch {
-        // The PIN-failure count is not touched: no PIN was typed.
-        await disableBiometrics();
-        setBioAvailable(false);
-        setMessage(SEND_BIO_EXPIRED_TEXT);
-      }
-    });
-  }, [isBusy, runBusy, setMessage, proceed]);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const enrolled = await isEnrolled();
-      if (!alive || !enrolled) return;
-      setBioAvailable(true);
-      if (!autoTried.current) {
-        autoTried.current = true;
-        await tryBiometric();
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [tryBiometric]);
+  const { bioAvailable, tryBiometric } = useBiometricOpen(pin, {
+    canTry: () => !!useWalletStore.getState().sendDraft,
+    open: async (secret) => (await unlockWithBioSecret(secret)).wallet,
+    onOpened: proceed,
+    expiredText: SEND_BIO_EXPIRED_TEXT,
+  });
 
   return { pin, bioAvailable, tryBiometric };
 }

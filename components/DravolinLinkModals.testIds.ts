@@ -1,0 +1,16 @@
+export const dravolinLinkModalsTestIds = {
+  consent: 'dv-consent',
+  memberCode: 'dv-consent-member-code',
+  consentBox: 'dv-consent-box',
+  consentDetailToggle: 'dv-consent-detail-toggle',
+  consentDetail: 'dv-consent-detail',
+  consentClose: 'dv-consent-close',
+  consentAgree: 'dv-consent-agree',
+  notice: 'dv-notice',
+  noticeConfirm: 'dv-notice-confirm',
+  done: 'dv-done',
+  doneLinkedAt: 'dv-done-linked-at',
+  doneMemberCode: 'dv-done-member-code',
+  doneClose: 'dv-done-close',
+  donePrimary: 'dv-done-primary',
+} as const;

@@ -1,0 +1,2 @@
+/** Base id of the PIN change page (see pinEntryTestIds). */
+export const PIN_CHANGE_TEST_ID = 'pin-change';

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { colors, fonts, radius } from '@/theme/tokens';
+
+export interface CustomTokenFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  /** The line under the field; it keeps its place when empty. */
+  error?: string;
+  right?: ReactNode;
+  inputStyle?: TextStyle;
+  testID: string;
+  errorTestID?: string;
+}
+
+/** One field of the custom-token form: label, input row and an error line that is always present. */
+export function CustomTokenField({
+  label,
+  error = '',
+  right,
+  inputStyle,
+  testID,
+  errorTestID,
+  ...input
+}: CustomTokenFieldProps) {
+  return (
+    <View style={styles.wrap}>
+      <AppText variant="label" tone="secondary">
+        {label}
+      </AppText>
+      <View style={[styles.field, error !== '' && styles.fieldError]}>
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          placeholderTextColor={colors.textTertiary}
+          style={[styles.input, inputStyle]}
+          testID={testID}
+        />
+        {right}
+      </View>
+      <AppText variant="caption" tone="error" testID={errorTestID}>
+        {error}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 6, marginBottom: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: radius.small,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  fieldError: { borderColor: colors.error },
+  input: { flex: 1, fontFamily: fonts.fontFamily, fontSize: 15, color: colors.textPrimary },
+});

@@ -1,0 +1,4 @@
+export const exchangeStartTestIds = {
+  page: 'exchange-start',
+  invalid: 'exchange-start-invalid',
+} as const;
