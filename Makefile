@@ -18,9 +18,15 @@ chromium:
 	  $$SUDO apt-get update && $$SUDO apt-get install -y --no-install-recommends chromium; \
 	fi
 
+# The web build is tree-shaken: only the library exports the app reaches are bundled. Imports
+# stay plain property reads, not live-binding getters, which made the hash loops (the key
+# derivations, the start-up self-test) several times slower.
+WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
+	npx expo export --platform web
+
 # The development web build takes its service origin from the page, so the stand-in can serve it on any port.
 web: install
-	EXPO_PUBLIC_WEB_ORIGIN=same-origin npx expo export --platform web --output-dir dist/web --clear
+	EXPO_PUBLIC_WEB_ORIGIN=same-origin $(WEB_EXPORT) --output-dir dist/web --clear
 
 android: install
 	npx expo export --platform android --output-dir dist/android --clear

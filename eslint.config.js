@@ -33,6 +33,13 @@ const deviceModules = [
   'react-native-quick-crypto',
 ];
 
+// Animated's list components are left out of the web bundle (metro.remaps.js).
+const animatedLists = {
+  selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+  message:
+    'Animated.FlatList and Animated.SectionList are not in the web bundle: use Animated.createAnimatedComponent(FlatList).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -103,8 +110,14 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\()/]',
           message: 'Take colours from theme/tokens by name.',
         },
+        animatedLists,
       ],
     },
+  },
+  {
+    files: ['app/**', 'lib/**', 'store/**', 'theme/**', 'platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', animatedLists] },
   },
   {
     // A source file past 500 lines of code is split before it grows further; tests are exempt.

@@ -9,25 +9,15 @@ config.resolver.blockList = [
   ...['devservice', 'e2e', 'bench'].map((dir) => new RegExp(`^${root}\\/${dir}\\/`)),
   /\.test\.tsx?$/,
 ];
-// The key library's provider index pulls in every provider it ships; its own modules and its
-// top-level entry get the JSON-RPC part only (metro.ethers-providers.js). Metro's tree shaking,
-// still experimental here, left them all in.
-const ethersProviderIndex = path.join(__dirname, 'node_modules/ethers/lib.esm/providers/index.js');
-const ethersProvidersUsed = path.join(__dirname, 'metro.ethers-providers.js');
-const ensNormalizeDir = path.join(__dirname, 'node_modules/@adraffy/ens-normalize') + path.sep;
-const ensNormalizeUnused = path.join(__dirname, 'metro.ens-normalize.js');
+// Some library files are seen replaced by leaner ones (metro.remaps.js, which says why).
+const { remapped } = require('./metro.remaps');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = defaultResolve
     ? defaultResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === ethersProviderIndex) {
-    return { type: 'sourceFile', filePath: ethersProvidersUsed };
-  }
-  if (resolved.type === 'sourceFile' && resolved.filePath.startsWith(ensNormalizeDir)) {
-    return { type: 'sourceFile', filePath: ensNormalizeUnused };
-  }
-  return resolved;
+  const replacement = resolved.type === 'sourceFile' ? remapped(resolved.filePath, platform) : null;
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolved;
 };
 
 // The browser build's fonts are WOFF2 (components/useAppFonts.web.ts).

@@ -25,6 +25,7 @@ import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
 import type * as Ethers from 'ethers';
 
 import type * as CloudBackup from '../lib/cloudBackup';
+import type * as Keystore from '../lib/keystore';
 import type * as Vault from '../lib/keyVault';
 import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SecureStorage from '../lib/secureStorage';
@@ -108,6 +109,7 @@ async function child(mode: Mode): Promise<void> {
   const admitted = (require('../lib/nativeKdf') as typeof NativeKdf).installNativeKdf();
   const vault = require('../lib/keyVault') as typeof Vault;
   const backup = require('../lib/cloudBackup') as typeof CloudBackup;
+  const keystore = require('../lib/keystore') as typeof Keystore;
   const secureStorage = require('../lib/secureStorage') as typeof SecureStorage;
   const spinKey = require('../lib/spinKey') as typeof SpinKey;
   const { ACTIVE_KEYSTORE_KEY } = require('../lib/vaultEntries') as typeof VaultEntries;
@@ -130,12 +132,14 @@ async function child(mode: Mode): Promise<void> {
   const unlock = await paired(pairs, () => vault.unlock(PIN), bare);
   console.log(pairedLine('vault unlock, keystore N=16384', `${label} bare`, unlock, goal));
   const backupPairs = Math.max(5, Math.ceil(pairs / 2));
-  const enc = await paired(
-    backupPairs,
-    () => backup.encryptMnemonicForBackup(PHRASE, BACKUP_PASSWORD),
-    bareScrypt(mode, 65536, 32),
-  );
-  console.log(pairedLine('backup encryption, N=65536', `${label} bare`, enc, goal));
+  const backupN = backup.BACKUP_SCRYPT_N;
+  const bareBackup = bareScrypt(mode, backupN, 64);
+  // The backup as the sign-up flow runs it: the new wallet is pending in the vault and the
+  // phrase the user was shown is its own.
+  const { mnemonic: newPhrase } = await vault.generateWallet(PIN);
+  const encryptBackup = () => backup.encryptMnemonicForBackup(newPhrase, BACKUP_PASSWORD);
+  const enc = await paired(backupPairs, encryptBackup, bareBackup);
+  console.log(pairedLine(`backup encryption, N=${backupN}`, `${label} bare`, enc, goal));
 
   if (mode === 'browser') {
     // What the unlock does beyond the derivation: the longer steps paired with the step below
@@ -168,6 +172,35 @@ async function child(mode: Mode): Promise<void> {
     ];
     console.log(`  the unlock beyond the bare derivation (${unlock.extra.toFixed(2)} ms per pair), by step:`);
     for (const [name, ms] of steps) console.log(`    ${name.padEnd(58)} ${ms.toFixed(2).padStart(6)} ms`);
+
+    // The same for the backup encryption, on the phrase's own keystore input.
+    const backupAccount = keystore.keystoreAccount(ethers.Wallet.fromPhrase(newPhrase));
+    const password = ethers.toUtf8Bytes(BACKUP_PASSWORD);
+    const backupViaLibrary = () => ethers.scryptSync(password, salt, backupN, 8, 1, 64);
+    const encode = () => ethers.encryptKeystoreJsonSync(backupAccount, BACKUP_PASSWORD, { scrypt: { N: backupN } });
+    const backupSteps: Array<[string, number]> = [
+      [
+        "derivation through the key library's registered scrypt",
+        (await paired(backupPairs, backupViaLibrary, bareBackup)).extra,
+      ],
+      ['keystore encoding beyond that (AES, MAC, id)', (await paired(backupPairs, encode, backupViaLibrary)).extra],
+      ['the backup beyond encoding', (await paired(backupPairs, encryptBackup, encode)).extra],
+      [
+        '  of which the wallet of the phrase (held by the vault)',
+        await timeAlone(many, () => vault.walletOfPhrase(newPhrase)),
+      ],
+      ['  of which the yield to the interface', await timeAlone(many, keystore.yieldToUi)],
+      [
+        'off the path: the wallet derived from a phrase (when made)',
+        await timeAlone(many, () => ethers.Wallet.fromPhrase(newPhrase)),
+      ],
+      [
+        '  of which the seed (PBKDF2-SHA512, 2048 rounds)',
+        await timeAlone(many, () => ethers.Mnemonic.fromPhrase(newPhrase).computeSeed()),
+      ],
+    ];
+    console.log(`  the backup beyond the bare derivation (${enc.extra.toFixed(2)} ms per pair), by step:`);
+    for (const [name, ms] of backupSteps) console.log(`    ${name.padEnd(58)} ${ms.toFixed(2).padStart(6)} ms`);
   }
   finish();
 }

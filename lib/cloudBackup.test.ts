@@ -1,6 +1,6 @@
 import { createDecipheriv, scryptSync } from 'node:crypto';
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { encryptKeystoreJsonSync, Mnemonic, Wallet } from 'ethers';
+import { encryptKeystoreJsonSync, HDNodeWallet, Mnemonic, Wallet } from 'ethers';
 
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import {
@@ -36,10 +36,19 @@ const ADDRESS = phraseWallet.address;
 const cheapKeystore = (phrase: string, password = PASSWORD) =>
   encryptKeystoreJsonSync(keystoreAccount(Wallet.fromPhrase(phrase)), password, { scrypt: { N: 2 } });
 
-/** The one real backup of the file (scrypt N 65536 is slow in JavaScript). */
+/** The real backups of the file (scrypt N 65536 is slow in JavaScript). */
 let realBackup = '';
+/** The same wallet's backup made while the vault holds it opened: its wallet is reused, not derived. */
+let reusedBackup = '';
+let derivedForReused = -1;
 beforeAll(async () => {
   realBackup = await encryptMnemonicForBackup(`  ${PHRASE}\n`, PASSWORD);
+  await importFromMnemonic(PHRASE, '123456');
+  const derive = jest.spyOn(HDNodeWallet, 'fromMnemonic');
+  reusedBackup = await encryptMnemonicForBackup(PHRASE, PASSWORD);
+  derivedForReused = derive.mock.calls.length;
+  derive.mockRestore();
+  clearUnlockCache();
 }, 60000);
 
 beforeEach(() => {
@@ -82,42 +91,59 @@ describe('backup package', () => {
 });
 
 describe('backup keystore', () => {
-  it('is Web3 Secret Storage at scrypt N 65536 that opens by hand to the wallet key and phrase', () => {
-    const ks = JSON.parse(realBackup) as {
-      address: string;
-      Crypto: {
-        cipher: string;
-        ciphertext: string;
-        cipherparams: { iv: string };
-        kdf: string;
-        kdfparams: { n: number; r: number; p: number; salt: string; dklen: number };
-        mac: string;
+  it.each([
+    ['derived from the phrase', () => realBackup],
+    ['of the wallet the vault holds', () => reusedBackup],
+  ])(
+    'is Web3 Secret Storage at scrypt N 65536 that opens by hand to the wallet key and phrase, %s',
+    (_case, backup) => {
+      const ks = JSON.parse(backup()) as {
+        address: string;
+        Crypto: {
+          cipher: string;
+          ciphertext: string;
+          cipherparams: { iv: string };
+          kdf: string;
+          kdfparams: { n: number; r: number; p: number; salt: string; dklen: number };
+          mac: string;
+        };
+        'x-ethers': { mnemonicCiphertext: string; mnemonicCounter: string };
       };
-      'x-ethers': { mnemonicCiphertext: string; mnemonicCounter: string };
-    };
-    const c = ks.Crypto;
-    expect([c.kdf, c.kdfparams.n, c.cipher]).toEqual(['scrypt', 65536, 'aes-128-ctr']);
-    const { n, r, p, salt } = c.kdfparams;
-    // 64 bytes: the first 32 as the standard says, the next 32 seal the phrase's entropy.
-    const dk = scryptSync(Buffer.from(PASSWORD.normalize('NFKC'), 'utf8'), Buffer.from(salt, 'hex'), 64, {
-      N: n,
-      r,
-      p,
-      maxmem: 256 * 1024 * 1024,
-    });
-    const ciphertext = Buffer.from(c.ciphertext, 'hex');
-    const mac = Buffer.from(keccak_256(Buffer.concat([dk.subarray(16, 32), ciphertext]))).toString('hex');
-    expect(mac).toBe(c.mac);
-    const key = createDecipheriv('aes-128-ctr', dk.subarray(0, 16), Buffer.from(c.cipherparams.iv, 'hex')).update(
-      ciphertext,
-    );
-    expect('0x' + key.toString('hex')).toBe(phraseWallet.privateKey);
-    const x = ks['x-ethers'];
-    const entropy = createDecipheriv('aes-256-ctr', dk.subarray(32, 64), Buffer.from(x.mnemonicCounter, 'hex')).update(
-      Buffer.from(x.mnemonicCiphertext, 'hex'),
-    );
-    expect(Mnemonic.fromEntropy(entropy).phrase).toBe(PHRASE);
-    expect(ks.address.toLowerCase()).toBe(ADDRESS.slice(2).toLowerCase());
+      const c = ks.Crypto;
+      expect([c.kdf, c.kdfparams.n, c.cipher]).toEqual(['scrypt', 65536, 'aes-128-ctr']);
+      const { n, r, p, salt } = c.kdfparams;
+      // 64 bytes: the first 32 as the standard says, the next 32 seal the phrase's entropy.
+      const dk = scryptSync(Buffer.from(PASSWORD.normalize('NFKC'), 'utf8'), Buffer.from(salt, 'hex'), 64, {
+        N: n,
+        r,
+        p,
+        maxmem: 256 * 1024 * 1024,
+      });
+      const ciphertext = Buffer.from(c.ciphertext, 'hex');
+      const mac = Buffer.from(keccak_256(Buffer.concat([dk.subarray(16, 32), ciphertext]))).toString('hex');
+      expect(mac).toBe(c.mac);
+      const key = createDecipheriv('aes-128-ctr', dk.subarray(0, 16), Buffer.from(c.cipherparams.iv, 'hex')).update(
+        ciphertext,
+      );
+      expect('0x' + key.toString('hex')).toBe(phraseWallet.privateKey);
+      const x = ks['x-ethers'];
+      const entropy = createDecipheriv(
+        'aes-256-ctr',
+        dk.subarray(32, 64),
+        Buffer.from(x.mnemonicCounter, 'hex'),
+      ).update(Buffer.from(x.mnemonicCiphertext, 'hex'));
+      expect(Mnemonic.fromEntropy(entropy).phrase).toBe(PHRASE);
+      expect(ks.address.toLowerCase()).toBe(ADDRESS.slice(2).toLowerCase());
+    },
+  );
+
+  it('has the same fields whether its wallet was derived or reused, and the reused one was not derived again', () => {
+    const shape = (text: string): unknown =>
+      JSON.parse(text, (_key, value: unknown) =>
+        typeof value === 'object' && value !== null ? value : typeof value === 'number' ? value : typeof value,
+      );
+    expect(shape(reusedBackup)).toEqual(shape(realBackup));
+    expect(derivedForReused).toBe(0);
   });
 
   it('gives the phrase back from the package the app writes', async () => {

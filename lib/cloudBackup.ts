@@ -6,7 +6,7 @@ import { cloudAuthHeaders, loadCloudAccountId } from './cloudAccount';
 import { fetchJson, isRecord } from './http';
 import { keystoreAccount, type WalletSigner, yieldToUi } from './keystore';
 import { keystoreWithinLimits } from './keystoreLimits';
-import { getCachedSigner } from './keyVault';
+import { getCachedSigner, walletOfPhrase } from './keyVault';
 import { getItem } from './secureStorage';
 import { activeWalletText, type SignedAction } from './signedMessages';
 import { keystoreKeyFor } from './vaultEntries';
@@ -67,13 +67,13 @@ export type BackupProvider = 'google' | 'apple';
 
 const q = encodeURIComponent;
 
-function walletFromPhrase(phrase: string | null | undefined): HDNodeWallet {
-  return Wallet.fromPhrase((phrase ?? '').trim());
-}
-
-/** The backup keystore of a phrase's wallet under the backup password (scrypt N 65536). */
+/**
+ * The backup keystore of a phrase's wallet under the backup password (scrypt N 65536). The
+ * wallet just made or opened with this phrase is reused (`walletOfPhrase`), so the wait after
+ * the password is the scrypt run alone; the file is the same either way.
+ */
 export async function encryptMnemonicForBackup(phrase: string | null | undefined, password: string): Promise<string> {
-  const account = keystoreAccount(walletFromPhrase(phrase));
+  const account = keystoreAccount(walletOfPhrase(phrase));
   await yieldToUi();
   return encryptKeystoreJsonSync(account, password, { scrypt: { N: BACKUP_SCRYPT_N } });
 }
@@ -132,7 +132,7 @@ export class WrongBackupWalletError extends Error {
 }
 
 function assertSameWallet(phrase: string, address: string): void {
-  if (walletFromPhrase(phrase).address.toLowerCase() !== address.toLowerCase()) throw new WrongBackupWalletError();
+  if (walletOfPhrase(phrase).address.toLowerCase() !== address.toLowerCase()) throw new WrongBackupWalletError();
 }
 
 /**

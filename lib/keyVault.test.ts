@@ -909,3 +909,75 @@ describe('stale keystore of an earlier installation', () => {
     await expect(app.vault.clearStaleKeychainOnFreshInstall()).resolves.toBeUndefined();
   });
 });
+
+describe('the wallet of a phrase', () => {
+  /** The wallet of the phrase, and whether the key library derived one from the phrase for it. */
+  function ofPhrase(phrase: string): { wallet: ReturnType<Vault['walletOfPhrase']>; derived: boolean } {
+    const derive = jest.spyOn(app.ethers.HDNodeWallet, 'fromMnemonic');
+    const wallet = app.vault.walletOfPhrase(phrase);
+    const derived = derive.mock.calls.length > 0;
+    derive.mockRestore();
+    return { wallet, derived };
+  }
+
+  // Each case sets up the vault as a flow leaves it, then asks for a phrase (null: the one the
+  // set-up gave); the wallet is the phrase's either way, derived only when none is known to be.
+  it.each<[string, () => Promise<string>, string | null, boolean]>([
+    ['reuses the pending new wallet', async () => (await app.vault.generateWallet(PIN)).mnemonic, null, false],
+    [
+      'reuses an imported wallet',
+      async () => (await app.vault.importFromMnemonic(PHRASE_A, PIN), PHRASE_A),
+      null,
+      false,
+    ],
+    [
+      'reuses a wallet whose phrase was shown',
+      async () => (await app.vault.importFromMnemonic(PHRASE_A, PIN), await app.vault.revealMnemonic(PIN)),
+      null,
+      false,
+    ],
+    [
+      'reuses it for the same phrase typed with other spacing',
+      async () => (await app.vault.importFromMnemonic(PHRASE_A, PIN), PHRASE_A),
+      `  ${PHRASE_A.split(' ').join('   ')}\n`,
+      false,
+    ],
+    [
+      'derives for an opened wallet whose phrase was never checked against its key',
+      async () => (await app.vault.importFromMnemonic(PHRASE_A, PIN), await app.vault.unlock(PIN), PHRASE_A),
+      null,
+      true,
+    ],
+    [
+      'derives for another phrase than the opened wallet',
+      async () => (await app.vault.importFromMnemonic(PHRASE_A, PIN), PHRASE_A),
+      PHRASE_B,
+      true,
+    ],
+  ])('%s', async (_case, setUp, asked, derives) => {
+    const phrase = asked ?? (await setUp());
+    if (asked !== null) await setUp();
+    const { wallet, derived } = ofPhrase(phrase);
+    expect(derived).toBe(derives);
+    const fresh = Wallet.fromPhrase(phrase.trim().replace(/\s+/g, ' '));
+    expect([wallet.address, wallet.privateKey, wallet.mnemonic?.phrase, wallet.path]).toEqual([
+      fresh.address,
+      fresh.privateKey,
+      fresh.mnemonic?.phrase,
+      fresh.path,
+    ]);
+  });
+
+  it('derives again once the opened wallet expired from the cache', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(1_000_000);
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    jest.setSystemTime(1_000_000 + 180001);
+    expect(ofPhrase(PHRASE_A).derived).toBe(true);
+  });
+
+  it("fails an invalid phrase with the key library's error", () => {
+    expect(() => app.vault.walletOfPhrase('abandon '.repeat(12))).toThrow(/invalid mnemonic/);
+    expect(() => app.vault.walletOfPhrase(null)).toThrow(/invalid mnemonic/);
+  });
+});

@@ -1,4 +1,4 @@
-import { hexlify, keccak256, randomBytes, toUtf8Bytes, Wallet } from 'ethers';
+import { defaultPath, HDNodeWallet, hexlify, keccak256, Mnemonic, randomBytes, toUtf8Bytes, Wallet } from 'ethers';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -9,6 +9,7 @@ import {
   DEVICE_SCRYPT_N,
   encryptWallet,
   keystoreN,
+  knownPhrase,
   newRandomWallet,
   walletFromKey,
   type WalletSigner,
@@ -179,6 +180,21 @@ export function getSessionPin(): string | null {
 export function getCachedSigner(address: string): WalletSigner | null {
   if (cachedSigner && Date.now() > cachedSigner.expiresAt) cachedSigner = null;
   return cachedSigner && sameAddress(cachedSigner.address, address) ? cachedSigner.wallet : null;
+}
+
+/**
+ * The wallet of a recovery phrase at the default path (trimmed; the key library fails on an
+ * invalid one). The pending new wallet and the cached opened one are given back when their
+ * phrase is already known to be this one: a backup of the wallet just made or just shown
+ * then runs its one scrypt alone, without the seed and the five key steps again.
+ */
+export function walletOfPhrase(phrase: string | null | undefined): WalletSigner {
+  const mnemonic = Mnemonic.fromPhrase((phrase ?? '').trim());
+  const cached = cachedSigner && Date.now() <= cachedSigner.expiresAt ? cachedSigner.wallet : null;
+  for (const wallet of [pending?.wallet, cached]) {
+    if (wallet && wallet.path === defaultPath && knownPhrase(wallet) === mnemonic.phrase) return wallet;
+  }
+  return HDNodeWallet.fromMnemonic(mnemonic, defaultPath);
 }
 
 /** Empties both slots of the unlock cache. */

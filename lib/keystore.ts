@@ -40,6 +40,11 @@ class KeystoreWallet extends Wallet {
     this.phraseSource = phraseSource;
   }
 
+  /** The phrase once it was checked to derive this key; never derives it. */
+  get checkedPhrase(): string | null {
+    return this.checkedMnemonic?.phrase ?? null;
+  }
+
   get mnemonic(): Mnemonic | null {
     if (this.checkedMnemonic === undefined) {
       this.checkedMnemonic = null;
@@ -57,6 +62,16 @@ class KeystoreWallet extends Wallet {
     }
     return this.checkedMnemonic;
   }
+}
+
+/**
+ * The wallet's recovery phrase when it is already known to make this wallet's key (no
+ * passphrase), without deriving anything: a keystore wallet's once its phrase was checked.
+ */
+export function knownPhrase(wallet: WalletSigner): string | null {
+  if (wallet instanceof KeystoreWallet) return wallet.checkedPhrase;
+  const mnemonic = wallet.mnemonic;
+  return mnemonic && mnemonic.password === '' ? mnemonic.phrase : null;
 }
 
 /** A wallet of a bare private key (no phrase); throws the key library's error for a bad key. */

@@ -1,6 +1,6 @@
 import { Wallet } from 'ethers';
 
-import { getCachedSigner, unlock } from './keyVault';
+import { getCachedSigner, unlock, walletOfPhrase } from './keyVault';
 import {
   cloudBackupText,
   type CouponMarkAction,
@@ -87,7 +87,7 @@ export const BACKUP_ADDRESS_MISMATCH_TEXT = '지갑 주소가 맞지 않아요';
  * An invalid phrase fails with the key library's error.
  */
 export async function signCloudBackup(phrase: string, cloudAccountId: string, address: string): Promise<SignedAction> {
-  const wallet = Wallet.fromPhrase(phrase.trim());
+  const wallet = walletOfPhrase(phrase);
   if (wallet.address.toLowerCase() !== address.toLowerCase()) throw new Error(BACKUP_ADDRESS_MISMATCH_TEXT);
   const timestamp = Date.now();
   return { signature: await wallet.signMessage(cloudBackupText(cloudAccountId, address, timestamp)), timestamp };
