@@ -13,70 +13,21 @@
  *
  *   node --expose-gc --import tsx bench/send.ts [pairs]
  */
-import { spawn } from 'node:child_process';
-import { scryptSync as opensslScrypt } from 'node:crypto';
-import Module from 'node:module';
-import path from 'node:path';
-import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
 
 import type * as ChainClient from '../lib/chainClient';
 import type * as Vault from '../lib/keyVault';
 import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SendApproval from '../lib/sendApproval';
 import type * as SendRun from '../screens/home/send/sendRun';
+import { bareScrypt, type Mode, redirectAdapters, runModes } from './deriveModes';
 import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
 
-const ROOT = path.resolve(__dirname, '..');
 const PIN = '123456';
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const RECIPIENT = '0x00000000000000000000000000000000000000b2';
-const MODES = ['browser', 'openssl'] as const;
-type Mode = (typeof MODES)[number];
 const GOAL = 1.5;
 
 guardNetwork();
-
-async function parent(): Promise<void> {
-  const { startDevService } = await import('../devservice/server');
-  const service = await startDevService({ port: 0 });
-  let failed = false;
-  try {
-    for (const mode of MODES) {
-      const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', __filename, ...process.argv.slice(2)], {
-        stdio: 'inherit',
-        env: { ...process.env, BENCH_SEND_MODE: mode, EXPO_PUBLIC_WEB_ORIGIN: service.url },
-      });
-      const status = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-      if (status !== 0) failed = true;
-    }
-  } finally {
-    await service.stop();
-  }
-  if (failed) process.exitCode = 1;
-  finish();
-}
-
-function redirectAdapters(mode: Mode): void {
-  // Device facilities are the in-memory fakes; the browser's derivation module in browser mode.
-  type Resolve = (request: string, ...rest: unknown[]) => string;
-  const internals = Module as unknown as { _resolveFilename: Resolve };
-  const resolveFilename = internals._resolveFilename;
-  internals._resolveFilename = function resolve(request: string, ...rest: unknown[]): string {
-    const adapter = /^@\/platform\/([A-Za-z]+)$/.exec(request)?.[1];
-    if (adapter === 'nativeKdf' && mode === 'browser') return path.join(ROOT, 'platform/nativeKdf.web.ts');
-    if (adapter) return path.join(ROOT, 'test/fakes', `${adapter}.ts`);
-    return resolveFilename.call(this, request, ...rest);
-  };
-}
-
-function bareScrypt(mode: Mode): () => unknown {
-  const password = new TextEncoder().encode(PIN);
-  const salt = new Uint8Array(32).fill(9);
-  const maxmem = 128 * 8 * (16384 + 1) + 1024 * 1024;
-  return mode === 'browser'
-    ? () => nobleScrypt(password, salt, { N: 16384, r: 8, p: 1, dkLen: 64, maxmem })
-    : () => opensslScrypt(password, salt, 64, { N: 16384, r: 8, p: 1, maxmem });
-}
 
 async function child(mode: Mode): Promise<void> {
   const origin = process.env.EXPO_PUBLIC_WEB_ORIGIN ?? '';
@@ -135,7 +86,7 @@ async function child(mode: Mode): Promise<void> {
   console.log(
     `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}; service ${origin} (stand-in, local chain); ${pairs} pairs`,
   );
-  const road = await paired(pairs, approveAndSend, bareScrypt(mode));
+  const road = await paired(pairs, approveAndSend, bareScrypt(mode, PIN, 16384, 64));
   console.log(pairedLine('sixth PIN digit to the hash, N=16384', `${label} bare`, road, GOAL));
   const opened = await sendOnly();
   const broadcast = await timeAlone(pairs, async () => {
@@ -147,7 +98,7 @@ async function child(mode: Mode): Promise<void> {
 }
 
 const mode = process.env.BENCH_SEND_MODE as Mode | undefined;
-(mode ? child(mode) : parent()).catch((e: unknown) => {
+(mode ? child(mode) : runModes(__filename, 'BENCH_SEND_MODE')).catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : 'bench failed');
   process.exitCode = 1;
 });

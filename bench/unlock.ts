@@ -17,11 +17,6 @@
  * Device facilities are the jest fakes (in-memory stores), so the figures are the derivation
  * and the app's own work, not storage.
  */
-import { spawn } from 'node:child_process';
-import { scryptSync as opensslScrypt } from 'node:crypto';
-import Module from 'node:module';
-import path from 'node:path';
-import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
 import type * as Ethers from 'ethers';
 
 import type * as CloudBackup from '../lib/cloudBackup';
@@ -31,70 +26,17 @@ import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SecureStorage from '../lib/secureStorage';
 import type * as SpinKey from '../lib/spinKey';
 import type * as VaultEntries from '../lib/vaultEntries';
+import { bareScrypt, type Mode, redirectAdapters, runModes } from './deriveModes';
 import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
 
-const ROOT = path.resolve(__dirname, '..');
 const PIN = '123456';
 const BACKUP_PASSWORD = 'backup-password-1';
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const MODES = ['browser', 'openssl'] as const;
-type Mode = (typeof MODES)[number];
 
 guardNetwork();
 
 // ---------------------------------------------------------------------------------------------
-// The parent: one stand-in, one child per derivation module
-
-async function parent(): Promise<void> {
-  const { startDevService } = await import('../devservice/server');
-  const service = await startDevService({ port: 0 });
-  let failed = false;
-  try {
-    for (const mode of MODES) {
-      // Not spawnSync: the stand-in in this process must keep answering while the child runs.
-      const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', __filename, ...process.argv.slice(2)], {
-        stdio: 'inherit',
-        env: { ...process.env, BENCH_UNLOCK_MODE: mode, EXPO_PUBLIC_WEB_ORIGIN: service.url },
-      });
-      const status = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-      if (status !== 0) failed = true;
-    }
-  } finally {
-    await service.stop();
-  }
-  if (failed) process.exitCode = 1;
-  finish();
-}
-
-// ---------------------------------------------------------------------------------------------
 // A child: the app's modules over the fakes and the chosen derivation module
-
-function redirectAdapters(mode: Mode): void {
-  // The app's platform adapters need a phone: the in-memory fakes stand in (their nativeKdf is
-  // the OpenSSL-backed module), and the browser's derivation module in browser mode.
-  type Resolve = (request: string, ...rest: unknown[]) => string;
-  const internals = Module as unknown as { _resolveFilename: Resolve };
-  const resolveFilename = internals._resolveFilename;
-  internals._resolveFilename = function resolve(request: string, ...rest: unknown[]): string {
-    const adapter = /^@\/platform\/([A-Za-z]+)$/.exec(request)?.[1];
-    if (adapter === 'nativeKdf' && mode === 'browser') return path.join(ROOT, 'platform/nativeKdf.web.ts');
-    if (adapter) return path.join(ROOT, 'test/fakes', `${adapter}.ts`);
-    return resolveFilename.call(this, request, ...rest);
-  };
-}
-
-function maxmem(N: number): number {
-  return 128 * 8 * (N + 1) + 1024 * 1024;
-}
-
-/** The bare scrypt of the mode's derivation module, on the same kind of input as the paths. */
-function bareScrypt(mode: Mode, N: number, dkLen: number): () => unknown {
-  const password = new TextEncoder().encode(PIN);
-  const salt = new Uint8Array(32).fill(9);
-  return mode === 'browser'
-    ? () => nobleScrypt(password, salt, { N, r: 8, p: 1, dkLen, maxmem: maxmem(N) })
-    : () => opensslScrypt(password, salt, dkLen, { N, r: 8, p: 1, maxmem: maxmem(N) });
-}
 
 async function child(mode: Mode): Promise<void> {
   const origin = process.env.EXPO_PUBLIC_WEB_ORIGIN ?? 'https://app.tavrino.io';
@@ -128,12 +70,12 @@ async function child(mode: Mode): Promise<void> {
     `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}: ${mode === 'browser' ? 'platform/nativeKdf.web.ts (@noble/hashes)' : "Node's crypto (OpenSSL)"}; ` +
       `service ${WEB_ORIGIN} (stand-in), device key ${registered ? 'registered' : 'NOT registered'}; ${pairs} pairs`,
   );
-  const bare = bareScrypt(mode, 16384, 64);
+  const bare = bareScrypt(mode, PIN, 16384, 64);
   const unlock = await paired(pairs, () => vault.unlock(PIN), bare);
   console.log(pairedLine('vault unlock, keystore N=16384', `${label} bare`, unlock, goal));
   const backupPairs = Math.max(5, Math.ceil(pairs / 2));
   const backupN = backup.BACKUP_SCRYPT_N;
-  const bareBackup = bareScrypt(mode, backupN, 64);
+  const bareBackup = bareScrypt(mode, PIN, backupN, 64);
   // The backup as the sign-up flow runs it: the new wallet is pending in the vault and the
   // phrase the user was shown is its own.
   const { mnemonic: newPhrase } = await vault.generateWallet(PIN);
@@ -206,7 +148,7 @@ async function child(mode: Mode): Promise<void> {
 }
 
 const mode = process.env.BENCH_UNLOCK_MODE as Mode | undefined;
-(mode ? child(mode) : parent()).catch((e: unknown) => {
+(mode ? child(mode) : runModes(__filename, 'BENCH_UNLOCK_MODE')).catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : 'bench failed');
   process.exitCode = 1;
 });
