@@ -12,6 +12,7 @@ import { PIN_CHANGE_TEST_ID } from '../screens/account/settings/PinChangeScreen.
 import { settingsTestIds as setIds } from '../screens/account/settings/SettingsScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
 import { type AppSession, enterPin, seedWallets, startApp } from './harness';
+import { activeAddress } from './phraseSteps';
 
 const PIN = '246813';
 const NEW_PIN = '375920';
@@ -47,10 +48,6 @@ async function openMenuRow(page: Page, route: string): Promise<void> {
   if (!(await page.getByTestId(menuIds.root).isVisible())) await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
   await page.getByTestId(menuIds.row(route)).click();
-}
-
-function activeAddress(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.localStorage.getItem('tavrino_wallet_v2_address'));
 }
 
 async function waitForToast(page: Page, text: string): Promise<void> {

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { encryptKeystoreJsonSync, type HDNodeWallet, Wallet } from 'ethers';
-import type { Page } from 'playwright-core';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { googleIdFor } from '../devservice/routes/cloudSession';
@@ -16,6 +15,7 @@ import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/See
 import { walletPasswordTestIds as backupPassword } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
 import { type AppSession, enterPin, seedWallets, startApp } from './harness';
+import { blankPositions, pickChip, readWords } from './phraseSteps';
 
 // Wallets added from My info. A new one: the account signed in again from the cloud link row,
 // then the new-wallet road of onboarding under the device PIN, back to the tabs with two wallets.
@@ -28,24 +28,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-async function readWords(page: Page): Promise<string[]> {
-  const words: string[] = [];
-  for (let i = 0; i < 12; i++) {
-    const text = (await page.getByTestId(writeIds.words).getByTestId(writeIds.cell(i)).innerText()).trim();
-    words.push(text.replace(/^\d+\.\s*/u, ''));
-  }
-  return words;
-}
-
-async function blankPositions(page: Page, words: readonly string[]): Promise<number[]> {
-  const blanks: number[] = [];
-  for (let i = 0; i < 12; i++) {
-    const text = (await page.getByTestId(confirmIds.page).getByTestId(writeIds.cell(i)).innerText()).trim();
-    if (!text.includes(words[i] ?? '\u0000')) blanks.push(i);
-  }
-  return blanks;
-}
 
 void test('a second wallet added from My info through onboarding, after signing the account in again', async () => {
   app = await startApp();
@@ -84,11 +66,7 @@ void test('a second wallet added from My info through onboarding, after signing 
   await page.getByTestId(writeIds.next).click();
   await page.getByText('순서대로 선택해 주세요.', { exact: false }).waitFor();
   for (const position of await blankPositions(page, words)) {
-    await page
-      .getByTestId(confirmIds.chips)
-      .getByRole('button', { name: words[position] ?? '', exact: true, disabled: false })
-      .first()
-      .click();
+    await pickChip(page, words[position] ?? '');
   }
   await page.getByTestId(confirmIds.next).click();
 

@@ -18,6 +18,7 @@ import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedI
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
 import { type AppSession, enterPin, startApp } from './harness';
+import { blankPositions, pickChip, readWords } from './phraseSteps';
 
 // The whole road of a new user, as a person walks it: consent, sign-in, the invite skipped,
 // the PIN twice, biometrics declined, the warnings, the twelve words (copied), the check, the
@@ -52,34 +53,6 @@ const PASSWORD = 'Kv7#pluto!Q';
 
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
-/** The twelve words as the grid shows them (each cell: its number, then its word). */
-async function readWords(page: Page): Promise<string[]> {
-  const words: string[] = [];
-  for (let i = 0; i < 12; i++) {
-    const text = (await page.getByTestId(writeIds.words).getByTestId(writeIds.cell(i)).innerText()).trim();
-    words.push(text.replace(/^\d+\.\s*/u, ''));
-  }
-  return words;
-}
-
-/** The phrase positions the check leaves blank: cells that show no word. */
-async function blankPositions(page: Page, words: readonly string[]): Promise<number[]> {
-  const blanks: number[] = [];
-  for (let i = 0; i < 12; i++) {
-    const text = (await page.getByTestId(confirmIds.page).getByTestId(writeIds.cell(i)).innerText()).trim();
-    if (!text.includes(words[i] ?? '\u0000')) blanks.push(i);
-  }
-  return blanks;
-}
-
-async function pickChip(page: Page, word: string): Promise<void> {
-  await page
-    .getByTestId(confirmIds.chips)
-    .getByRole('button', { name: word, exact: true, disabled: false })
-    .first()
-    .click();
-}
 
 /** Consent, the development Google sign-in (an account without backups), the invite skipped, the PIN twice, biometrics declined. */
 async function toRecoveryPhrase(page: Page, email: string): Promise<void> {

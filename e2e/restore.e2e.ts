@@ -13,6 +13,7 @@ import { walletPasswordTestIds as password } from '../screens/onboarding/restore
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { activeAddress } from './phraseSteps';
 
 // Restoring a wallet as a person does: from its twelve words (typed with the suggestions, or
 // pasted at once), and from the encrypted backup the account keeps on the service.
@@ -34,11 +35,6 @@ async function open(): Promise<AppSession> {
 function newPhrase(): { phrase: string; address: string } {
   const wallet = Wallet.createRandom();
   return { phrase: wallet.mnemonic?.phrase ?? '', address: wallet.address };
-}
-
-/** The device's active wallet address, as the vault keeps it. */
-function activeAddress(page: Page): Promise<string | null> {
-  return page.evaluate(() => window.localStorage.getItem('tavrino_wallet_v2_address'));
 }
 
 async function signInWithGoogle(page: Page, url: string, email: string): Promise<void> {
