@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { CachedImage } from '@/components/CachedImage';
@@ -68,6 +68,25 @@ export function HoldingRow({ holding, divider, onPress, chevron = true }: Holdin
   );
 }
 
+export interface AddTokenPillProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** The tinted "+" pill that opens the add-token sheet, at the head of a holdings card. */
+export function AddTokenPill({ label, onPress, testID, labelStyle }: AddTokenPillProps) {
+  return (
+    <Pressable onPress={onPress} style={holdingListStyles.add} accessibilityRole="button" testID={testID}>
+      <MaterialIcons name="add" size={16} color={colors.primary} />
+      <AppText variant="small" tone="brand" style={labelStyle}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 export interface HoldingsCardProps {
   holdings: Holding[];
   onAddToken: () => void;
@@ -81,14 +100,9 @@ export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: Ho
   const sorted = sortHoldings(holdings);
   const rows = visibleHoldings(sorted, expanded);
   return (
-    <Card style={styles.card} testID={ids.holdings}>
-      <View style={styles.header}>
-        <Pressable onPress={onAddToken} style={styles.add} accessibilityRole="button" testID={ids.addToken}>
-          <MaterialIcons name="add" size={16} color={colors.primary} />
-          <AppText variant="small" tone="brand" style={styles.addText}>
-            Token
-          </AppText>
-        </Pressable>
+    <Card style={holdingListStyles.card} testID={ids.holdings}>
+      <View style={holdingListStyles.header}>
+        <AddTokenPill label="Token" onPress={onAddToken} testID={ids.addToken} labelStyle={styles.addText} />
         <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} hitSlop={8}>
           <AppText variant="small" tone="secondary" style={styles.addText}>
             거래내역
@@ -115,7 +129,8 @@ export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: Ho
   );
 }
 
-const styles = StyleSheet.create({
+/** The card, its header line and the add pill, shared with the full token list. */
+export const holdingListStyles = StyleSheet.create({
   card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
   add: {
@@ -127,6 +142,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.primaryTint,
   },
+});
+
+const styles = StyleSheet.create({
   addText: { fontSize: 13 },
   divider: { height: 1, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },

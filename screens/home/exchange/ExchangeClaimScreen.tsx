@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { paramIdText, useHomeNavigation, useHomeRoute } from '@/app/navigation/types';
@@ -62,53 +63,43 @@ function ClaimBody({ id }: { id: string | undefined }) {
   }
 
   const header = (title: string) => <NavHeader title={title} onBack={home} />;
+  /** A page that is only its header and one centred message. */
+  const centred = (testID: string, body: ReactNode) => (
+    <Screen scroll={false}>
+      {header(TITLE)}
+      <CenterText testID={testID}>{body}</CenterText>
+    </Screen>
+  );
   const windowText = claimWindowText(record?.claimWindowMs);
 
   switch (page) {
     case 'loading':
-      return (
-        <Screen scroll={false}>
-          {header(TITLE)}
-          <CenterText testID={ids.loading}>
-            <ActivityIndicator color={colors.primary} size="large" />
-          </CenterText>
-        </Screen>
-      );
+      return centred(ids.loading, <ActivityIndicator color={colors.primary} size="large" />);
     case 'loadError':
-      return (
-        <Screen scroll={false}>
-          {header(TITLE)}
-          <CenterText testID={ids.loadError}>
-            <AppText variant="body" tone="secondary" center>
-              {claim.loadError || EXCHANGE_NOT_FOUND_TEXT}
-            </AppText>
-          </CenterText>
-        </Screen>
+      return centred(
+        ids.loadError,
+        <AppText variant="body" tone="secondary" center>
+          {claim.loadError || EXCHANGE_NOT_FOUND_TEXT}
+        </AppText>,
       );
     case 'alreadyClaimed':
-      return (
-        <Screen scroll={false}>
-          {header(TITLE)}
-          <CenterText testID={ids.alreadyClaimed}>
-            <AppText variant="heading" center>
-              이미 신청된 건이에요
-            </AppText>
-            <AppText variant="secondary" tone="secondary" center>
-              거래내역에서 지급 상태를 확인할 수 있어요.
-            </AppText>
-          </CenterText>
-        </Screen>
+      return centred(
+        ids.alreadyClaimed,
+        <>
+          <AppText variant="heading" center>
+            이미 신청된 건이에요
+          </AppText>
+          <AppText variant="secondary" tone="secondary" center>
+            거래내역에서 지급 상태를 확인할 수 있어요.
+          </AppText>
+        </>,
       );
     case 'notConfirmed':
-      return (
-        <Screen scroll={false}>
-          {header(TITLE)}
-          <CenterText testID={ids.notConfirmed}>
-            <AppText variant="body" tone="secondary" center>
-              아직 확정되지 않은 교환이에요
-            </AppText>
-          </CenterText>
-        </Screen>
+      return centred(
+        ids.notConfirmed,
+        <AppText variant="body" tone="secondary" center>
+          아직 확정되지 않은 교환이에요
+        </AppText>,
       );
     case 'success':
       return (

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
@@ -9,10 +8,10 @@ import { NavHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
-import { colors, spacing } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 
 import { AddTokenSheet } from '../addToken/AddTokenSheet';
-import { HoldingRow } from '../HomeMain/HoldingsCard';
+import { AddTokenPill, holdingListStyles, HoldingRow } from '../HomeMain/HoldingsCard';
 import { canSend, notReadyToast, sortHoldings } from '../HomeMain/homeLogic';
 import { tokenListTestIds as ids } from './TokenListScreen.testIds';
 
@@ -33,14 +32,9 @@ export function TokenListScreen() {
       <Screen scroll={false}>
         <NavHeader title="전체 토큰" onBack={() => navigation.goBack()} />
         <View style={styles.page} testID={ids.page}>
-          <Card style={styles.card}>
-            <View style={styles.header}>
-              <Pressable onPress={() => setAdding(true)} style={styles.add} accessibilityRole="button" testID={ids.add}>
-                <MaterialIcons name="add" size={16} color={colors.primary} />
-                <AppText variant="small" tone="brand">
-                  토큰 추가
-                </AppText>
-              </Pressable>
+          <Card style={holdingListStyles.card}>
+            <View style={holdingListStyles.header}>
+              <AddTokenPill label="토큰 추가" onPress={() => setAdding(true)} testID={ids.add} />
               <AppText variant="small" tone="secondary" testID={ids.count}>
                 {`${holdings.length}개`}
               </AppText>
@@ -64,15 +58,4 @@ export function TokenListScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.md },
-  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    backgroundColor: colors.primaryTint,
-  },
 });
