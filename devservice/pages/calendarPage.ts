@@ -1,21 +1,12 @@
+import { BRIDGE_HELPERS, pageHead } from './pageParts';
+
 /**
  * The service's attendance calendar page, hosted by the app's web-page host. The app builds
  * the whole month (cells, markers, sums, tiers) and hands it in as the page state; the page
  * only draws it and posts "go_back" and "open_rules". Texts from the state are set as text,
  * and a colour is used only when it is a plain hex colour.
  */
-export const CALENDAR_PAGE = `<!doctype html>
-<html lang="ko">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>출석 달력</title>
-<style>
-  @font-face { font-family: 'Pretendard'; font-weight: 400; src: url('/event-pages/fonts/Pretendard-Regular.otf') format('opentype'); }
-  @font-face { font-family: 'Pretendard'; font-weight: 700; src: url('/event-pages/fonts/Pretendard-Bold.otf') format('opentype'); }
-  * { box-sizing: border-box; }
-  button { font-family: inherit; }
-  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: 'Pretendard', sans-serif; }
+export const CALENDAR_PAGE = `${pageHead('출석 달력')}  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: 'Pretendard', sans-serif; }
   header { display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #131124; font-size: 15px; padding: 6px; cursor: pointer; }
   h1 { font-size: 18px; margin: 0; }
@@ -74,14 +65,9 @@ export const CALENDAR_PAGE = `<!doctype html>
 <script>
   (function () {
     var WEEK = ['월', '화', '수', '목', '금', '토', '일'];
-    function $(id) { return document.getElementById(id); }
-    function num(v) { return typeof v === 'number' && isFinite(v) ? v : 0; }
-    function group(n) { return num(n).toLocaleString('ko-KR'); }
+${BRIDGE_HELPERS}
     function colour(v, fallback) { return typeof v === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(v) ? v : fallback; }
     function text(v) { return typeof v === 'string' ? v : ''; }
-    function post(action) {
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(action));
-    }
     function el(tag, cls, content) {
       var node = document.createElement(tag);
       if (cls) node.className = cls;

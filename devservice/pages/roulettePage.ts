@@ -1,3 +1,5 @@
+import { BRIDGE_HELPERS, pageHead } from './pageParts';
+
 /**
  * The service's attendance roulette page, hosted by the app's web-page host. It draws the
  * wheel from the service's tiers (GET /api/roulette-tiers; the built-in eight slices without
@@ -10,18 +12,7 @@
  * due) is not posted: the page says why instead. Every text from the state is set as text,
  * never as markup.
  */
-export const ROULETTE_PAGE = `<!doctype html>
-<html lang="ko">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>출석 룰렛</title>
-<style>
-  @font-face { font-family: 'Pretendard'; font-weight: 400; src: url('/event-pages/fonts/Pretendard-Regular.otf') format('opentype'); }
-  @font-face { font-family: 'Pretendard'; font-weight: 700; src: url('/event-pages/fonts/Pretendard-Bold.otf') format('opentype'); }
-  * { box-sizing: border-box; }
-  button { font-family: inherit; }
-  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: 'Pretendard', sans-serif; }
+export const ROULETTE_PAGE = `${pageHead('출석 룰렛')}  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: 'Pretendard', sans-serif; }
   body { display: flex; flex-direction: column; align-items: center; }
   header { width: 100%; display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #fff; font-size: 15px; padding: 6px; cursor: pointer; }
@@ -83,12 +74,7 @@ export const ROULETTE_PAGE = `<!doctype html>
     var adRunning = false;
     var tiers = BUILT_IN;
 
-    function post(action) {
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(action));
-    }
-    function $(id) { return document.getElementById(id); }
-    function num(v) { return typeof v === 'number' && isFinite(v) ? v : 0; }
-    function group(n) { return num(n).toLocaleString('ko-KR'); }
+${BRIDGE_HELPERS}
     function point(r, deg) {
       var a = (deg * Math.PI) / 180;
       return [150 + r * Math.sin(a), 150 - r * Math.cos(a)];
