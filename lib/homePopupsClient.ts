@@ -1,4 +1,5 @@
 import { fetchJson, isRecord } from './http';
+import { localDateKey } from './localTime';
 import { persistedValue } from './persistedValue';
 import { WEB_ORIGIN } from './serviceOrigin';
 
@@ -25,12 +26,8 @@ export const popupHiddenOn = persistedValue<string>({
   fallback: '',
 });
 
-/** Today's local date of the phone's clock, "YYYY-MM-DD". */
-export function localDateKey(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** The day the pop-ups are hidden for is the phone's local calendar day. */
+export { localDateKey };
 
 /** The picture's address: a lower-case http(s) address as it is, anything else a path on the service origin. */
 export function popupImageUrl(imageUrl: string): string {

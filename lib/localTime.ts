@@ -13,6 +13,12 @@ function localParts(ms: number) {
   };
 }
 
+/** "YYYY-MM-DD", the local calendar day. */
+export function localDateKey(ms: number): string {
+  const p = localParts(ms);
+  return `${p.year}-${p.month}-${p.day}`;
+}
+
 /** "YYYY-MM-DD HH:MM"; lists sort on it as text. */
 export function localDateTime(ms: number): string {
   const p = localParts(ms);
