@@ -1,6 +1,6 @@
 import { fetchJson, isRecord } from './http';
 import { localDateKey } from './localTime';
-import { persistedValue } from './persistedValue';
+import { persistedText } from './persistedValue';
 import { WEB_ORIGIN } from './serviceOrigin';
 
 /** The service's announcement pop-ups of the home screen and the day the user hid them. */
@@ -19,12 +19,7 @@ export interface HomePopup {
 }
 
 /** The local date the pop-ups were last closed with "오늘 하루 보지 않기" ticked, "YYYY-MM-DD". */
-export const popupHiddenOn = persistedValue<string>({
-  key: 'tavrino_home_popup_hidden_on',
-  parse: (text) => text,
-  serialize: (value) => value,
-  fallback: '',
-});
+export const popupHiddenOn = persistedText('tavrino_home_popup_hidden_on');
 
 /** The day the pop-ups are hidden for is the phone's local calendar day. */
 export { localDateKey };

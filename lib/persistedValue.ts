@@ -76,6 +76,11 @@ export function persistedValue<T>(options: PersistedValueOptions<T>): PersistedV
   };
 }
 
+/** A text kept as it is under `key`; "" for no entry. */
+export function persistedText(key: string, storage: 'plain' | 'secure' = 'plain'): PersistedValue<string> {
+  return persistedValue<string>({ key, parse: (text) => text, serialize: (text) => text, fallback: '', storage });
+}
+
 /** The parsed JSON text when it is an object (not an array); undefined otherwise. Throws on text that is not JSON. */
 export function jsonObject(text: string): Record<string, unknown> | undefined {
   const parsed: unknown = JSON.parse(text);

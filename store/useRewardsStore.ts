@@ -11,7 +11,7 @@ import {
   redeemDravolinSignedLink,
 } from '@/lib/dravolinClient';
 import { errorCodeOf, isRecord, ServiceError } from '@/lib/http';
-import { persistedValue } from '@/lib/persistedValue';
+import { persistedText } from '@/lib/persistedValue';
 import { signDvUnlink } from '@/lib/signers';
 import { singleFlight } from '@/lib/singleFlight';
 
@@ -100,27 +100,11 @@ export interface RewardsState {
 }
 
 /** The stored pending link as text ("" for none), in the secure key store. */
-const storedPendingLink = persistedValue<string>({
-  key: PENDING_DV_KEY,
-  parse: (text) => text,
-  serialize: (text) => text,
-  fallback: '',
-  storage: 'secure',
-});
+const storedPendingLink = persistedText(PENDING_DV_KEY, 'secure');
 /** Where an earlier version kept the pending link: the plain store, read once to move it. */
-const legacyPendingLink = persistedValue<string>({
-  key: PENDING_DV_KEY,
-  parse: (text) => text,
-  serialize: (text) => text,
-  fallback: '',
-});
+const legacyPendingLink = persistedText(PENDING_DV_KEY);
 
-const legacyPendingUid = persistedValue<string>({
-  key: PENDING_DV_UID_KEY,
-  parse: (text) => text,
-  serialize: (text) => text,
-  fallback: '',
-});
+const legacyPendingUid = persistedText(PENDING_DV_UID_KEY);
 
 const UNLINKED = { dravolinLinked: false, dravolinMemberNo: '', dravolinLinkedAt: null } as const;
 
