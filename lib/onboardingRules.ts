@@ -1,4 +1,4 @@
-import { LangEn } from 'ethers';
+import { recoveryWordList } from './recoveryWords';
 
 /**
  * The rules of the onboarding flow that need no store: the PIN pattern rule of a new PIN,
@@ -132,7 +132,6 @@ export interface VerifyCheck {
 
 export const VERIFY_BLANKS = 3;
 export const VERIFY_DECOYS = 9;
-const WORDLIST_SIZE = 2048;
 
 function shuffleInPlace<T>(items: T[], random: () => number): T[] {
   for (let i = items.length - 1; i >= 1; i -= 1) {
@@ -155,11 +154,11 @@ export function buildVerifyCheck(words: readonly string[], random: () => number 
     random,
   );
   const verifyOrder = positions.slice(0, VERIFY_BLANKS).sort((a, b) => a - b);
-  const wordlist = LangEn.wordlist();
+  const wordlist = recoveryWordList();
   const taken = new Set(words);
   const decoys: string[] = [];
   while (decoys.length < VERIFY_DECOYS) {
-    const word = wordlist.getWord(Math.floor(random() * WORDLIST_SIZE));
+    const word = wordlist[Math.floor(random() * wordlist.length)] ?? '';
     if (taken.has(word)) continue;
     taken.add(word);
     decoys.push(word);
