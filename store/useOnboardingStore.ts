@@ -174,6 +174,11 @@ function typedBackupPw(text: string): string {
   return [...text.replace(/\s/gu, '')].slice(0, BACKUP_PW_MAX_LEN).join('');
 }
 
+/** The PIN creation from its first digit, on a newly drawn keypad. */
+function freshPinEntry(): Pick<OnboardingData, 'pinKeypad' | 'pinStep' | 'pin' | 'pinConfirm' | 'pinError'> {
+  return { pinKeypad: shuffleKeys(), pinStep: 'create', pin: '', pinConfirm: '', pinError: '' };
+}
+
 function messageOf(e: unknown, fallback: string): string {
   return e instanceof Error && e.message !== '' ? e.message : fallback;
 }
@@ -249,8 +254,8 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
       set({ googleAccessToken: null, googleEmail: email, googleUserId: userId });
     },
 
-    startPinCreate: () => set({ pinKeypad: shuffleKeys(), pinStep: 'create', pin: '', pinConfirm: '', pinError: '' }),
-    resetPin: () => set({ pinKeypad: shuffleKeys(), pinStep: 'create', pin: '', pinConfirm: '', pinError: '' }),
+    startPinCreate: () => set(freshPinEntry()),
+    resetPin: () => set(freshPinEntry()),
     pressPinKey: (key) => {
       if (key.type === 'clear') return;
       const { pinStep, pin, pinConfirm } = get();
@@ -396,11 +401,7 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
 
     finishOnboarding: () =>
       set({
-        pin: '',
-        pinConfirm: '',
-        pinError: '',
-        pinStep: 'create',
-        pinKeypad: shuffleKeys(),
+        ...freshPinEntry(),
         mnemonic: [],
         verifyOrder: [],
         verifySlots: [],
