@@ -1,15 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { paramIdText, useOnboardingNavigation, useOnboardingRoute } from '@/app/navigation/types';
-import { isAppleReady, signInWithApple } from '@/lib/appleAuth';
+import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import { GOOGLE_FAILED_MESSAGE, useGoogleAuth } from '@/lib/googleAuth';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useToastStore } from '@/store/useToastStore';
 
 import { type ConsentBoxes, type ConsentRow, NO_CONSENT, toggleConsent } from './consent';
 import { routeAfterLogin } from './routeAfterLogin';
-
-export const APPLE_NOT_READY_TOAST = 'Apple 로그인은 준비 중이에요.';
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : '';
@@ -76,7 +74,7 @@ export function useWalletChoice() {
     if (!begin()) return;
     try {
       if (!(await isAppleReady())) {
-        useToastStore.getState().show(APPLE_NOT_READY_TOAST);
+        useToastStore.getState().show(APPLE_NOT_READY_MESSAGE);
         return;
       }
       const user = await signInWithApple();

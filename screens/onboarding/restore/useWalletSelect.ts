@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
-import { isAppleReady, signInWithApple } from '@/lib/appleAuth';
+import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import type { CloudBackupEntry } from '@/lib/cloudBackup';
 import {
   CLOUD_BACKUP_ENABLED,
@@ -15,7 +15,6 @@ import { useToastStore } from '@/store/useToastStore';
 import { noBackupsText, signedInProvider } from '../signInTexts';
 import { type BackupListResult, isValidWalletAddress, loadBackupList } from './walletSelectLogic';
 
-export const APPLE_NOT_READY_TOAST = 'Apple 로그인은 준비 중이에요.';
 export const GOOGLE_OFF_TOAST = '구글 백업 복구는 준비 중이에요. 복구문자로 복원해주세요.';
 export const CLOUD_OFF_TOAST = '클라우드 복구는 준비 중이에요. 복구문자로 복원해주세요.';
 
@@ -122,7 +121,7 @@ export function useWalletSelect() {
     if (!begin()) return;
     try {
       if (!(await isAppleReady())) {
-        toast(APPLE_NOT_READY_TOAST);
+        toast(APPLE_NOT_READY_MESSAGE);
         return;
       }
       const user = await signInWithApple();
