@@ -1,13 +1,12 @@
 import { type CloudBackupEntry, fetchCloudBackups, unpackBackup } from '@/lib/cloudBackup';
+import { ADDRESS_PATTERN } from '@/lib/tokenRegistry';
 import { displayWalletName } from '@/lib/walletNames';
 
 export const LIST_FALLBACK_TEXT = '백업 목록을 불러오지 못했어요.';
 
-const ADDRESS_RULE = /^0x[0-9a-fA-F]{40}$/;
-
 /** A typed wallet address is taken when its trimmed text is "0x" and 40 hex digits. */
 export function isValidWalletAddress(text: string): boolean {
-  return ADDRESS_RULE.test(text.trim());
+  return ADDRESS_PATTERN.test(text.trim());
 }
 
 function updatedAtOf(entry: CloudBackupEntry): number {
