@@ -16,6 +16,7 @@ import { mnemonicConfirmTestIds as confirmIds } from '../screens/onboarding/mnem
 import { mnemonicWriteTestIds as writeIds } from '../screens/onboarding/mnemonic/MnemonicWrite.testIds';
 import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedInfo.testIds';
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
+import { walletChoiceTestIds as choiceIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
 import { type AppSession, enterPin, startApp } from './harness';
 import { blankPositions, pickChip, readWords } from './phraseSteps';
@@ -61,7 +62,7 @@ async function toRecoveryPhrase(page: Page, email: string): Promise<void> {
   await page.getByTestId('wallet-choice').waitFor({ timeout: 30000 });
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
-  await page.getByTestId('sign-in-google').click();
+  await page.getByTestId(choiceIds.google).click();
   await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await page.getByRole('button', { name: '새로운 지갑 만들기' }).click();
