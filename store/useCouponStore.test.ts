@@ -55,7 +55,7 @@ beforeEach(async () => {
 describe('registering a code', () => {
   it.each<[string, () => Promise<void> | void, string]>([
     ['a known code', () => undefined, COUPON_TEXTS.registered],
-    ['an unknown code (404)', () => model().left.delete('CAFE2027'), COUPON_TEXTS.invalidCode],
+    ['an unknown code (404)', () => void model().left.delete('CAFE2027'), COUPON_TEXTS.invalidCode],
     [
       'a code this wallet holds (409)',
       () => void model().wallets.get(address.toLowerCase())?.codes.add('CAFE2027'),
