@@ -6,6 +6,8 @@ import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { couponModel } from '../devservice/routes/coupons';
 import { couponScreenTestIds as boxIds } from '../screens/account/Coupon/CouponScreen.testIds';
 import { couponDetailTestIds as detailIds } from '../screens/account/CouponDetail/CouponDetailScreen.testIds';
+import { rewardsScreenTestIds as rewardIds } from '../screens/event/Rewards/RewardsScreen.testIds';
+import { rewardsSettingsTestIds as settingsIds } from '../screens/event/RewardsSettings/RewardsSettingsScreen.testIds';
 import { type AppSession, enterPin, seedCloudSession, seedWallet, startApp } from './harness';
 
 const PIN = '246813';
@@ -132,4 +134,73 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   await page.getByTestId(detailIds.open).getByText('쿠폰 바코드 보기 (사용함)').waitFor();
   await page.getByTestId('header-back').filter({ visible: true }).first().click();
   await page.getByTestId(boxIds.usedLabel(coupon.id)).waitFor();
+});
+
+void test("the rewards overview shows the wallet's own reward rows, their totals and the status filter", async () => {
+  app = await startApp();
+  const session = app;
+  const { page, context } = session;
+  const wallet = await seedWallet(context, PIN);
+  await openByLink(session, '/event/rewards', rewardIds.page);
+
+  // No reward rows yet: zero and the empty line, no sample figures.
+  await page.getByTestId(rewardIds.cumulative).getByText('+0 TVR').waitFor();
+  assert.equal(await page.getByTestId(rewardIds.thisMonth).innerText(), '+0 TVR');
+  await page.getByTestId(rewardIds.empty).getByText('해당하는 내역이 없어요.').waitFor();
+  assert.equal(await page.getByText('1,448', { exact: false }).count(), 0);
+
+  // The service records three rewards: two this month (one still pending) and one a year ago.
+  const now = Date.now();
+  await post(session, '/dev/wallet-reward', {
+    address: wallet.address,
+    tvr: 1200,
+    status: 'confirmed',
+    kind: 'referral',
+    at: now - 1000,
+  });
+  await post(session, '/dev/wallet-reward', {
+    address: wallet.address,
+    tvr: 30,
+    status: 'pending',
+    kind: 'attendance_bonus',
+    streak: 7,
+    at: now,
+  });
+  await post(session, '/dev/wallet-reward', {
+    address: wallet.address,
+    tvr: 5,
+    status: 'confirmed',
+    kind: 'roulette',
+    at: now - 365 * 86_400_000,
+  });
+
+  // The settings page and back: the overview reads the history again on its return.
+  await page.getByTestId(rewardIds.settingsButton).click();
+  await page.getByTestId(settingsIds.page).getByText('리워드 설정').waitFor();
+  const notificationSwitch = page.getByTestId(settingsIds.notificationSwitch).locator('input');
+  assert.equal(await notificationSwitch.isChecked(), true);
+  await notificationSwitch.click();
+  await page.waitForFunction(
+    (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"] input`)?.checked === false,
+    settingsIds.notificationSwitch,
+  );
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+
+  await page.getByTestId(rewardIds.cumulative).getByText('+1,235 TVR').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId(rewardIds.thisMonth).innerText(), '+1,230 TVR');
+  await page.getByText('추천인 이벤트 보상').waitFor();
+  await page.getByText('연속 출석 7일 보너스').waitFor();
+  await page.getByText('출석 룰렛 당첨').waitFor();
+  await page.getByText('+1200 TVR').waitFor();
+
+  // Only what is still to be paid, then everything again.
+  await page.getByTestId(rewardIds.filter).getByText('상태별 보기 ▾').click();
+  await page.getByTestId(rewardIds.option('pending')).click();
+  await page.getByTestId(rewardIds.filter).getByText('지급 준비 중 ▾').waitFor();
+  await page.getByText('추천인 이벤트 보상').waitFor({ state: 'detached' });
+  await page.getByText('연속 출석 7일 보너스').waitFor();
+  assert.equal(await page.getByText('출석 룰렛 당첨').count(), 0);
+  await page.getByTestId(rewardIds.filter).click();
+  await page.getByTestId(rewardIds.option(null)).click();
+  await page.getByText('추천인 이벤트 보상').waitFor();
 });
