@@ -15,6 +15,17 @@ const PIN = '135790';
 let address = '';
 
 const store = () => useCouponStore.getState();
+const blank: CouponRecord = {
+  id: '',
+  title: '',
+  desc: '',
+  expire: '',
+  dday: '',
+  kind: '',
+  product: '',
+  no: '',
+  note: '',
+};
 const model = () => couponModel(service().context);
 const serverUsed = () => [...(model().wallets.get(address.toLowerCase())?.used ?? [])];
 
@@ -129,12 +140,27 @@ describe('the list', () => {
     expect(store().coupons.map((c) => c.id)).toContain(coupon?.id);
   });
 
-  it('points current() at the last coupon past the end, and at none for an empty list', async () => {
+  it('is dropped when it arrives after another wallet became active', async () => {
+    await freshCoupons(2);
+    const shown = store().coupons;
+    await fetch(`${service().url}/dev/coupons`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ address, coupons: [{ title: '늦은 쿠폰', days: 5 }] }),
+    });
+    const read = store().fetchCoupons();
+    const other = Wallet.createRandom().address;
+    useWalletStore.setState({ address: other, walletAddress: other });
+    await read;
+    expect(store().coupons).toBe(shown);
+  });
+
+  it('points current() at the last coupon past the end, and at none for an empty list', () => {
     expect(store().current()).toBeUndefined();
-    const coupons = await freshCoupons(3);
+    const three = ['a', 'b', 'c'].map((id) => ({ ...blank, id }));
+    useCouponStore.setState({ coupons: three });
     store().selectCoupon(5);
-    expect(store().current()?.id).toBe(store().coupons.at(-1)?.id);
-    expect(coupons).toHaveLength(3);
+    expect(store().current()).toBe(three[2]);
   });
 });
 
@@ -217,9 +243,7 @@ describe('use and unuse', () => {
 
   it('without a wallet change only the device marks, told at once', async () => {
     useWalletStore.setState({ address: null, walletAddress: '' });
-    useCouponStore.setState({
-      coupons: [{ id: 'local', title: '', desc: '', expire: '', dday: '', kind: '', product: '', no: '', note: '' }],
-    });
+    useCouponStore.setState({ coupons: [{ ...blank, id: 'local' }] });
     const toast = jest.fn();
     void store().useCoupon(toast);
     expect(store().isUsed('local')).toBe(true);

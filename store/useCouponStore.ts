@@ -186,6 +186,9 @@ export const useCouponStore = create<CouponState>()((set, get) => {
         return;
       }
       if (!list) return;
+      // A list asked for one wallet is not shown once another wallet is active.
+      const active = useWalletStore.getState().address;
+      if ((active ?? '').toLowerCase() !== (address ?? '').toLowerCase()) return;
       const { coupons, usedIds } = list;
       set((s) => ({
         baseCoupons: coupons,
