@@ -250,3 +250,28 @@ describe('use and unuse', () => {
     expect(toast.mock.calls).toEqual([[COUPON_TEXTS.used]]);
   });
 });
+
+describe('reset', () => {
+  it('empties the store, and a mark still in flight changes nothing afterwards', async () => {
+    const [coupon] = await freshCoupons(1);
+    if (!coupon) throw new Error('no coupon');
+    select(coupon);
+    store().setCouponCode('CODE');
+    model().markHold = { ms: 200, count: 1 };
+    const toast = jest.fn();
+    const use = store().useCoupon(toast);
+    store().reset();
+    expect(store()).toMatchObject({
+      coupons: [],
+      baseCoupons: [],
+      extraCoupons: [],
+      usedIds: [],
+      couponCode: '',
+      selectedIndex: 0,
+      barcodeOpen: false,
+    });
+    await use;
+    expect(store().usedIds).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
