@@ -17,6 +17,7 @@ import { registerAttendancePages } from './routes/attendancePages';
 import { registerBanners } from './routes/banners';
 import { registerCloudBackup } from './routes/cloudBackup';
 import { createCloudAccounts, registerCloudSession } from './routes/cloudSession';
+import { registerCoupons } from './routes/coupons';
 import { registerDev } from './routes/dev';
 import { registerDevClock } from './routes/devClock';
 import { registerDravolin } from './routes/dravolin';
@@ -128,6 +129,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
   registerInvite(router, context);
+  registerCoupons(router, context);
   registerVendorFiles(router);
 
   const server: Server = createServer((req, res) => {

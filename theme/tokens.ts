@@ -57,6 +57,10 @@ export const colors = {
   pending: '#FF8D28',
   /** The expiry chip of a coupon. */
   rewardOrange: '#FF8D28',
+  /** The coupon box's register button while it takes no press. */
+  couponButtonDisabled: '#C9C4E0',
+  /** The grey veil over an expired coupon's card. */
+  couponVeil: 'rgba(94,97,133,0.55)',
   rewardTier7d: '#FFA95C',
   rewardTier14d: '#FF8D28',
   /** The third attendance streak tier (21 days). */

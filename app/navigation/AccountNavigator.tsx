@@ -4,8 +4,6 @@ import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScre
 import {
   AboutScreen,
   AccountDeleteScreen,
-  CouponDetailScreen,
-  CouponScreen,
   FaqScreen,
   LinkedServiceUnlinkPinScreen,
   LinkedServiceUnlinkScreen,
@@ -19,6 +17,8 @@ import {
   TermsScreen,
   TermsTextScreen,
 } from '@/screens/account/accountPlaceholders';
+import { CouponScreen } from '@/screens/account/Coupon/CouponScreen';
+import { CouponDetailScreen } from '@/screens/account/CouponDetail/CouponDetailScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';

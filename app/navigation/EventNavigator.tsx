@@ -6,8 +6,8 @@ import { EventDetailScreen } from '@/screens/event/EventDetailScreen';
 import { EventListScreen } from '@/screens/event/EventListScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
 import { EventScreen } from '@/screens/event/EventScreen/EventScreen';
-import { RewardsScreen } from '@/screens/event/RewardsScreen';
-import { RewardsSettingsScreen } from '@/screens/event/RewardsSettingsScreen';
+import { RewardsScreen } from '@/screens/event/Rewards/RewardsScreen';
+import { RewardsSettingsScreen } from '@/screens/event/RewardsSettings/RewardsSettingsScreen';
 
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { EventStackParamList } from './types';
