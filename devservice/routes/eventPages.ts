@@ -1,5 +1,6 @@
 import type { DevContext } from '../context';
 import { HttpError, sendHtml } from '../http';
+import { EVENT_PAGE } from '../pages/eventPage';
 import type { Router } from '../router';
 
 /**
@@ -60,6 +61,10 @@ const PAGE = `<!doctype html>
 const MAX_DELAY_MS = 20000;
 
 export function registerEventPages(router: Router, _ctx: DevContext): void {
+  // One page for every event: what it shows comes from the state the app hands in.
+  router.get('/event-pages/event/:id', ({ res }) => {
+    sendHtml(res, 200, EVENT_PAGE);
+  });
   router.get('/event-pages/bridge-check', async ({ res, url }) => {
     const delayText = url.searchParams.get('delayMs');
     const statusText = url.searchParams.get('status');
