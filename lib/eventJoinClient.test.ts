@@ -1,4 +1,4 @@
-import { Wallet } from 'ethers';
+import { type BaseWallet, Wallet } from 'ethers';
 
 import { eventsModel } from '@/devservice/routes/events';
 import { withDevService } from '@/test/devService';
@@ -23,10 +23,10 @@ beforeAll(() => {
 
 /** A join signed now by `signer` for `wallet` (the wallet itself unless told). */
 async function signedJoin(
-  wallet: Wallet,
+  wallet: BaseWallet,
   eventId: string | number,
   extra: Partial<JoinRequest> = {},
-  signer: Wallet = wallet,
+  signer: BaseWallet = wallet,
 ): Promise<JoinRequest> {
   const timestamp = Date.now();
   const signature = await signer.signMessage(eventJoinText(wallet.address, eventId, timestamp));
