@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 function setup(eventId: string | number | undefined) {
-  return renderHook(({ id }) => useEventDetail(id, moves), { initialProps: { id: eventId } });
+  return renderHook(() => useEventDetail(eventId, moves));
 }
 type Hook = ReturnType<typeof setup>;
 
