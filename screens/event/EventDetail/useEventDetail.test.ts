@@ -119,14 +119,11 @@ describe('the route id', () => {
     expect(sent).toEqual([]);
   });
 
-  it('follows the store when a later list brings the event', async () => {
+  it('reads the list again for an id the store lacks, and follows the store when the event arrives', async () => {
     useEventStore.setState({ events: [] });
     const hook = setup('twice');
     expect(hook.result.current.pageState.notFound).toBe(true);
-    await act(async () => {
-      await useEventStore.getState().fetchEvents();
-    });
-    expect(hook.result.current.pagePath).toBe('/event-pages/event/twice');
+    await until(() => hook.result.current.pagePath === '/event-pages/event/twice');
     expect(hook.result.current.pageState.notFound).toBe(false);
   });
 });

@@ -60,7 +60,7 @@ function keyOf(eventId: string | number | undefined, address: string | null): st
 /**
  * The event detail's logic. The event is the store's, found by the route's id compared as
  * text; an id the store does not hold gives no event, so nothing is asked or sent for it and
- * the page says it cannot be found. Without an id the page shows the built-in event. The join
+ * the page says it cannot be found (the list is read again once, in case it is stale). Without an id the page shows the built-in event. The join
  * status is asked for the event and the active wallet at every change of either; a join is
  * signed without the PIN and posted once at a time.
  */
@@ -72,6 +72,12 @@ export function useEventDetail(
   const address = useWalletStore((s) => s.address) || null;
   const eventId = event?.id;
   const notFound = eventIdParam !== undefined && event === undefined;
+
+  // An id the store lacks may be an event newer than its last list (a notification about it):
+  // the list is read once more, and the page follows the store when the event arrives.
+  useEffect(() => {
+    if (notFound) void useEventStore.getState().fetchEvents();
+  }, [notFound, eventIdParam]);
 
   const key = keyOf(eventId, address);
   // `joined` belongs to one event and wallet: after a change of either it reads false until
