@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { activityPosts } from '../devservice/routes/activityLog';
 import { eventJoinModel } from '../devservice/routes/eventJoin';
 import { type DevEvent, eventsModel } from '../devservice/routes/events';
 import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.testIds';
@@ -108,7 +109,7 @@ void test('a link finds the event by its id as text; an unknown id is only said 
 });
 
 void test('the event list shows the running event and veils the ended one, which does not open', async () => {
-  const { page } = await openAt('/event');
+  const { page, service } = await openAt('/event');
   await page.getByTestId(eventScreenTestIds.seeAll).click({ timeout: 20000 });
   await page.getByTestId(eventListTestIds.card('winter')).waitFor({ timeout: 20000 });
   const ended = page.getByTestId(eventListTestIds.card('winter'));
@@ -123,4 +124,12 @@ void test('the event list shows the running event and veils the ended one, which
   assert.equal(await page.getByTestId(eventDetailTestIds.page).count(), 0);
   await page.getByTestId(eventListTestIds.cardButton(31)).click();
   await eventPage(page).getByText('봄맞이 참여 이벤트').waitFor({ timeout: 20000 });
+  // the list recorded the view of the event it opened, and of no other
+  const views = () =>
+    activityPosts(service.context)
+      .flatMap((p) => p.events)
+      .filter((e) => e.action === 'event_view')
+      .map((e) => e.targetId);
+  for (let i = 0; i < 50 && views().length === 0; i += 1) await page.waitForTimeout(100);
+  assert.deepEqual(views(), [31]);
 });
