@@ -4,8 +4,9 @@ import { EVENT_PAGE } from '../pages/eventPage';
 import type { Router } from '../router';
 
 /**
- * A small service page that speaks the page bridge both ways, for checking the app's web-page
- * host: it shows the state it found in `__TAVRINO_STATE__` before its own content ran, shows
+ * The event pages: "/event-pages/event/<id>" (pages/eventPage.ts), one page for every event
+ * that draws the state the app hands in and posts "join_event" and "open_rules"; and a small
+ * service page that speaks the page bridge both ways, for checking the app's web-page host: it shows the state it found in `__TAVRINO_STATE__` before its own content ran, shows
  * every update delivered through `__onTavrinoStateUpdate`, and posts `{type: "echo", state}`
  * through `ReactNativeWebView.postMessage` when its button is pressed.
  *
@@ -61,7 +62,6 @@ const PAGE = `<!doctype html>
 const MAX_DELAY_MS = 20000;
 
 export function registerEventPages(router: Router, _ctx: DevContext): void {
-  // One page for every event: what it shows comes from the state the app hands in.
   router.get('/event-pages/event/:id', ({ res }) => {
     sendHtml(res, 200, EVENT_PAGE);
   });
