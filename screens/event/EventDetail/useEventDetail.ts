@@ -60,9 +60,10 @@ function keyOf(eventId: string | number | undefined, address: string | null): st
 /**
  * The event detail's logic. The event is the store's, found by the route's id compared as
  * text; an id the store does not hold gives no event, so nothing is asked or sent for it and
- * the page says it cannot be found (the list is read again once, in case it is stale). Without an id the page shows the built-in event. The join
- * status is asked for the event and the active wallet at every change of either; a join is
- * signed without the PIN and posted once at a time.
+ * the page says it cannot be found (the list is read once more, in case it is stale). Without
+ * an id the page shows the built-in event. The join status is asked for the event and the
+ * active wallet at every change of either; a join is signed without the PIN and posted one at
+ * a time.
  */
 export function useEventDetail(
   eventIdParam: string | number | undefined,
