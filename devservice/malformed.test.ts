@@ -130,6 +130,7 @@ describe('requests the HTTP parser refuses', () => {
 
 const JSON_ROUTES = [
   '/api/activity/log',
+  '/api/events/join',
   '/auth/apple/complete',
   '/wallet/api/cloud-wallets',
   '/wallet/api/backup',

@@ -23,6 +23,7 @@ import { registerDevClock } from './routes/devClock';
 import { registerDravolin } from './routes/dravolin';
 import { registerDravolinPages } from './routes/dravolinPages';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
+import { registerEventJoin } from './routes/eventJoin';
 import { registerEventPages } from './routes/eventPages';
 import { registerEvents } from './routes/events';
 import { registerHomeFeed } from './routes/homeFeed';
@@ -111,6 +112,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerPush(router, context);
   registerMember(router, context);
   registerEvents(router, context);
+  registerEventJoin(router, context);
   registerNotices(router, context);
   registerRoulette(router, context);
   registerBanners(router, context);

@@ -5,7 +5,7 @@ import { bannerCarouselTestIds } from '../components/BannerCarousel.testIds';
 import { eventsModel } from '../devservice/routes/events';
 import { noticesModel } from '../devservice/routes/notices';
 import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceDetail.testIds';
-import { eventPlaceholderTestIds as placeholders } from '../screens/event/eventPlaceholders.testIds';
+import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.testIds';
 import { eventScreenTestIds as ids } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
@@ -98,7 +98,7 @@ void test("the event home shows this week's attendance, the running events and t
 
   // a running event opens its page
   await page.getByTestId(ids.eventJoin(11)).click();
-  await page.getByTestId(placeholders.eventDetail).waitFor();
+  await page.getByTestId(eventDetailTestIds.page).waitFor();
 });
 
 void test('the event banners roll by themselves and open their links', async () => {
@@ -130,5 +130,5 @@ void test('without service banners the box banner opens the default event', asyn
   await seedWallet(context, PIN);
   await openEventTab(app);
   await page.getByTestId(ids.boxBanner).click();
-  await page.getByTestId(placeholders.eventDetail).waitFor();
+  await page.getByTestId(eventDetailTestIds.page).waitFor();
 });

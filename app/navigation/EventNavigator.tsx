@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AttendanceCalendarScreen } from '@/screens/event/attendance/AttendanceCalendarScreen';
 import { AttendanceDetailScreen } from '@/screens/event/attendance/AttendanceDetailScreen';
-import { EventDetailScreen } from '@/screens/event/EventDetailScreen';
-import { EventListScreen } from '@/screens/event/EventListScreen';
+import { EventDetailScreen } from '@/screens/event/EventDetail/EventDetailScreen';
+import { EventListScreen } from '@/screens/event/EventList/EventListScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
 import { EventScreen } from '@/screens/event/EventScreen/EventScreen';
 import { RewardsScreen } from '@/screens/event/Rewards/RewardsScreen';

@@ -1,10 +1,12 @@
 import type { DevContext } from '../context';
 import { HttpError, sendHtml } from '../http';
+import { EVENT_PAGE } from '../pages/eventPage';
 import type { Router } from '../router';
 
 /**
- * A small service page that speaks the page bridge both ways, for checking the app's web-page
- * host: it shows the state it found in `__TAVRINO_STATE__` before its own content ran, shows
+ * The event pages: "/event-pages/event/<id>" (pages/eventPage.ts), one page for every event
+ * that draws the state the app hands in and posts "join_event" and "open_rules"; and a small
+ * service page that speaks the page bridge both ways, for checking the app's web-page host: it shows the state it found in `__TAVRINO_STATE__` before its own content ran, shows
  * every update delivered through `__onTavrinoStateUpdate`, and posts `{type: "echo", state}`
  * through `ReactNativeWebView.postMessage` when its button is pressed.
  *
@@ -60,6 +62,9 @@ const PAGE = `<!doctype html>
 const MAX_DELAY_MS = 20000;
 
 export function registerEventPages(router: Router, _ctx: DevContext): void {
+  router.get('/event-pages/event/:id', ({ res }) => {
+    sendHtml(res, 200, EVENT_PAGE);
+  });
   router.get('/event-pages/bridge-check', async ({ res, url }) => {
     const delayText = url.searchParams.get('delayMs');
     const statusText = url.searchParams.get('status');

@@ -19,6 +19,10 @@ export interface DevEvent {
   ended: boolean;
   bodyText: string | null;
   bodyImageUrl: string | null;
+  /** Content of the event's page, passed on by the app as it comes. */
+  reward?: unknown;
+  steps?: unknown;
+  notice?: unknown;
 }
 
 export interface EventsModel {

@@ -9,6 +9,8 @@ import { withDevService } from '@/test/devService';
 
 import { attendanceCalendarTestIds } from '../attendance/AttendanceCalendar.testIds';
 import { attendanceDetailTestIds } from '../attendance/AttendanceDetail.testIds';
+import { eventDetailTestIds } from '../EventDetail/EventDetail.testIds';
+import { eventListTestIds } from '../EventList/EventList.testIds';
 import { eventPlaceholderTestIds as placeholders } from '../eventPlaceholders.testIds';
 import { eventScreenTestIds as ids } from './EventScreen.testIds';
 
@@ -36,7 +38,7 @@ describe('the event home', () => {
     bannersModel(service().context).failNext.push(503);
     await openEventTab();
     fireEvent.press(await screen.findByTestId(ids.boxBanner));
-    expect(await screen.findByTestId(placeholders.eventDetail)).toBeTruthy();
+    expect(await screen.findByTestId(eventDetailTestIds.page)).toBeTruthy();
   });
 
   it("rolls the service's banners in place of the box, and a tap follows the banner's link", async () => {
@@ -46,7 +48,7 @@ describe('the event home', () => {
     fireEvent(box, 'layout', { nativeEvent: { layout: { width: 320, height: 167 } } });
     // the stand-in's first event banner leads to the event list
     fireEvent.press(await screen.findByTestId(carousel.page(0)));
-    expect(await screen.findByTestId(placeholders.eventList)).toBeTruthy();
+    expect(await screen.findByTestId(eventListTestIds.root)).toBeTruthy();
   });
 
   it.each([
@@ -65,7 +67,7 @@ describe('the event home', () => {
     expect(await screen.findByTestId(ids.eventRow('dev-1'))).toBeTruthy();
     expect(screen.queryByTestId(ids.eventRow('dev-2'))).toBeNull();
     fireEvent.press(screen.getByTestId(ids.eventRow('dev-1')));
-    expect(await screen.findByTestId(placeholders.eventDetail)).toBeTruthy();
+    expect(await screen.findByTestId(eventDetailTestIds.page)).toBeTruthy();
   });
 
   it('leads to the event list and the rules', async () => {
