@@ -1,4 +1,4 @@
-import { NOTICES, type NotificationRecord,NOTIFICATIONS } from '@/store/useNotificationStore';
+import { NOTICES, type NotificationRecord, NOTIFICATIONS } from '@/store/useNotificationStore';
 
 import { ENDED_TEXT, type InboxMove, inboxMove, NO_PAGE_TEXT } from './inboxRouting';
 
