@@ -229,6 +229,22 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
 }
 
 /**
+ * Stands in for the system browser: every address the app hands to it (`window.open` of the
+ * URL opener's browser stand-in) is recorded instead of opened, so nothing leaves the loopback.
+ */
+export async function catchOutsideOpens(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  })()`);
+}
+
+/** The addresses the app handed to the system browser since `catchOutsideOpens`. */
+export async function outsideOpens(page: Page): Promise<string[]> {
+  return page.evaluate('window.__opened || []');
+}
+
+/**
  * Taps a notification carrying `url` in its data, through the push stand-in's development hook
  * (a browser has no real notifications; see platform/push.web.ts).
  */
