@@ -13,8 +13,8 @@ export interface HtmlViewProps {
   /** A text message the page posted through `window.ReactNativeWebView.postMessage`. */
   onMessage(data: string): void;
   /**
-   * Asked for every navigation of the page's main frame, its first load included; false
-   * refuses it. Frames inside the page never load.
+   * Asked for every navigation of the page's main frame (on the device its first load as well);
+   * false refuses it. Frames inside the page never load.
    */
   onShouldStartLoad(url: string): boolean;
   testID?: string;
