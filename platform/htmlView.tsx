@@ -1,13 +1,16 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { HtmlViewProps } from './htmlView.types';
 
 export function HtmlView({ html, baseUrl, height, onMessage, onShouldStartLoad, testID }: HtmlViewProps) {
+  // One source object per page: a new height re-renders the view without loading the page again.
+  const source = useMemo(() => ({ html, baseUrl }), [html, baseUrl]);
   return (
     <WebView
       testID={testID}
-      source={{ html, baseUrl }}
+      source={source}
       originWhitelist={['*']}
       style={[styles.view, { height }]}
       containerStyle={styles.view}
