@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { richHtmlTestIds } from '../components/RichHtml.testIds';
 import { tabHeaderTestIds } from '../components/TabHeader.testIds';
+import { activityPosts } from '../devservice/routes/activityLog';
 import { eventsModel } from '../devservice/routes/events';
 import { noticesModel } from '../devservice/routes/notices';
 import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
@@ -51,7 +52,7 @@ async function bodyHeight(page: Page): Promise<number> {
 }
 
 void test('a notice with an HTML body: its picture and text show, nothing of it runs, and its web link opens outside', async () => {
-  const { page } = await openUnlocked();
+  const { page, service } = await openUnlocked();
   await catchOutsideOpens(page);
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Notice')).click();
@@ -96,6 +97,17 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   assert.deepEqual(await outsideOpens(page), [GUIDE_URL]);
   await page.getByTestId(detailIds.title).filter({ hasText: '공지 본문 안내' }).waitFor();
   await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor();
+
+  // the view was recorded once, in the wallet's next batch of activity
+  const views = () =>
+    activityPosts(service.context)
+      .flatMap((post) => post.events)
+      .filter((e) => e.action === 'notice_view');
+  for (let i = 0; i < 100 && views().length === 0; i += 1) await page.waitForTimeout(100);
+  assert.deepEqual(
+    views().map((e) => [e.screen, e.targetType, e.targetId]),
+    [['공지', 'notice', 'dev-notice-2']],
+  );
 });
 
 void test('the inbox leads to the roulette, a notice and an event, each closing to home, and its dots clear', async () => {
