@@ -169,6 +169,8 @@ export async function seedWallet(context: BrowserContext, pin: string, phrase?: 
     tavrino_install_mark_v1: String(Date.now()),
   };
   await context.addInitScript((seed: Record<string, string>) => {
+    // The app's own window only: frames inside it (a sandboxed notice body) have no storage of it.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('e2e-wallet-seeded')) return;
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
@@ -197,6 +199,8 @@ export async function seedWallets(context: BrowserContext, pin: string, count: n
   entries.tavrino_wallet_v2_wallets_index = JSON.stringify(index);
   entries.tavrino_install_mark_v1 = String(Date.now());
   await context.addInitScript((seed: Record<string, string>) => {
+    // The app's own window only: frames inside it (a sandboxed notice body) have no storage of it.
+    if (window.top !== window) return;
     if (window.sessionStorage.getItem('e2e-wallet-seeded')) return;
     for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     window.sessionStorage.setItem('e2e-wallet-seeded', '1');
@@ -226,6 +230,22 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     Object.defineProperty(document, 'hidden', { configurable: true, get() { return isHidden; } });
     document.dispatchEvent(new Event('visibilitychange'));
   })()`);
+}
+
+/**
+ * Stands in for the system browser: every address the app hands to it (`window.open` of the
+ * URL opener's browser stand-in) is recorded instead of opened, so nothing leaves the loopback.
+ */
+export async function catchOutsideOpens(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__opened = [];
+    window.open = (url) => { window.__opened.push(String(url)); return null; };
+  })()`);
+}
+
+/** The addresses the app handed to the system browser since `catchOutsideOpens`. */
+export async function outsideOpens(page: Page): Promise<string[]> {
+  return page.evaluate('window.__opened || []');
 }
 
 /**
@@ -262,6 +282,7 @@ export async function seedCloudSession(
   if (typeof session !== 'string' || typeof cloudAccountId !== 'string') throw new Error('no cloud session');
   await context.addInitScript(
     (seed: Record<string, string>) => {
+      if (window.top !== window) return;
       for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
     },
     {

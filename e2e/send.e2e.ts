@@ -11,7 +11,15 @@ import { SEND_PIN_TEST_ID } from '../screens/home/send/SendPinScreen.testIds';
 import { SEND_PROGRESS_IDS } from '../screens/home/send/SendProgressScreen.testIds';
 import { SEND_IDS, sendChipId } from '../screens/home/send/SendScreen.testIds';
 import { tvrHistoryScreenTestIds } from '../screens/home/tvr/TvrHistoryScreen.testIds';
-import { type AppSession, enterPin, type SeededWallet, seedWallet, startApp } from './harness';
+import {
+  type AppSession,
+  catchOutsideOpens,
+  enterPin,
+  outsideOpens,
+  type SeededWallet,
+  seedWallet,
+  startApp,
+} from './harness';
 
 const PIN = '246801';
 const WRONG_PIN = '111111';
@@ -105,18 +113,6 @@ async function typeAmount(page: Page, keys: string): Promise<void> {
 
 async function isDisabled(page: Page, testId: string): Promise<boolean> {
   return (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-}
-
-/** Every URL the app asks the browser to open outside (the explorer), instead of opening it. */
-async function catchOutsideOpens(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__opened = [];
-    window.open = (url) => { window.__opened.push(String(url)); return null; };
-  })()`);
-}
-
-async function outsideOpens(page: Page): Promise<string[]> {
-  return page.evaluate('window.__opened || []');
 }
 
 /** Confirms, approves with the PIN and reads the completion; returns the hash its explorer link names. */

@@ -35,6 +35,16 @@ export const colors = {
   /** Sheet handle, ring of an empty PIN dot. */
   outline: '#E3E0F0',
   divider: '#F0EEF8',
+  /** The tag chip of an event notice. */
+  successTint: '#EAF7F0',
+  /** The circle behind an inbox item's picture. */
+  inboxKindCircle: '#EFEBFE',
+  /** An inbox card while pressed. */
+  pressedTint: '#F7F5FF',
+  /** Text of a notice's rich body when no colour is given. */
+  richText: '#4B4867',
+  /** The left border of block quotes in a notice's rich body. */
+  quoteBorder: '#DDD6FF',
   cardShadow: 'rgba(46,33,107,0.08)',
   /** Done, received or earned. */
   success: '#12A56A',

@@ -7,9 +7,6 @@ import {
   FaqScreen,
   LinkedServiceUnlinkPinScreen,
   LinkedServiceUnlinkScreen,
-  NoticeDetailScreen,
-  NoticeScreen,
-  NotificationListScreen,
   NotificationSettingsScreen,
   RecoveryPhraseScreen,
   ResetSeedScreen,
@@ -20,6 +17,9 @@ import {
 import { CouponScreen } from '@/screens/account/Coupon/CouponScreen';
 import { CouponDetailScreen } from '@/screens/account/CouponDetail/CouponDetailScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
+import { NoticeDetailScreen } from '@/screens/account/notices/NoticeDetailScreen';
+import { NoticeScreen } from '@/screens/account/notices/NoticeScreen';
+import { NotificationListScreen } from '@/screens/account/NotificationList/NotificationListScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';

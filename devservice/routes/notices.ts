@@ -1,8 +1,33 @@
 import { type DevContext, perContext } from '../context';
-import { HttpError, isAddress, sendJson } from '../http';
+import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
-/** Notices and inbox items: GET /api/notices and GET /api/notifications?v=3[&address=]. */
+/**
+ * Notices and inbox items: GET /api/notices and GET /api/notifications?v=3[&address=]; the
+ * pictures of notice bodies under "/uploads/"; POST /dev/notices {notices?, notifications?}
+ * replaces the lists for a walk.
+ */
+
+/** The HTML body of the development notice: markup a notice may use, and parts the app must never run. */
+export const DEV_RICH_NOTICE_HTML =
+  '<h3>공지 본문 안내</h3>' +
+  '<p>타브리노원 공지에 <b>그림과 링크</b>를 담을 수 있어요.</p>' +
+  '<img src="/uploads/dev-notice-1.svg" alt="안내 그림">' +
+  '<ul><li>알림함에서 바로 이동</li><li>공지 본문의 그림과 링크</li></ul>' +
+  '<blockquote>자세한 내용은 안내 페이지에서 확인해 주세요.</blockquote>' +
+  '<p><a href="https://guide.tavrino.example/notice">안내 페이지 열기</a></p>' +
+  '<script>document.body.setAttribute("data-script-ran","1")</script>' +
+  "<p onclick=\"document.body.setAttribute('data-script-ran','1')\">감사합니다.</p>";
+
+/** Pictures of notice bodies, by file name under "/uploads/". */
+const UPLOADS: Readonly<Record<string, string>> = {
+  'dev-notice-1.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
+    '<rect width="640" height="360" rx="24" fill="#7C58FF"/>' +
+    '<circle cx="520" cy="90" r="60" fill="#F0EBFF" opacity="0.5"/>' +
+    '<text x="48" y="200" font-family="sans-serif" font-size="48" font-weight="700" fill="#FFFFFF">TavrinoOne</text>' +
+    '</svg>',
+};
 
 export interface DevNotice {
   id: string | number;
@@ -55,6 +80,16 @@ function initialModel(): NoticesModel {
         date: '2026.06.01',
         body: '개발용 서버의 공지입니다.\n\n실제 서비스와 다를 수 있어요.',
       },
+      {
+        id: 'dev-notice-2',
+        tag: '이벤트',
+        title: '공지 본문 안내',
+        desc: '그림과 링크가 있는 공지예요…',
+        date: '2026.06.02',
+        body: '그림과 링크가 있는 공지예요.',
+        bodyHtml: DEV_RICH_NOTICE_HTML,
+        pinned: true,
+      },
     ],
     notifications: [
       {
@@ -102,5 +137,33 @@ export function registerNotices(router: Router, ctx: DevContext): void {
     }
     const own = address ? (model.byAddress.get(address.toLowerCase()) ?? []) : [];
     sendJson(res, 200, { notifications: [...own, ...model.notifications] });
+  });
+
+  for (const [name, svg] of Object.entries(UPLOADS)) {
+    router.get(`/uploads/${name}`, ({ res }) => {
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(svg),
+        'Cache-Control': 'no-store',
+      });
+      res.end(svg);
+    });
+  }
+
+  // Development only: POST /dev/notices {notices?, notifications?} replaces the lists that are given.
+  router.post('/dev/notices', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_request');
+    const hasId = (v: unknown) => isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number');
+    if (body.notices !== undefined) {
+      if (!Array.isArray(body.notices) || !body.notices.every(hasId)) throw new HttpError(400, 'invalid_notices');
+      model.notices = body.notices as DevNotice[];
+    }
+    if (body.notifications !== undefined) {
+      if (!Array.isArray(body.notifications) || !body.notifications.every(hasId))
+        throw new HttpError(400, 'invalid_notifications');
+      model.notifications = body.notifications as DevNotification[];
+    }
+    sendJson(res, 200, { ok: true });
   });
 }
