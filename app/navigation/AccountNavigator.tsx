@@ -2,11 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScreen';
 import {
-  AboutScreen,
   AccountDeleteScreen,
   CouponDetailScreen,
   CouponScreen,
-  FaqScreen,
   LinkedServiceUnlinkPinScreen,
   LinkedServiceUnlinkScreen,
   NoticeDetailScreen,
@@ -16,13 +14,15 @@ import {
   RecoveryPhraseScreen,
   ResetSeedScreen,
   RewardsLinkedServicesScreen,
-  TermsScreen,
-  TermsTextScreen,
 } from '@/screens/account/accountPlaceholders';
+import { AboutScreen } from '@/screens/account/info/AboutScreen';
+import { FaqScreen } from '@/screens/account/info/FaqScreen';
+import { TermsScreen } from '@/screens/account/info/TermsScreen';
+import { TermsTextScreen } from '@/screens/account/info/TermsTextScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
-import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
+import { EventRulesScreen } from '@/screens/event/EventRules/EventRulesScreen';
 
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { AccountStackParamList } from './types';
