@@ -138,5 +138,8 @@ void test('FAQ: one answer open at a time, and the support mail with its clipboa
     `mailto:${SUPPORT_EMAIL}?subject=%5B%ED%83%80%EB%B8%8C%EB%A6%AC%EB%85%B8%EC%9B%90%5D%20%EB%AC%B8%EC%9D%98`,
   );
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '');
-  await page.getByTestId(faqIds.root).waitFor();
+  // The app's page stayed where it was.
+  await page.getByTestId(faqIds.question(0)).click();
+  await page.getByTestId(faqIds.answer(0)).waitFor();
+  assert.equal(new URL(page.url()).origin, app!.service.url);
 });

@@ -31,11 +31,9 @@ function openMail(url: string): void {
   const w = window as DevWindow;
   if (!w.__tavrinoDevMail) w.__tavrinoDevMail = { opened: [] };
   w.__tavrinoDevMail.opened.push(url);
-  // An anchor of its own, so the app's page is not navigated away from.
+  // The browser hands a "mailto:" link to its mail handler and keeps the app's page.
   const anchor = document.createElement('a');
   anchor.href = url;
-  anchor.rel = 'noopener';
-  anchor.target = '_blank';
   anchor.click();
 }
 
