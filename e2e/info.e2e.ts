@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { SUPPORT_EMAIL } from '../lib/buildConstants';
@@ -39,8 +40,8 @@ async function openUnlocked(linkPath: string, permissions: string[] = []): Promi
 }
 
 /** The back button of the page in front. */
-async function tapBack(session: AppSession): Promise<void> {
-  await session.page.getByTestId('header-back').filter({ visible: true }).last().click();
+async function tapBack(page: Page): Promise<void> {
+  await page.getByTestId('header-back').filter({ visible: true }).last().click();
 }
 
 void test('terms list: the service terms, the event rules and back, the version page and its reset sheet', async () => {
@@ -57,7 +58,7 @@ void test('terms list: the service terms, the event rules and back, the version 
   assert.match(await page.getByTestId(textIds.paragraph(0)).innerText(), /비수탁\(non-custodial\)/);
   assert.equal(await page.getByTestId(textIds.paragraph(2)).isVisible(), true);
   assert.equal(await page.getByTestId(textIds.updated).innerText(), '최종 업데이트: 2026.07.01');
-  await tapBack(app!);
+  await tapBack(page);
   await page.getByTestId(textIds.root).waitFor({ state: 'detached' });
 
   // The rules from the account stack: back returns to the terms list.
@@ -66,12 +67,12 @@ void test('terms list: the service terms, the event rules and back, the version 
   assert.match(await page.getByTestId(rulesIds.disclaimer).innerText(), /Apple Inc\./);
   await page.getByTestId(rulesIds.section(7)).getByText(`이벤트 관련 문의: ${SUPPORT_EMAIL}`).waitFor();
   assert.equal(await page.getByTestId(rulesIds.updated).innerText(), '최종 업데이트: 2026.10.13');
-  await tapBack(app!);
+  await tapBack(page);
   await page.getByTestId(rulesIds.root).waitFor({ state: 'detached' });
   await page.getByTestId(termsIds.root).waitFor();
 
   // The version page: "아니오" closes the sheet and nothing else happens.
-  await tapBack(app!);
+  await tapBack(page);
   await openAboutFromAccountTab(page);
   assert.equal(await page.getByTestId(aboutIds.version).innerText(), `앱 버전 ${CONFIGURED_VERSION}`);
   await page.getByTestId(aboutIds.reset).click();
@@ -83,7 +84,7 @@ void test('terms list: the service terms, the event rules and back, the version 
 });
 
 void test('the version page by its link, and the event rules from the event home', async () => {
-  const { page } = await openUnlocked('/account/about');
+  const { page, service } = await openUnlocked('/account/about');
   await page
     .getByTestId(aboutIds.version)
     .filter({ hasText: `앱 버전 ${CONFIGURED_VERSION}` })
@@ -91,18 +92,18 @@ void test('the version page by its link, and the event rules from the event home
       timeout: 30000,
     });
 
-  await page.goto(app!.service.url + '/event');
+  await page.goto(service.url + '/event');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
   await enterPin(page, PIN);
   await page.getByTestId(eventIds.rules).click();
   await page.getByTestId(rulesIds.root).getByText('이벤트 공식 규칙').waitFor();
-  await tapBack(app!);
+  await tapBack(page);
   await page.getByTestId(rulesIds.root).waitFor({ state: 'detached' });
   await page.getByTestId(eventIds.root).waitFor();
 });
 
 void test('FAQ: one answer open at a time, and the support mail with its clipboard fallback', async () => {
-  const { page } = await openUnlocked('/', ['clipboard-read', 'clipboard-write']);
+  const { page, service } = await openUnlocked('/', ['clipboard-read', 'clipboard-write']);
   await page.getByTestId('home-main').waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Faq')).click();
@@ -141,5 +142,5 @@ void test('FAQ: one answer open at a time, and the support mail with its clipboa
   // The app's page stayed where it was.
   await page.getByTestId(faqIds.question(0)).click();
   await page.getByTestId(faqIds.answer(0)).waitFor();
-  assert.equal(new URL(page.url()).origin, app!.service.url);
+  assert.equal(new URL(page.url()).origin, service.url);
 });
