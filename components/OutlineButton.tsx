@@ -9,7 +9,8 @@ export interface OutlineButtonProps {
   /** The action; a returned promise holds the button until it settles. */
   onPress: () => unknown;
   disabled?: boolean;
-  tone?: 'outline' | 'tint';
+  /** "outline": a grey border; "primary": a border and label in the primary colour; "tint": a tinted fill. */
+  tone?: 'outline' | 'primary' | 'tint';
   testID?: string;
 }
 
@@ -28,10 +29,11 @@ export function OutlineButton({ label, onPress, disabled = false, tone = 'outlin
       style={({ pressed }) => [
         styles.body,
         tone === 'tint' ? styles.tint : styles.outline,
+        tone === 'primary' && styles.primaryOutline,
         disabled ? styles.inactive : pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, tone === 'tint' ? styles.tintLabel : styles.outlineLabel]}>{label}</Text>
+      <Text style={[styles.label, tone === 'outline' ? styles.outlineLabel : styles.tintLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -45,6 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outline: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
+  primaryOutline: { borderColor: colors.primary },
   tint: { backgroundColor: colors.primaryTint },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.7 },

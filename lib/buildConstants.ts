@@ -64,8 +64,6 @@ export const PUSH_LINK_HOSTS: readonly string[] = list(process.env.EXPO_PUBLIC_P
   'chat.tavrino.io',
 ]);
 
-export const APP_VERSION: string = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
-
 /**
  * When true, a test login of the service replaces Google sign-in. Off in this build; the
  * literal `false` lets the bundler drop the test branch and the account below.

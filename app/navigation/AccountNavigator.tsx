@@ -2,27 +2,27 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScreen';
 import {
-  AboutScreen,
   AccountDeleteScreen,
-  FaqScreen,
   LinkedServiceUnlinkPinScreen,
   LinkedServiceUnlinkScreen,
   NotificationSettingsScreen,
   RecoveryPhraseScreen,
   ResetSeedScreen,
   RewardsLinkedServicesScreen,
-  TermsScreen,
-  TermsTextScreen,
 } from '@/screens/account/accountPlaceholders';
 import { CouponScreen } from '@/screens/account/Coupon/CouponScreen';
 import { CouponDetailScreen } from '@/screens/account/CouponDetail/CouponDetailScreen';
+import { AboutScreen } from '@/screens/account/info/AboutScreen';
+import { FaqScreen } from '@/screens/account/info/FaqScreen';
+import { TermsScreen } from '@/screens/account/info/TermsScreen';
+import { TermsTextScreen } from '@/screens/account/info/TermsTextScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { NoticeDetailScreen } from '@/screens/account/notices/NoticeDetailScreen';
 import { NoticeScreen } from '@/screens/account/notices/NoticeScreen';
 import { NotificationListScreen } from '@/screens/account/NotificationList/NotificationListScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
-import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
+import { EventRulesScreen } from '@/screens/event/EventRules/EventRulesScreen';
 
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { AccountStackParamList } from './types';

@@ -4,7 +4,7 @@ import { AttendanceCalendarScreen } from '@/screens/event/attendance/AttendanceC
 import { AttendanceDetailScreen } from '@/screens/event/attendance/AttendanceDetailScreen';
 import { EventDetailScreen } from '@/screens/event/EventDetail/EventDetailScreen';
 import { EventListScreen } from '@/screens/event/EventList/EventListScreen';
-import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
+import { EventRulesScreen } from '@/screens/event/EventRules/EventRulesScreen';
 import { EventScreen } from '@/screens/event/EventScreen/EventScreen';
 import { RewardsScreen } from '@/screens/event/Rewards/RewardsScreen';
 import { RewardsSettingsScreen } from '@/screens/event/RewardsSettings/RewardsSettingsScreen';

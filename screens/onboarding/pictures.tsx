@@ -4,7 +4,7 @@ import { colors } from '@/theme/tokens';
 
 /**
  * The onboarding pictures, drawn as vectors so the web build and the phone show the same thing
- * without image files: the brand mark, the splash, and the pictures of the information pages.
+ * without image files: the splash, and the pictures of the information pages.
  */
 
 export interface PictureProps {
@@ -15,16 +15,6 @@ const BRAND = colors.primary;
 const BRAND_LIGHT = colors.primaryLight;
 const TINT = colors.primaryTint;
 const WHITE = colors.card;
-
-/** The brand mark: a rounded square with the "T" of the name. */
-export function BrandMark({ size = 56 }: PictureProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 56 56" testID="brand-logo">
-      <Rect x={0} y={0} width={56} height={56} rx={16} fill={BRAND} />
-      <Path d="M16 18h24M28 18v22" stroke={WHITE} strokeWidth={6} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /** The splash: the brand colours edge to edge with the mark in the middle. */
 export function SplashPicture({ width, height }: { width: number; height: number }) {

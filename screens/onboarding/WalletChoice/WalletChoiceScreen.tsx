@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BrandMark } from '@/components/BrandMark';
 import { StepHeader } from '@/components/headers';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { Screen } from '@/components/Screen';
 import { colors } from '@/theme/tokens';
 
-import { BrandMark } from '../pictures';
 import { AppleGlyph, GoogleGIcon } from '../signInMarks';
 import { ConsentCard } from './ConsentCard';
 import { DvLinkConsentDialog } from './DvLinkConsentDialog';
