@@ -11,7 +11,7 @@ import { attendanceCalendarTestIds } from '../attendance/AttendanceCalendar.test
 import { attendanceDetailTestIds } from '../attendance/AttendanceDetail.testIds';
 import { eventDetailTestIds } from '../EventDetail/EventDetail.testIds';
 import { eventListTestIds } from '../EventList/EventList.testIds';
-import { eventPlaceholderTestIds as placeholders } from '../eventPlaceholders.testIds';
+import { eventRulesTestIds } from '../EventRules/EventRulesScreen.testIds';
 import { eventScreenTestIds as ids } from './EventScreen.testIds';
 
 const service = withDevService();
@@ -73,6 +73,6 @@ describe('the event home', () => {
   it('leads to the event list and the rules', async () => {
     await openEventTab();
     fireEvent.press(screen.getByTestId(ids.rules));
-    expect(await screen.findByTestId(placeholders.eventRules)).toBeTruthy();
+    expect(await screen.findByTestId(eventRulesTestIds.root)).toBeTruthy();
   });
 });
