@@ -1,7 +1,6 @@
 import type * as FakeKv from '@/test/fakes/keyValueStore';
 import type * as FakeSecure from '@/test/fakes/secureStore';
 
-import type * as TeardownModule from './accountTeardown';
 import { runAccountTeardown, type TeardownSteps } from './accountTeardown';
 import type * as NotificationModule from './useNotificationStore';
 import type * as RewardsModule from './useRewardsStore';
@@ -73,7 +72,7 @@ describe('runAccountTeardown', () => {
 
 describe('the teardown with its real steps', () => {
   // A fresh process per test: the stores and the device's storage start over.
-  let mod: typeof TeardownModule;
+  let run: typeof runAccountTeardown;
   let kv: typeof FakeKv.fakeKeyValueStore;
   let secure: typeof FakeSecure.fakeSecureStore;
   let stores: {
@@ -90,7 +89,7 @@ describe('the teardown with its real steps', () => {
       };
       kv = (require('@/platform/keyValueStore') as typeof FakeKv).fakeKeyValueStore;
       secure = (require('@/platform/secureStore') as typeof FakeSecure).fakeSecureStore;
-      mod = require('./accountTeardown');
+      run = (require('./accountTeardown') as { runAccountTeardown: typeof runAccountTeardown }).runAccountTeardown;
     });
     kv.reset();
     secure.reset();
@@ -147,7 +146,7 @@ describe('the teardown with its real steps', () => {
 
   test('the logout leaves only the install mark, no cloud session or pending link, and empty stores', async () => {
     leaveTraces();
-    await expect(mod.runAccountTeardown('logout')).resolves.toBe(true);
+    await expect(run('logout')).resolves.toBe(true);
     expect([...kv.data.keys()]).toEqual(['tavrino_install_mark_v1']);
     expect([...secure.data.keys()]).toEqual([]);
     expect(memory()).toEqual(EMPTIED);
@@ -155,7 +154,7 @@ describe('the teardown with its real steps', () => {
 
   test('the wallets-only form keeps the cloud account and the stored data but empties the stores', async () => {
     leaveTraces();
-    await expect(mod.runAccountTeardown('walletsOnly')).resolves.toBe(true);
+    await expect(run('walletsOnly')).resolves.toBe(true);
     expect(kv.data.get('tavrino.cloudAccountId')).toBe('acct-1');
     expect(kv.data.get('tavrino_notifications_read_v1')).toBe('{"n1":true}');
     expect(secure.data.get('ks_tavrino.cloudSession')).toBe('bearer');
