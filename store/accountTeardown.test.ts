@@ -115,13 +115,13 @@ describe('the teardown with its real steps', () => {
       },
     });
     useSettingsStore.setState({ bioOn: true, lockOn: true });
-    for (const [key, value] of [
+    const stored: ReadonlyArray<readonly [string, string]> = [
       ['tavrino_install_mark_v1', '1'],
       ['tavrino.cloudAccountId', 'acct-1'],
       ['tavrino.loginProvider', 'google'],
       ['tavrino_notifications_read_v1', '{"n1":true}'],
-    ])
-      kv.data.set(key, value);
+    ];
+    for (const [key, value] of stored) kv.data.set(key, value);
     secure.data.set('tavrino_dv_pending_token', '{"kind":"link"}');
     secure.data.set('ks_tavrino.cloudSession', 'bearer');
   }
