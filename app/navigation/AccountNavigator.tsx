@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountDeleteScreen } from '@/screens/account/AccountDelete/AccountDeleteScreen';
 import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScreen';
 import {
   AboutScreen,
-  AccountDeleteScreen,
   CouponDetailScreen,
   CouponScreen,
   FaqScreen,
