@@ -13,13 +13,13 @@ import {
   NoticeScreen,
   NotificationListScreen,
   NotificationSettingsScreen,
-  ResetSeedScreen,
   RewardsLinkedServicesScreen,
   TermsScreen,
   TermsTextScreen,
 } from '@/screens/account/accountPlaceholders';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { RecoveryPhraseScreen } from '@/screens/account/RecoveryPhrase/RecoveryPhraseScreen';
+import { ResetSeedScreen } from '@/screens/account/ResetSeed/ResetSeedScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
