@@ -27,7 +27,7 @@ import {
   seedPhraseWallet,
   storedKeys,
 } from './accountSteps';
-import { type AppSession, enterPin, seedCloudSession, startApp } from './harness';
+import { type AppSession, enterPin, seedCloudSession, seedWallet, startApp } from './harness';
 
 const PIN = '246813';
 const WRONG_PIN = '111111';
@@ -196,4 +196,63 @@ void test('the wallet reset by its link: the PIN, the words of the wallet that g
     keys.filter((k) => k.includes('wallet_v2_keystore')),
     [],
   );
+});
+
+/** A wallet imported from a private key (no words in its keystore), the app opened at `path` and unlocked. */
+async function openPrivateKeyWallet(path: string, landing: string): Promise<AppSession> {
+  app = await startApp();
+  await seedWallet(app.context, PIN);
+  await app.page.goto(app.service.url + path);
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await enterPin(app.page, PIN);
+  await app.page.getByTestId(landing).waitFor({ timeout: 30000 });
+  return app;
+}
+
+void test('a wallet imported from a private key: the plain view says it has no words; its logout asks about the key and goes through', async () => {
+  const { page } = await openPrivateKeyWallet('/', 'home-main');
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(menuIds.row('RecoveryPhrase')).click();
+  await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor();
+  await enterPin(page, PIN);
+  const alert = page.getByTestId(alertDialogTestIds.dialog);
+  await alert.getByText('이 지갑은 개인키로 가져와서 복구 문구가 없어요').waitFor({ timeout: 20000 });
+  await alert.getByRole('button', { name: '확인' }).click();
+  assert.equal(await page.getByTestId(phraseIds.words).count(), 0);
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+
+  await openMyInfo(page);
+  await page.getByTestId(infoIds.logout).click();
+  await page.getByTestId(infoIds.logoutYes).click();
+  await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor();
+  await enterPin(page, PIN);
+  const sheet = page.getByTestId(phraseIds.sheet);
+  await sheet.getByText('개인키를 안전하게 보관하셨나요?', { exact: false }).waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(phraseIds.words).count(), 0);
+  await page.getByTestId(phraseIds.sheetAction).click();
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  assert.deepEqual(
+    (await storedKeys(page)).filter((k) => k !== 'tavrino_install_mark_v1'),
+    [],
+  );
+});
+
+void test('the wallet reset by link of a wallet without words asks for an explicit tick before it removes anything', async () => {
+  const { page } = await openPrivateKeyWallet('/account/about/reset-seed', pinEntryTestIds(RESET_SEED_PIN_ID).page);
+  await enterPin(page, PIN);
+  await page.getByTestId(seedIds.noPhrase).waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(seedIds.words).count(), 0);
+  const confirm = page.getByTestId(seedIds.confirm);
+  assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+  await confirm.click({ force: true });
+  assert.ok((await storedKeys(page)).includes('tavrino_wallet_v2_address'), 'nothing was removed yet');
+
+  await page.getByTestId(seedIds.consent).click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true',
+    seedIds.confirm,
+  );
+  await confirm.click();
+  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  assert.ok(!(await storedKeys(page)).includes('tavrino_wallet_v2_address'));
 });
