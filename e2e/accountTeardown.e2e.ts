@@ -256,3 +256,38 @@ void test('the wallet reset by link of a wallet without words asks for an explic
   await onboardingEntry(page).waitFor({ timeout: 20000 });
   assert.ok(!(await storedKeys(page)).includes('tavrino_wallet_v2_address'));
 });
+
+void test('account deletion refused: without a sign-in the login alert, on a service failure the send alert; the device keeps everything', async () => {
+  const { session } = await openUnlocked('/', 'home-main');
+  const { page, service } = session;
+  await openMyInfo(page);
+  await page.getByTestId(infoIds.accountDelete).click();
+  await page.getByTestId(deleteIds.consent).click();
+  const alert = page.getByTestId(alertDialogTestIds.dialog);
+  const sheet = pinSheetTestIds(ACCOUNT_DELETE_PIN_ID);
+  const before = await storedKeys(page);
+
+  // No cloud account on the device: nothing is sent.
+  await page.getByTestId(deleteIds.submit).click();
+  await page.getByTestId(sheet.sheet).waitFor();
+  await enterPin(page, PIN);
+  await alert.getByText('로그인 정보가 만료됐어요.', { exact: false }).waitFor({ timeout: 20000 });
+  await alert.getByRole('button', { name: '확인' }).click();
+  assert.deepEqual(await storedKeys(page), before);
+
+  // Signed in, but the service fails: the send alert, and the page can be used again.
+  await page.evaluate(([id]) => window.localStorage.setItem('tavrino.cloudAccountId', id ?? ''), ['someone']);
+  const outage = await fetch(service.url + '/dev/outage', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/wallet/api/account-delete', status: 500 }),
+  });
+  assert.equal(outage.status, 200);
+  await page.getByTestId(deleteIds.submit).click();
+  await page.getByTestId(sheet.sheet).waitFor();
+  await enterPin(page, PIN);
+  await alert.getByText('탈퇴 요청을 보내지 못했어요.', { exact: false }).waitFor({ timeout: 20000 });
+  await alert.getByRole('button', { name: '확인' }).click();
+  assert.ok((await storedKeys(page)).includes('tavrino_wallet_v2_address'));
+  assert.equal(await page.getByTestId(deleteIds.submit).getAttribute('aria-disabled'), null);
+});
