@@ -71,7 +71,10 @@ export function useRecoveryPhrase() {
         setWords(result.words);
         return;
       }
+      // The entry empties; the status line keeps what it said.
+      const shown = pin.message;
       clear();
+      setMessage(shown);
       if (mode === 'view') {
         // The PIN was right, but there is nothing to show: the guard keeps its count.
         showAlert(NO_PHRASE_TITLE, result.message);
