@@ -67,4 +67,15 @@ export class CloudWalletStore {
     const id = address.toLowerCase();
     return found.list.has(id) || found.representative?.toLowerCase() === id;
   }
+
+  /** Removes everything kept for the account; answers the wallet addresses it held (lower case). */
+  deleteAccount(accountId: string): string[] {
+    const found = this.accounts.get(accountId);
+    if (!found) return [];
+    this.accounts.delete(accountId);
+    const wallets = new Set(found.list.keys());
+    for (const key of found.tenant.keys()) wallets.add(key.slice(key.indexOf('\n') + 1));
+    if (found.representative) wallets.add(found.representative.toLowerCase());
+    return [...wallets];
+  }
 }

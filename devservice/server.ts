@@ -11,6 +11,7 @@ import { DravolinModel } from './dravolinModel';
 import { requestUrl, sendError } from './http';
 import { OutagePlan } from './outages';
 import { Router } from './router';
+import { registerAccountDelete } from './routes/accountDelete';
 import { registerActivityLog } from './routes/activityLog';
 import { registerAppleAuth } from './routes/appleAuth';
 import { registerAttendancePages } from './routes/attendancePages';
@@ -130,6 +131,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerDravolinPages(router, context);
   registerSpinKey(router, context);
   registerCloudBackup(router, context);
+  registerAccountDelete(router, context);
   registerInvite(router, context);
   registerCoupons(router, context);
   registerVendorFiles(router);

@@ -1,8 +1,8 @@
 import { Wallet } from 'ethers';
 
-import type * as RemovalModule from '@/app/navigation/walletRemoval';
 import type { NativeKdfModule } from '@/platform/nativeKdf.types';
 import type * as PinGuardModule from '@/store/usePinGuardStore';
+import type * as RemovalModule from '@/store/walletRemoval';
 import type * as KeyValueFake from '@/test/fakes/keyValueStore';
 import type * as KdfFake from '@/test/fakes/nativeKdf';
 import type * as SecureFake from '@/test/fakes/secureStore';
@@ -76,7 +76,7 @@ function start(from?: Stored): Proc {
       errors: require('./vaultError') as typeof ErrorModule,
       storage: require('./secureStorage') as typeof StorageModule,
       keystore: require('./keystore') as typeof KeystoreModule,
-      removal: require('@/app/navigation/walletRemoval') as typeof RemovalModule,
+      removal: require('@/store/walletRemoval') as typeof RemovalModule,
       guard: require('@/store/usePinGuardStore') as typeof PinGuardModule,
       kv,
       secure,

@@ -122,6 +122,11 @@ export interface NotificationState {
   hydrateRead(): Promise<void>;
   /** Marks one item read and stores the marks without waiting; an item already marked changes nothing. */
   markRead(id: string | number): void;
+  /**
+   * Back to the seed inbox without read marks, in memory only (the stored marks are the
+   * teardowns' to remove): nothing of the account that was signed out stays on screen.
+   */
+  resetAccountData(): void;
 }
 
 /** A list from the service, or null (the shown list stays) for any failure. */
@@ -188,6 +193,7 @@ export const useNotificationStore = create<NotificationState>()((set, get) => ({
     set({ readIds });
     storedReadIds.write(readIds).catch(logFailure('notificationStore.writeMarks'));
   },
+  resetAccountData: () => set({ notifications: [...NOTIFICATIONS], readIds: {}, notifSheet: null }),
 }));
 
 function isMarkedRead(readIds: Record<string, true>, id: string): boolean {

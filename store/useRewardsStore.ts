@@ -97,6 +97,11 @@ export interface RewardsState {
   associateDv(address: string | null | undefined): Promise<DvAssociateResult>;
   /** Removes the link of `address` with the wallet's signature. Never rejects. */
   unlinkDv(address: string | null | undefined): Promise<DvUnlinkResult>;
+  /**
+   * Forgets, in memory, the link state, the pending link and the legacy pending id (the
+   * teardowns remove what is stored): after a logout nothing of the old account shows.
+   */
+  resetAccountData(): void;
 }
 
 /** The stored pending link as text ("" for none), in the secure key store. */
@@ -257,6 +262,16 @@ export const useRewardsStore = create<RewardsState>()((set, get) => ({
       return false;
     }
   },
+
+  resetAccountData: () =>
+    set({
+      ...UNLINKED,
+      dravolinAddress: null,
+      pendingDv: null,
+      pendingDvUid: null,
+      statusFilter: null,
+      notificationEnabled: true,
+    }),
 }));
 
 /**

@@ -1,13 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountDeleteScreen } from '@/screens/account/AccountDelete/AccountDeleteScreen';
 import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScreen';
 import {
-  AccountDeleteScreen,
   LinkedServiceUnlinkPinScreen,
   LinkedServiceUnlinkScreen,
   NotificationSettingsScreen,
-  RecoveryPhraseScreen,
-  ResetSeedScreen,
   RewardsLinkedServicesScreen,
 } from '@/screens/account/accountPlaceholders';
 import { CouponScreen } from '@/screens/account/Coupon/CouponScreen';
@@ -20,6 +18,8 @@ import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { NoticeDetailScreen } from '@/screens/account/notices/NoticeDetailScreen';
 import { NoticeScreen } from '@/screens/account/notices/NoticeScreen';
 import { NotificationListScreen } from '@/screens/account/NotificationList/NotificationListScreen';
+import { RecoveryPhraseScreen } from '@/screens/account/RecoveryPhrase/RecoveryPhraseScreen';
+import { ResetSeedScreen } from '@/screens/account/ResetSeed/ResetSeedScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
 import { EventRulesScreen } from '@/screens/event/EventRules/EventRulesScreen';

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
+import { removeWalletsForFreshStart } from '@/store/walletRemoval';
 import { colors, spacing } from '@/theme/tokens';
 
 import { appResetTestIds } from './AppResetScreen.testIds';
-import { removeWalletsForFreshStart } from './walletRemoval';
 
 export const RESET_FAILED_TEXT = '앱을 초기화하지 못했어요. 다시 시도해주세요.';
 

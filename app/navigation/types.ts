@@ -280,12 +280,26 @@ interface NavigationNode extends Dispatcher {
  * after the reset. The root is found now, while the calling screen is still mounted.
  */
 export function resetToOnboardingAfterModalClose(navigation: NavigationNode, then?: () => void): void {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  const root = rootOf(navigation);
   afterModalClose(() => {
-    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
+    resetRootToOnboarding(root);
     then?.();
   });
+}
+
+/** Resets the root stack to the single route "Onboarding" at once (a reset with no sheet to wait for). */
+export function resetToOnboarding(navigation: NavigationNode): void {
+  resetRootToOnboarding(rootOf(navigation));
+}
+
+function rootOf(navigation: NavigationNode): NavigationNode {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+function resetRootToOnboarding(root: Dispatcher): void {
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Onboarding' }] }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,8 +7,7 @@ import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
-
-import { removeWalletsForFreshStart } from './walletRemoval';
+import { removeWalletsForFreshStart } from '@/store/walletRemoval';
 
 export const BIO_EXPIRED_TEXT = '생체 인증 정보가 만료됐어요. PIN으로 잠금 해제 후 설정에서 다시 등록해주세요.';
 /** Shown when the unlock failed for a reason other than the PIN (the keystore could not be read). */

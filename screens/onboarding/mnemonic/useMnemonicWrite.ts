@@ -3,12 +3,12 @@ import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-na
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
+import { type FooterFrame, measureToastLift } from '@/components/measureToastLift';
 import { showAlert } from '@/components/showAlert';
 import { useSecureScreen } from '@/components/useSecureScreen';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useToastStore } from '@/store/useToastStore';
 
-import { type FooterFrame, measureToastLift } from './measureToastLift';
 import { COPY_TOAST, GENERATE_FAILED_TITLE, OK_LABEL, TRY_LATER } from './seedTexts';
 
 /**

@@ -1,6 +1,7 @@
 import { removeWallet } from '@/lib/deviceWipe';
-import { clearPinFails } from '@/store/usePinGuardStore';
-import { useWalletStore } from '@/store/useWalletStore';
+
+import { clearPinFails } from './usePinGuardStore';
+import { useWalletStore } from './useWalletStore';
 
 /**
  * Removes every wallet for a fresh start (the app reset and the forgot-PIN wipe). The failure

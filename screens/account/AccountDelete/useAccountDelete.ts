@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { resetToOnboardingAfterModalClose, useAccountNavigation } from '@/app/navigation/types';
+import { errorText } from '@/components/errorText';
+import { showAlert } from '@/components/showAlert';
+import { usePinEntry } from '@/components/usePinEntry';
+import { AccountDeleteError, requestAccountDeletion } from '@/lib/accountDeleteClient';
+import { verifyWalletPin } from '@/lib/keyVault';
+import { isWrongPinError, VaultError } from '@/lib/vaultError';
+import { runAccountTeardown } from '@/store/accountTeardown';
+import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
+import { useWalletStore } from '@/store/useWalletStore';
+
+import {
+  DONE_TEXT,
+  DONE_TITLE,
+  FAILED_TITLE,
+  LOGIN_FAILED_TEXT,
+  SEND_FAILED_TEXT,
+  VERIFY_FAILED_TEXT,
+} from './accountDeleteTexts';
+
+/** How a run ended once the PIN (if any) was accepted. */
+type Outcome = 'accepted' | 'login' | 'server';
+
+/** A PIN that does not open the active wallet (the vault's own refusal, or the key library's). */
+function isWrongWalletPin(e: unknown): boolean {
+  return (e instanceof VaultError && e.code === 'pin_mismatch') || isWrongPinError(e);
+}
+
+/**
+ * The account deletion page: the consent, the wallet PIN in a sheet when a wallet is active
+ * (only a wrong PIN counts with the guard), the service request, and once the service has
+ * taken it the logout teardown, onboarding and the confirming alert. One run at a time: the
+ * PIN entry's busy flag covers the check, the request and the teardown.
+ */
+export function useAccountDelete() {
+  const navigation = useAccountNavigation();
+  const address = useWalletStore((s) => s.address);
+  const [agreed, setAgreed] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const finish = useRef<(outcome: Outcome) => void>(() => undefined);
+
+  /** The request and, once it is taken, the teardown; the navigation follows after the sheet has closed. */
+  const requestAndLogOut = async (): Promise<Outcome> => {
+    try {
+      await requestAccountDeletion();
+    } catch (e) {
+      return e instanceof AccountDeleteError && e.code === 'login' ? 'login' : 'server';
+    }
+    setSheetOpen(false);
+    await runAccountTeardown('logout');
+    resetToOnboardingAfterModalClose(navigation, () => showAlert(DONE_TITLE, DONE_TEXT));
+    return 'accepted';
+  };
+
+  const pin = usePinEntry<Outcome>({
+    verify: async (entry) => {
+      const active = useWalletStore.getState().address;
+      if (active) {
+        await verifyWalletPin(active, entry);
+        clearPinFails();
+      }
+      return requestAndLogOut();
+    },
+    onVerified: (outcome) => finish.current(outcome),
+    isWrongPin: isWrongWalletPin,
+    countWrongPin: registerPinFail,
+    failureText: (e) => errorText(e, VERIFY_FAILED_TEXT),
+  });
+  const { clear, runBusy } = pin;
+
+  useEffect(() => {
+    finish.current = (outcome) => {
+      if (outcome === 'accepted') return;
+      clear();
+      setSheetOpen(false);
+      showAlert(FAILED_TITLE, outcome === 'login' ? LOGIN_FAILED_TEXT : SEND_FAILED_TEXT);
+    };
+  });
+
+  const start = async () => {
+    if (!agreed || pin.isBusy()) return;
+    if (address) {
+      clear();
+      setSheetOpen(true);
+      return;
+    }
+    const outcome = await runBusy(requestAndLogOut);
+    if (outcome) finish.current(outcome);
+  };
+
+  return {
+    agreed,
+    toggleAgreed: () => setAgreed((value) => !value),
+    busy: pin.busy,
+    start,
+    sheetOpen,
+    closeSheet: () => {
+      if (!pin.isBusy()) setSheetOpen(false);
+    },
+    pin,
+    goBack: () => navigation.goBack(),
+  };
+}
