@@ -1,3 +1,4 @@
+import { useCouponStore } from './useCouponStore';
 import { useNotificationStore } from './useNotificationStore';
 import { useRewardsStore } from './useRewardsStore';
 
@@ -11,5 +12,5 @@ import { useRewardsStore } from './useRewardsStore';
 export function clearAccountStores(): void {
   useNotificationStore.getState().resetAccountData();
   useRewardsStore.getState().resetAccountData();
-  // Coupons: the coupon store's own reset goes here once the coupon store exists.
+  useCouponStore.getState().reset();
 }

@@ -2,6 +2,7 @@ import type * as FakeKv from '@/test/fakes/keyValueStore';
 import type * as FakeSecure from '@/test/fakes/secureStore';
 
 import { runAccountTeardown, type TeardownSteps } from './accountTeardown';
+import type * as CouponModule from './useCouponStore';
 import type * as NotificationModule from './useNotificationStore';
 import type * as RewardsModule from './useRewardsStore';
 import type * as SettingsModule from './useSettingsStore';
@@ -76,6 +77,7 @@ describe('the teardown with its real steps', () => {
   let kv: typeof FakeKv.fakeKeyValueStore;
   let secure: typeof FakeSecure.fakeSecureStore;
   let stores: {
+    coupons: typeof CouponModule;
     notifications: typeof NotificationModule;
     rewards: typeof RewardsModule;
     settings: typeof SettingsModule;
@@ -83,6 +85,7 @@ describe('the teardown with its real steps', () => {
   beforeEach(() => {
     jest.isolateModules(() => {
       stores = {
+        coupons: require('./useCouponStore'),
         notifications: require('./useNotificationStore'),
         rewards: require('./useRewardsStore'),
         settings: require('./useSettingsStore'),
@@ -115,6 +118,18 @@ describe('the teardown with its real steps', () => {
       },
     });
     useSettingsStore.setState({ bioOn: true, lockOn: true });
+    const coupon = {
+      id: 'c1',
+      title: '아메리카노',
+      code: 'CAFE-1',
+      expiresAt: null,
+    } as unknown as CouponModule.CouponRecord;
+    stores.coupons.useCouponStore.setState({
+      couponCode: 'CAFE2027',
+      coupons: [coupon],
+      baseCoupons: [coupon],
+      usedIds: ['c1'],
+    });
     const stored: ReadonlyArray<readonly [string, string]> = [
       ['tavrino_install_mark_v1', '1'],
       ['tavrino.cloudAccountId', 'acct-1'],
@@ -132,7 +147,9 @@ describe('the teardown with its real steps', () => {
     const { useSettingsStore } = stores.settings;
     const rewards = useRewardsStore.getState();
     const settings = useSettingsStore.getState();
+    const coupons = stores.coupons.useCouponStore.getState();
     return {
+      coupons: [coupons.couponCode, coupons.coupons.length, coupons.baseCoupons.length, coupons.usedIds.length],
       readIds: useNotificationStore.getState().readIds,
       inboxIsSeed: useNotificationStore.getState().notifications.length === NOTIFICATIONS.length,
       linked: rewards.dravolinLinked,
@@ -142,7 +159,15 @@ describe('the teardown with its real steps', () => {
     };
   }
 
-  const EMPTIED = { readIds: {}, inboxIsSeed: true, linked: false, pending: null, bioOn: false, lockOn: false };
+  const EMPTIED = {
+    coupons: ['', 0, 0, 0],
+    readIds: {},
+    inboxIsSeed: true,
+    linked: false,
+    pending: null,
+    bioOn: false,
+    lockOn: false,
+  };
 
   test('the logout leaves only the install mark, no cloud session or pending link, and empty stores', async () => {
     leaveTraces();
