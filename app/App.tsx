@@ -15,7 +15,6 @@ import { colors } from '@/theme/tokens';
 import { appTestIds } from './App.testIds';
 import { showLastCrashOnce } from './crashLog';
 import { installDevAddWalletHook } from './devAddWallet';
-import { installDevAppResetHook } from './devAppReset';
 import { DevRenderErrorProbe, disarmDevRenderError } from './devRenderError';
 import { DevWebPageHost } from './devWebPage';
 import { deepLinkConfig } from './navigation/linking';
@@ -28,7 +27,6 @@ export const CRASH_ALERT_DELAY_MS = 1500;
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 installDevAddWalletHook(navigationRef);
-installDevAppResetHook(navigationRef);
 
 /** Restores a pending points link and redeems it; quiet on any failure (the link waits for the next try). */
 function restoreAndRedeemPendingLink(): void {

@@ -18,6 +18,7 @@ import {
 } from '../screens/account/RecoveryPhrase/RecoveryPhraseScreen.testIds';
 import { RESET_SEED_PIN_ID, resetSeedTestIds as seedIds } from '../screens/account/ResetSeed/ResetSeedScreen.testIds';
 import { inviteCodeTestIds } from '../screens/onboarding/InviteCode/InviteCodeScreen.testIds';
+import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import {
   appResetFromRecoveryPage,
   onboardingEntry,
@@ -28,6 +29,7 @@ import {
   storedKeys,
 } from './accountSteps';
 import { type AppSession, enterPin, seedCloudSession, seedWallet, startApp } from './harness';
+import { openAboutFromAccountTab, startResetFromAbout } from './infoSteps';
 
 const PIN = '246813';
 const WRONG_PIN = '111111';
@@ -153,18 +155,19 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
   await alert.getByRole('button', { name: '확인' }).click();
 
   // Signing in again with the same account: no backup to restore, so the new-wallet road.
-  await page.getByTestId('wallet-choice').waitFor({ timeout: 20000 });
+  await page.getByTestId(walletChoiceTestIds.page).waitFor({ timeout: 20000 });
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
-  await page.getByTestId('sign-in-google').click();
+  await page.getByTestId(walletChoiceTestIds.google).click();
   await page.getByTestId(inviteCodeTestIds.page).waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino.cloudAccountId')), account);
 });
 
-void test('the app reset: the recovery page opened for it removes the wallets and keeps the cloud sign-in', async () => {
+void test('the app reset from the version page: the wallets go and the cloud sign-in stays', async () => {
   const { session, wallet } = await openUnlocked('/', 'home-main', 'resetting@example.com');
   const { page } = session;
-  await page.evaluate('window.__tavrinoDevAppReset()');
+  await openAboutFromAccountTab(page);
+  await startResetFromAbout(page);
   await appResetFromRecoveryPage(page, wallet);
 });
 
