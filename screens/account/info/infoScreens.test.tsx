@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MainTabNavigator } from '@/app/navigation/MainTabNavigator';
 import type { MainTabParamList } from '@/app/navigation/types';
 import { MODAL_CLOSE_DELAY_MS } from '@/components/afterModalClose';
+import { pinEntryTestIds } from '@/components/PinEntryPage.testIds';
 import { SUPPORT_EMAIL } from '@/lib/buildConstants';
 import { eventRulesTestIds as rulesIds } from '@/screens/event/EventRules/EventRulesScreen.testIds';
 import { eventScreenTestIds as eventHomeIds } from '@/screens/event/EventScreen/EventScreen.testIds';
@@ -13,7 +14,7 @@ import { fakeClipboard } from '@/test/fakes/clipboard';
 import { fakeUrlOpener } from '@/test/fakes/urlOpener';
 
 import { accountMainTestIds as menuIds } from '../AccountMain/AccountMainScreen.testIds';
-import { accountPlaceholderTestIds as placeholders } from '../accountPlaceholders.testIds';
+import { RECOVERY_PHRASE_PIN_ID } from '../RecoveryPhrase/RecoveryPhraseScreen.testIds';
 import { aboutTestIds } from './AboutScreen.testIds';
 import { faqTestIds } from './FaqScreen.testIds';
 import { FAQ_ENTRIES, toggleFaqEntry } from './infoContent';
@@ -96,7 +97,7 @@ describe('the version page', () => {
     fireEvent.press(screen.getByTestId(aboutTestIds.reset));
     fireEvent.press(await screen.findByTestId(aboutTestIds.sheetYes));
     expect(navigation.getCurrentRoute()?.name).toBe('About');
-    expect(await screen.findByTestId(placeholders.RecoveryPhrase, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page, {}, { timeout: 3000 })).toBeTruthy();
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('RecoveryPhrase');
     expect(route?.params).toEqual({ logout: true, reset: true });
