@@ -7,19 +7,19 @@ import {
   CouponDetailScreen,
   CouponScreen,
   FaqScreen,
-  LinkedServiceUnlinkPinScreen,
-  LinkedServiceUnlinkScreen,
   NoticeDetailScreen,
   NoticeScreen,
   NotificationListScreen,
-  NotificationSettingsScreen,
   RecoveryPhraseScreen,
   ResetSeedScreen,
-  RewardsLinkedServicesScreen,
   TermsScreen,
   TermsTextScreen,
 } from '@/screens/account/accountPlaceholders';
+import { LinkedServiceUnlinkPinScreen } from '@/screens/account/linkedServices/LinkedServiceUnlinkPinScreen';
+import { LinkedServiceUnlinkScreen } from '@/screens/account/linkedServices/LinkedServiceUnlinkScreen';
+import { RewardsLinkedServicesScreen } from '@/screens/account/linkedServices/RewardsLinkedServicesScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
+import { NotificationSettingsScreen } from '@/screens/account/NotificationSettings/NotificationSettingsScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
 import { EventRulesScreen } from '@/screens/event/EventRulesScreen';
