@@ -74,7 +74,8 @@ export function useLinkedServiceUnlinkPin() {
     },
   };
 
-  const toLinkedServices = () => navigation.navigate('RewardsLinkedServices');
+  // Back to the linked-services screen below, not a second copy of it.
+  const toLinkedServices = () => navigation.popTo('RewardsLinkedServices');
 
   const finish = () => {
     setDoneOpen(false);
