@@ -41,6 +41,13 @@ async function registered(session: AppSession, pushOn: boolean, marketingOn: boo
   assert.ok(matches(), `registration with pushOn ${pushOn} and marketingOn ${marketingOn}`);
 }
 
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(menuIds.root).waitFor();
+  await page.getByTestId(menuIds.row('NotificationSettings')).click();
+  await page.getByTestId(ids.root).waitFor();
+}
+
 /** "YYYY.MM.DD" of the browser's local day. */
 function browserDate(page: Page): Promise<string> {
   // A text script: the walk's own compiled functions carry helpers the page does not have.
@@ -65,10 +72,7 @@ void test('marketing notifications switched on with their toast and off behind t
   await page.getByTestId('home-main').waitFor({ timeout: 30000 });
   await registered(app, true, false);
 
-  await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId(menuIds.root).waitFor();
-  await page.getByTestId(menuIds.row('NotificationSettings')).click();
-  await page.getByTestId(ids.root).waitFor();
+  await openSettings(page);
   assert.equal(await checked(page, ids.push), 'true');
   assert.equal(await checked(page, ids.marketing), 'false');
 
@@ -100,4 +104,19 @@ void test('marketing notifications switched on with their toast and off behind t
   await waitForToast(page, '서비스 알림이 해제되었어요.');
   assert.equal(await checked(page, ids.push), 'false');
   await registered(app, false, false);
+
+  await page.goto(app.service.url + '/');
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await openSettings(page);
+  assert.equal(await checked(page, ids.push), 'false');
+  assert.equal(await checked(page, ids.marketing), 'false');
+
+  // Back on at once, without a sheet.
+  await page.getByTestId(ids.push).click();
+  await waitForToast(page, '서비스 알림이 설정되었어요.');
+  assert.equal(await page.getByTestId(ids.sheet).count(), 0);
+  assert.equal(await checked(page, ids.push), 'true');
+  await registered(app, true, false);
 });
