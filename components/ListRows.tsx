@@ -167,7 +167,7 @@ export function SwitchRow({
         {picture}
         {text}
         <View pointerEvents="none">
-          <ThumbSwitch value={value} disabled={disabled} testID={ids.switch} />
+          <ThumbSwitch value={value} disabled={disabled} activeThumbColor={colors.switchThumb} testID={ids.switch} />
         </View>
       </Pressable>
     );
@@ -180,6 +180,7 @@ export function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
+        activeThumbColor={colors.switchThumb}
         accessibilityLabel={title}
         testID={ids.switch}
       />

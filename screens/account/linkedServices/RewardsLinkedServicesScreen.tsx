@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
@@ -28,6 +36,7 @@ const INTRO_PICTURES: ReadonlyArray<{ source: ImageSourcePropType; ratio: number
 /** The points-app link of the active wallet (route RewardsLinkedServices): the linked card, or the way to link. */
 export function RewardsLinkedServicesScreen() {
   const s = useRewardsLinkedServices();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.fill} testID={ids.root}>
       <Screen scroll={false} style={styles.page}>
@@ -77,7 +86,7 @@ export function RewardsLinkedServicesScreen() {
                 <Image
                   key={index}
                   source={picture.source}
-                  style={[styles.picture, { aspectRatio: picture.ratio }]}
+                  style={{ width, height: width / picture.ratio }}
                   resizeMode="cover"
                   testID={ids.introPicture(index)}
                 />
@@ -114,7 +123,8 @@ export function RewardsLinkedServicesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { paddingHorizontal: 0 },
+  // Bounded to the frame, so the pictures scroll above the button instead of pushing it away.
+  page: { paddingHorizontal: 0, flex: 1, minHeight: 0 },
   header: { paddingHorizontal: spacing.pagePadding },
   linkedBody: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.lg },
   cardHead: {
@@ -141,6 +151,5 @@ const styles = StyleSheet.create({
   },
   unlink: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.xs },
   underline: { textDecorationLine: 'underline' },
-  picture: { width: '100%', height: undefined },
   bottom: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.md },
 });
