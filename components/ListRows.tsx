@@ -128,6 +128,13 @@ export interface SwitchRowProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
+  /** A picture at the left, drawn in a tinted square. */
+  icon?: ReactNode;
+  /**
+   * The whole row is the control: a tap anywhere on it (the switch included) asks for the
+   * flip through `onValueChange`, and the switch only shows `value`.
+   */
+  wholeRow?: boolean;
   testID?: string;
 }
 
@@ -138,16 +145,42 @@ export function SwitchRow({
   value,
   onValueChange,
   disabled = false,
+  icon,
+  wholeRow = false,
   testID = 'switch-row',
 }: SwitchRowProps) {
   const ids = listRowTestIds(testID);
+  const picture = icon ? <View style={styles.iconBox}>{icon}</View> : null;
+  const text = <RowText title={title} {...(description ? { description } : {})} />;
+  if (wholeRow) {
+    return (
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        disabled={disabled}
+        onPress={() => onValueChange(!value)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
+        testID={ids.row}
+      >
+        {picture}
+        {text}
+        <View pointerEvents="none">
+          <ThumbSwitch value={value} disabled={disabled} activeThumbColor={colors.switchThumb} testID={ids.switch} />
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.row} testID={ids.row}>
-      <RowText title={title} {...(description ? { description } : {})} />
+      {picture}
+      {text}
       <ThumbSwitch
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
+        activeThumbColor={colors.switchThumb}
         accessibilityLabel={title}
         testID={ids.switch}
       />

@@ -9,8 +9,8 @@ export interface OutlineButtonProps {
   /** The action; a returned promise holds the button until it settles. */
   onPress: () => unknown;
   disabled?: boolean;
-  /** "outline": a grey border; "primary": a border and label in the primary colour; "tint": a tinted fill. */
-  tone?: 'outline' | 'primary' | 'tint';
+  /** "brand" and "muted" are outlines drawn in the primary colour or in grey (both pressable). */
+  tone?: 'outline' | 'tint' | 'brand' | 'muted';
   testID?: string;
 }
 
@@ -26,14 +26,9 @@ export function OutlineButton({ label, onPress, disabled = false, tone = 'outlin
       disabled={disabled}
       // The action gets no arguments: the press event is not part of what callers are given.
       onPress={gate(() => onPress())}
-      style={({ pressed }) => [
-        styles.body,
-        tone === 'tint' ? styles.tint : styles.outline,
-        tone === 'primary' && styles.primaryOutline,
-        disabled ? styles.inactive : pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.body, TONE_BODY[tone], disabled ? styles.inactive : pressed && styles.pressed]}
     >
-      <Text style={[styles.label, tone === 'outline' ? styles.outlineLabel : styles.tintLabel]}>{label}</Text>
+      <Text style={[styles.label, TONE_LABEL[tone]]}>{label}</Text>
     </Pressable>
   );
 }
@@ -47,11 +42,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outline: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.card },
-  primaryOutline: { borderColor: colors.primary },
   tint: { backgroundColor: colors.primaryTint },
   inactive: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   label: { fontFamily: fonts.fontFamilyMedium, fontSize: 15 },
   outlineLabel: { color: colors.textPrimary },
   tintLabel: { color: colors.primary },
+  brand: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.card },
+  muted: { borderWidth: 1, borderColor: colors.textDisabled, backgroundColor: colors.card },
+  mutedLabel: { color: colors.textTertiary },
 });
+
+const TONE_BODY = { outline: styles.outline, tint: styles.tint, brand: styles.brand, muted: styles.muted } as const;
+const TONE_LABEL = {
+  outline: styles.outlineLabel,
+  tint: styles.tintLabel,
+  brand: styles.tintLabel,
+  muted: styles.mutedLabel,
+} as const;

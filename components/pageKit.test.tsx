@@ -66,6 +66,15 @@ describe('list rows', () => {
     expect(screen.queryByTestId(listRowTestIds('version').copy)).toBeNull();
     expect(screen.getByTestId(listRowTestIds('version').value)).toHaveTextContent('1.0.0');
   });
+
+  it('a whole-row switch asks for the flip on a tap anywhere and keeps showing the value it is given', () => {
+    const onValueChange = jest.fn();
+    render(<SwitchRow wholeRow title="서비스 알림" value onValueChange={onValueChange} testID="push" />);
+    fireEvent.press(screen.getByTestId(listRowTestIds('push').row));
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId(listRowTestIds('push').row).props.accessibilityState).toMatchObject({ checked: true });
+  });
 });
 
 describe('form rows', () => {

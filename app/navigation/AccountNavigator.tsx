@@ -2,22 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountDeleteScreen } from '@/screens/account/AccountDelete/AccountDeleteScreen';
 import { AccountMainScreen } from '@/screens/account/AccountMain/AccountMainScreen';
-import {
-  LinkedServiceUnlinkPinScreen,
-  LinkedServiceUnlinkScreen,
-  NotificationSettingsScreen,
-  RewardsLinkedServicesScreen,
-} from '@/screens/account/accountPlaceholders';
 import { CouponScreen } from '@/screens/account/Coupon/CouponScreen';
 import { CouponDetailScreen } from '@/screens/account/CouponDetail/CouponDetailScreen';
 import { AboutScreen } from '@/screens/account/info/AboutScreen';
 import { FaqScreen } from '@/screens/account/info/FaqScreen';
 import { TermsScreen } from '@/screens/account/info/TermsScreen';
 import { TermsTextScreen } from '@/screens/account/info/TermsTextScreen';
+import { LinkedServiceUnlinkPinScreen } from '@/screens/account/linkedServices/LinkedServiceUnlinkPinScreen';
+import { LinkedServiceUnlinkScreen } from '@/screens/account/linkedServices/LinkedServiceUnlinkScreen';
+import { RewardsLinkedServicesScreen } from '@/screens/account/linkedServices/RewardsLinkedServicesScreen';
 import { MyInfoScreen } from '@/screens/account/MyInfo/MyInfoScreen';
 import { NoticeDetailScreen } from '@/screens/account/notices/NoticeDetailScreen';
 import { NoticeScreen } from '@/screens/account/notices/NoticeScreen';
 import { NotificationListScreen } from '@/screens/account/NotificationList/NotificationListScreen';
+import { NotificationSettingsScreen } from '@/screens/account/NotificationSettings/NotificationSettingsScreen';
 import { RecoveryPhraseScreen } from '@/screens/account/RecoveryPhrase/RecoveryPhraseScreen';
 import { ResetSeedScreen } from '@/screens/account/ResetSeed/ResetSeedScreen';
 import { PinChangeScreen } from '@/screens/account/settings/PinChangeScreen';

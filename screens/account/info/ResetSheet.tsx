@@ -29,7 +29,7 @@ export function ResetSheet({ visible, onClose, onConfirm }: ResetSheetProps) {
         </AppText>
         <View style={styles.buttons}>
           <View style={styles.fill}>
-            <OutlineButton label="아니오" tone="primary" onPress={onClose} testID={ids.sheetNo} />
+            <OutlineButton label="아니오" tone="brand" onPress={onClose} testID={ids.sheetNo} />
           </View>
           <View style={styles.fill}>
             <PrimaryButton label="예" variant="solid" onPress={onConfirm} testID={ids.sheetYes} />

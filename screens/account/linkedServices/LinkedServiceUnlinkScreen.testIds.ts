@@ -1,0 +1,7 @@
+/** Test ids of the unlink warning screen. */
+export const linkedServiceUnlinkTestIds = {
+  root: 'dv-unlink',
+  ack: 'dv-unlink-ack',
+  unlink: 'dv-unlink-confirm',
+  cancel: 'dv-unlink-cancel',
+} as const;
