@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { describeError, LAST_CRASH_KEY, redactSecrets } from '@/components/crashRecord';
 import type { fakeAlert } from '@/test/fakes/alert';
 import type { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
@@ -199,6 +201,27 @@ describe('installCrashLog', () => {
     await jest.advanceTimersByTimeAsync(400);
     expect(previous).toHaveBeenCalledTimes(1);
     expect(storedRecord(store)?.text).toBe(describeError(error));
+  });
+  // The browser build's loader reports a module of a file not fetched yet as fatal before it
+  // fetches the file; only there, and only that report, is passed on as it came.
+  it.each([
+    ['web', 'Requiring unknown module "812".', false],
+    ['android', 'Requiring unknown module "812".', true],
+    ['web', 'x is undefined', true],
+  ] as const)('on %s, a fatal "%s" is recorded: %s', async (os, message, recorded) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const { crashLog, store } = load();
+      crashLog.installCrashLog();
+      const error = new Error(message);
+      current(error, true);
+      expect(previous).toHaveBeenCalledTimes(recorded ? 0 : 1);
+      await jest.advanceTimersByTimeAsync(400);
+      expect(storedRecord(store) !== null).toBe(recorded);
+      expect(previous).toHaveBeenCalledWith(error, true);
+    } finally {
+      restore.restore();
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { describeError, LAST_CRASH_KEY, writeCrashRecord } from '@/components/crashRecord';
 import { showAlert } from '@/components/showAlert';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -16,6 +18,16 @@ interface ErrorUtilsLike {
 let installed = false;
 
 /**
+ * The browser build first asks for a module of a separately loaded file synchronously and
+ * fetches that file when the module is missing; the module loader reports that miss as fatal
+ * before the fetch runs. It is no crash: it goes on to the previous handler as it came (which
+ * throws it back to the loader), and a file that cannot be fetched still fails the import.
+ */
+function isSplitFileProbe(error: unknown): boolean {
+  return Platform.OS === 'web' && error instanceof Error && error.message.startsWith('Requiring unknown module');
+}
+
+/**
  * Wraps the runtime's handler of uncaught errors: a fatal error is recorded, and handed on to
  * the previous handler 400 ms later so the record has time to be written; other errors pass
  * straight on. Does nothing where the runtime offers no global handler, and only once.
@@ -31,7 +43,7 @@ export function installCrashLog(): void {
     previous = undefined;
   }
   utils.setGlobalHandler((error, isFatal) => {
-    if (!isFatal) {
+    if (!isFatal || isSplitFileProbe(error)) {
       previous?.(error, isFatal);
       return;
     }
