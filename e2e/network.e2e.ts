@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { type AppSession, startApp } from './harness';
+import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
+import { LAST_CRASH_KEY } from '../components/crashRecord';
+import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
+import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+
+const PIN = '135790';
 
 let app: AppSession | null = null;
 afterEach(async () => {
@@ -34,4 +39,24 @@ void test('the stand-in sends the app bundle compressed and the QR decoder its o
     return { status: r.status, type: r.headers.get('content-type'), magic: Array.from(bytes.slice(0, 4)) };
   })`);
   assert.deepEqual(wasm, { status: 200, type: 'application/wasm', magic: [0, 97, 115, 109] });
+});
+
+void test('the account tab comes in a file of its own, fetched when the tab first opens, and leaves no crash record', async () => {
+  app = await startApp();
+  const { page, service, context } = app;
+  await seedWallet(context, PIN);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/_expo/static/js/')) scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(service.url + '/');
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  const accountFile = (path: string) => /\/AccountNavigator-[0-9a-f]+\.js$/.test(path);
+  assert.equal(scripts.filter(accountFile).length, 0, 'fetched before the tab opened');
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 20000 });
+  assert.equal(scripts.filter(accountFile).length, 1);
+  assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), LAST_CRASH_KEY), null);
 });
