@@ -1,12 +1,13 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBottomSpace } from '@/components/layout';
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
+import { AccountTab } from './AccountTab';
 import { EventNavigator } from './EventNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
@@ -71,18 +72,6 @@ function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// The account tab's screens are not on the way to the first screen: the web build fetches them
-// in a file of their own the first time the tab (or a link into it) is opened.
-const LazyAccountNavigator = lazy(() => import('./AccountNavigator').then((m) => ({ default: m.AccountNavigator })));
-
-function AccountTab() {
-  return (
-    <Suspense fallback={<View style={styles.loading} />}>
-      <LazyAccountNavigator />
-    </Suspense>
-  );
-}
-
 function renderTabBar(props: BottomTabBarProps) {
   return <FloatingTabBar {...props} />;
 }
@@ -103,7 +92,6 @@ export function MainTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.background },
   bar: {
     position: 'absolute',
     left: 16,
