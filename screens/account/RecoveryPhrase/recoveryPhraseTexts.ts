@@ -8,16 +8,6 @@ export const BIOMETRIC_LABEL = '생체 인증으로 확인';
 /** A failure to open the wallet that is neither a wrong PIN nor the vault's own text. */
 export const UNLOCK_FAILED_TEXT = '지갑을 열지 못했어요. 다시 시도해주세요.';
 
-export const WORDS_TITLE = '복구문자를 저장하세요!';
-export const WORDS_SUBTITLE =
-  '복구문자를 잃어버릴 경우, 이 계정을 다시 복구할 수 없으니\n꼭 안전한 곳에 보관해 주세요.';
-export const COPY_LINK = '클립보드로 단어 복사';
-export const TIPS_HEADING = '안전하게 보관하는 팁';
-export const TIPS: readonly string[] = [
-  '내 지갑의 고유 암호로 지갑 소유자만 알 수 있습니다.',
-  '복구문자를 분실하면 지갑의 자산을 영구적으로 잃어버리게 됩니다.',
-  '기기 해킹의 위험으로 인해, 스마트폰 보관보다는 종이에 보관하는 것이 더욱 안전합니다.',
-];
 export const CONFIRM_LABEL = '확인';
 export const COPY_TOAST = '복구문자를 복사했어요.';
 

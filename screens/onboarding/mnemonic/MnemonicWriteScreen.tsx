@@ -1,16 +1,15 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
-import { CopyIcon } from '@/components/icons';
-import { MnemonicGrid } from '@/components/MnemonicGrid';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { RecoveryWordsBody } from '@/components/RecoveryWordsBody';
 import { Screen } from '@/components/Screen';
 import { StepPage } from '@/components/StepPage';
-import { colors, radius, spacing } from '@/theme/tokens';
+import { colors, spacing } from '@/theme/tokens';
 
 import { mnemonicWriteTestIds as ids } from './MnemonicWrite.testIds';
-import { COPY_LINK, GENERATING_TEXT, NEXT_LABEL, TIPS, TIPS_HEADING, WRITE_SUBTITLE, WRITE_TITLE } from './seedTexts';
+import { GENERATING_TEXT, NEXT_LABEL } from './seedTexts';
 import { useMnemonicWrite } from './useMnemonicWrite';
 
 /** The twelve words of the new wallet, on a page that cannot be captured (route MnemonicWrite). */
@@ -42,49 +41,16 @@ export function MnemonicWriteScreen() {
         </View>
       }
     >
-      <View style={styles.body} testID={ids.words}>
-        <AppText variant="title" accessibilityRole="header">
-          {WRITE_TITLE}
-        </AppText>
-        <AppText variant="secondary" tone="secondary">
-          {WRITE_SUBTITLE}
-        </AppText>
-        <MnemonicGrid words={write.words} />
-        <Pressable
-          testID={ids.copy}
-          accessibilityRole="button"
-          onPress={() => void write.handleCopy()}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-        >
-          <CopyIcon size={14} />
-          <AppText variant="label" tone="tertiary">
-            {COPY_LINK}
-          </AppText>
-        </Pressable>
-        <View style={styles.tips}>
-          <AppText variant="bodyStrong">{TIPS_HEADING}</AppText>
-          {TIPS.map((tip) => (
-            <View key={tip} style={styles.tipRow}>
-              <AppText variant="caption" tone="secondary">
-                ·
-              </AppText>
-              <AppText variant="caption" tone="secondary" style={styles.tipText}>
-                {tip}
-              </AppText>
-            </View>
-          ))}
-        </View>
-      </View>
+      <RecoveryWordsBody
+        words={write.words}
+        onCopy={() => void write.handleCopy()}
+        copyTestID={ids.copy}
+        testID={ids.words}
+      />
     </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
   generating: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
-  body: { gap: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  copy: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: spacing.xs, padding: spacing.sm },
-  pressed: { opacity: 0.6 },
-  tips: { gap: spacing.sm, padding: spacing.lg, borderRadius: radius.medium, backgroundColor: colors.primaryTint },
-  tipRow: { flexDirection: 'row', gap: spacing.xs },
-  tipText: { flex: 1 },
 });

@@ -30,17 +30,7 @@ export const SEED_WARNING_PAGES: readonly WarningPage[] = [
 ];
 
 export const GENERATING_TEXT = '지갑을 생성하는 중이에요...';
-export const WRITE_TITLE = '복구문자를 저장하세요!';
-export const WRITE_SUBTITLE =
-  '복구문자를 잃어버릴 경우, 이 계정을 다시 복구할 수 없으니\n꼭 안전한 곳에 보관해 주세요.';
-export const COPY_LINK = '클립보드로 단어 복사';
 export const COPY_TOAST = '복구문자를 복사했어요.';
-export const TIPS_HEADING = '안전하게 보관하는 팁';
-export const TIPS: readonly string[] = [
-  '내 지갑의 고유 암호로 지갑 소유자만 알 수 있습니다.',
-  '복구문자를 분실하면 지갑의 자산을 영구적으로 잃어버리게 됩니다.',
-  '기기 해킹의 위험으로 인해, 스마트폰 보관보다는 종이에 보관하는 것이 더욱 안전합니다.',
-];
 export const GENERATE_FAILED_TITLE = '지갑 생성 실패';
 export const TRY_LATER = '잠시 후 다시 시도해주세요.';
 export const OK_LABEL = '확인';
