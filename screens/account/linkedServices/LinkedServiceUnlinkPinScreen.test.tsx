@@ -12,6 +12,7 @@ import { DV_UNLINK_UNSIGNED_TEXT, useRewardsStore } from '@/store/useRewardsStor
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
+import { typePinOnPad } from '@/test/pinPad';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
 import { LinkedServiceUnlinkPinScreen } from './LinkedServiceUnlinkPinScreen';
@@ -42,16 +43,6 @@ function renderPage() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-async function typePin(pin: string): Promise<void> {
-  for (const digit of pin) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(pinPadTestIds.key(digit)));
-      // Past the keypad's tap gate, as a person's taps are.
-      await new Promise((resolve) => setTimeout(resolve, 160));
-    });
-  }
 }
 
 async function settled(): Promise<void> {
@@ -94,7 +85,7 @@ describe('the unlink PIN step', () => {
     linkAtService();
     renderPage();
     const before = layout();
-    await typePin(WRONG_PIN);
+    await typePinOnPad(WRONG_PIN);
     await settled();
     expect(screen.getByTestId(entry.message).props.children).toBe(pinFailMessage(1));
     expect(usePinGuardStore.getState().failCount).toBe(1);
@@ -108,7 +99,7 @@ describe('the unlink PIN step', () => {
     service().context.outages.refuse('POST', UNLINK_PATH, { status: 500, error: 'unavailable' });
     renderPage();
     const before = layout();
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await settled();
     await screen.findByTestId(ids.fail);
     expect(usePinGuardStore.getState().failCount).toBe(0);
@@ -128,7 +119,7 @@ describe('the unlink PIN step', () => {
     useWalletStore.setState({ address: other });
     service().context.dravolin.link('other-member', other, 'uid', Date.now());
     renderPage();
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await settled();
     expect(screen.getByTestId(entry.message).props.children).toBe(DV_UNLINK_UNSIGNED_TEXT);
     expect(usePinGuardStore.getState().failCount).toBe(0);
@@ -139,13 +130,13 @@ describe('the unlink PIN step', () => {
   it('unlinks, holds the six dots behind the done modal, and on "확인" tells it and opens linked services', async () => {
     linkAtService();
     renderPage();
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await screen.findByTestId(ids.done, {}, { timeout: 10000 });
     expect(linkedAtService()).toBe(false);
     expect(useRewardsStore.getState().dravolinLinked).toBe(false);
 
     // Keys do nothing while the modal is up.
-    await typePin('1');
+    await typePinOnPad('1');
     act(() => fireEvent.press(screen.getByTestId(pinPadTestIds.back)));
     expect(screen.queryByTestId(entry.busy)).toBeNull();
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(6);

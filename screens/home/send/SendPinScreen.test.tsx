@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { HomeNavigator } from '@/app/navigation/HomeNavigator';
 import type { HomeStackParamList } from '@/app/navigation/types';
@@ -11,6 +11,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { typePinOnPad } from '@/test/pinPad';
 import { storeTestWallet, WRONG_PIN } from '@/test/wallets';
 
 import { homeScreenTestIds } from '../HomeMain/HomeScreen.testIds';
@@ -37,14 +38,8 @@ async function openPinPage() {
   return nav;
 }
 
-async function typePin(pin: string) {
-  for (const digit of pin) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`pinpad-key-${digit}`));
-      // Past the keypad's tap gate.
-      await new Promise((r) => setTimeout(r, 160));
-    });
-  }
+async function typePin(pin: string): Promise<void> {
+  await typePinOnPad(pin);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 300));
   });

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { pinEntryTestIds } from '@/components/PinEntryPage.testIds';
-import { pinPadTestIds } from '@/components/PinPad.testIds';
 import { storePin } from '@/lib/biometricAuth';
 import { VAULT_MESSAGES } from '@/lib/vaultError';
 import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
@@ -13,6 +12,7 @@ import { pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { typePinOnPad } from '@/test/pinPad';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
 import { PinVerifyScreen } from './PinVerifyScreen';
@@ -40,16 +40,6 @@ function renderPage() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-}
-
-async function typePin(pin: string): Promise<void> {
-  for (const digit of pin) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(pinPadTestIds.key(digit)));
-      // Past the keypad's tap gate, as a person's taps are.
-      await new Promise((resolve) => setTimeout(resolve, 160));
-    });
-  }
 }
 
 /** The digits of the pad in the order drawn. */
@@ -82,12 +72,12 @@ describe('PIN check before a wallet is added', () => {
     expect(await screen.findByText(pinFailMessage(3))).toBeTruthy();
     expect(screen.getByText('지갑을 추가하려면\nPIN 코드를 입력해주세요')).toBeTruthy();
     const before = layout();
-    await typePin(WRONG_PIN);
+    await typePinOnPad(WRONG_PIN);
     await settled();
     expect(usePinGuardStore.getState().failCount).toBe(4);
     expect(screen.getByTestId(ids.message).props.children).toBe(pinFailMessage(4));
     expect(layout()).not.toBe(before);
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await screen.findByTestId('next-step', undefined, { timeout: 10000 });
     expect(usePinGuardStore.getState()).toMatchObject({ failCount: 0, lockedOut: false });
     expect(useOnboardingStore.getState()).toMatchObject({ pin: TEST_PIN, pinConfirm: TEST_PIN });
@@ -96,7 +86,7 @@ describe('PIN check before a wallet is added', () => {
   it('a failure that is not a wrong PIN shows its own text and is never counted', async () => {
     // No wallet on the device: the opening fails for another reason than the PIN.
     renderPage();
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await settled();
     expect(screen.getByTestId(ids.message).props.children).toBe(VAULT_MESSAGES.no_wallet);
     expect(usePinGuardStore.getState().failCount).toBe(0);
@@ -112,7 +102,7 @@ describe('PIN check before a wallet is added', () => {
     renderPage();
     expect(screen.getByText('지갑을 복원하려면\nPIN 코드를 입력해주세요')).toBeTruthy();
     const before = layout();
-    await typePin(TEST_PIN);
+    await typePinOnPad(TEST_PIN);
     await settled();
     expect(screen.getByTestId(ids.message).props.children).not.toBe('');
     expect(layout()).toBe(before);

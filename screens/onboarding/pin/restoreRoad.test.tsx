@@ -13,6 +13,7 @@ import { useSettingsStore } from '@/store/useSettingsStore';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { typePinOnPad } from '@/test/pinPad';
 
 import { BiometricScreen } from './BiometricScreen';
 import { PinSetupScreen } from './PinSetupScreen';
@@ -42,16 +43,6 @@ function renderRoad() {
   );
 }
 
-async function typePin(pin: string): Promise<void> {
-  for (const digit of pin) {
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`pinpad-key-${digit}`));
-      // Past the keypad's tap gate, as a person's taps are.
-      await new Promise((resolve) => setTimeout(resolve, 160));
-    });
-  }
-}
-
 async function storedSecretPin(): Promise<string | null> {
   const text = fakeSecureStore.data.get(BIO_SECRET_ENTRY);
   if (text === undefined) return null;
@@ -72,8 +63,8 @@ beforeEach(() => {
 describe('restore road: PIN, import and biometrics', () => {
   it('replaces the secret of the first PIN when the person goes back and chooses another', async () => {
     renderRoad();
-    await typePin('135790');
-    await typePin('135790');
+    await typePinOnPad('135790');
+    await typePinOnPad('135790');
     await screen.findByText('생체 인증을 사용하시겠습니까?', undefined, { timeout: 20000 });
     expect(await getStoredAddress()).toBe(Wallet.fromPhrase(phrase).address);
 
@@ -93,8 +84,8 @@ describe('restore road: PIN, import and biometrics', () => {
     await waitFor(() => expect(useSettingsStore.getState().bioOn).toBe(false));
     expect(await storedSecretPin()).toBeNull();
 
-    await typePin('246801');
-    await typePin('246801');
+    await typePinOnPad('246801');
+    await typePinOnPad('246801');
     await screen.findByText('생체 인증을 사용하시겠습니까?', undefined, { timeout: 20000 });
     // The wallet is now under the new PIN, and no secret holds the old one.
     await expect(unlock('246801')).resolves.toBeDefined();
@@ -112,8 +103,8 @@ describe('restore road: PIN, import and biometrics', () => {
   it('on a device without biometrics shows the toast and still goes on', async () => {
     fakeBiometrics.state.enrolled = false;
     renderRoad();
-    await typePin('135790');
-    await typePin('135790');
+    await typePinOnPad('135790');
+    await typePinOnPad('135790');
     await screen.findByText('생체 인증을 사용하시겠습니까?', undefined, { timeout: 20000 });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '사용하기' }));
