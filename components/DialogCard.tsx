@@ -1,15 +1,27 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '@/theme/tokens';
 
+export interface DialogCardProps {
+  children: ReactNode;
+  testID?: string;
+  /** Given, a tap on the dimmed layer closes the dialog ("닫기" to screen readers). */
+  onDismiss?: () => void;
+  dismissTestID?: string;
+}
+
 /**
  * The centred card of a dialog over the dimmed page (inside a `ModalContainer`): its picture,
- * texts and buttons stacked in the middle. A tap on the dimmed layer does nothing.
+ * texts and buttons stacked in the middle. A tap on the dimmed layer does nothing unless the
+ * dialog is one that such a tap closes.
  */
-export function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+export function DialogCard({ children, testID, onDismiss, dismissTestID }: DialogCardProps) {
   return (
     <View style={styles.dim}>
+      {onDismiss ? (
+        <Pressable style={styles.dismiss} onPress={onDismiss} accessibilityLabel="닫기" testID={dismissTestID} />
+      ) : null}
       <View style={styles.card} testID={testID}>
         {children}
       </View>
@@ -24,6 +36,7 @@ export function DialogBadge({ children, alert = false }: { children: ReactNode; 
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dismiss: { ...StyleSheet.absoluteFill },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -8,12 +8,9 @@ import {
 } from '../screens/account/RecoveryPhrase/RecoveryPhraseScreen.testIds';
 import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
 import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { enterPin, type SeededWallet } from './harness';
+import { enterPin, type SeededWallet, seedWalletKeystore } from './harness';
 
 /** Steps of the walks over the recovery-phrase page and the teardowns, read as a person sees them. */
-
-/** The keystore cost of keystores on the device (the vault's N). */
-const DEVICE_SCRYPT_N = 16384;
 
 export interface SeededPhraseWallet extends SeededWallet {
   words: string[];
@@ -25,32 +22,11 @@ export interface SeededPhraseWallet extends SeededWallet {
  * show the words. The layout is the vault's (see `seedWallet` of harness.ts). Seeds once per tab.
  */
 export async function seedPhraseWallet(context: BrowserContext, pin: string): Promise<SeededPhraseWallet> {
-  const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
+  const { Wallet } = await import('ethers');
   const wallet = Wallet.createRandom();
-  const mnemonic = wallet.mnemonic;
-  assert.ok(mnemonic && wallet.path);
-  const keystore = encryptKeystoreJsonSync(
-    {
-      address: wallet.address,
-      privateKey: wallet.privateKey,
-      mnemonic: { path: wallet.path, locale: 'en', entropy: mnemonic.entropy },
-    },
-    pin,
-    { scrypt: { N: DEVICE_SCRYPT_N } },
-  );
-  const entries: Record<string, string> = {
-    'tavrino-secure:ks_tavrino_wallet_v2_keystore': keystore,
-    [`tavrino-secure:ks_tavrino_wallet_v2_keystore_${wallet.address.toLowerCase()}`]: keystore,
-    tavrino_wallet_v2_address: wallet.address,
-    tavrino_wallet_v2_wallets_index: JSON.stringify([{ address: wallet.address, addedAt: Date.now() }]),
-    tavrino_install_mark_v1: String(Date.now()),
-  };
-  await context.addInitScript((seed: Record<string, string>) => {
-    if (window.sessionStorage.getItem('e2e-wallet-seeded')) return;
-    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-    window.sessionStorage.setItem('e2e-wallet-seeded', '1');
-  }, entries);
-  return { address: wallet.address, pin, privateKey: wallet.privateKey, words: mnemonic.phrase.split(' ') };
+  assert.ok(wallet.mnemonic);
+  const seeded = await seedWalletKeystore(context, pin, wallet, true);
+  return { ...seeded, words: wallet.mnemonic.phrase.split(' ') };
 }
 
 /** The first page of onboarding: the splash, or the consent page that follows it. */

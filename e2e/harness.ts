@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { HDNodeWallet } from 'ethers';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { pinPadTestIds } from '../components/PinPad.testIds';
@@ -155,12 +156,32 @@ export interface SeededWallet {
  * and lib/secureStorage.ts). Seeds once per tab, so a reload after a reset finds no wallet.
  */
 export async function seedWallet(context: BrowserContext, pin: string, phrase?: string): Promise<SeededWallet> {
-  const { Wallet, encryptKeystoreJsonSync } = await import('ethers');
+  const { Wallet } = await import('ethers');
   // With a phrase, the wallet is that phrase's (its words can then be typed in a walk).
-  const wallet = phrase ? Wallet.fromPhrase(phrase) : Wallet.createRandom();
-  const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, pin, {
-    scrypt: { N: DEVICE_SCRYPT_N },
-  });
+  return seedWalletKeystore(context, pin, phrase ? Wallet.fromPhrase(phrase) : Wallet.createRandom(), false);
+}
+
+/**
+ * `seedWallet` for a given wallet. With `keepPhrase`, the keystore also holds the wallet's
+ * recovery phrase, as the app stores a wallet it created or restored from words (the recovery
+ * page can then show them); without, it holds the key alone, as an import from a private key.
+ */
+export async function seedWalletKeystore(
+  context: BrowserContext,
+  pin: string,
+  wallet: HDNodeWallet,
+  keepPhrase: boolean,
+): Promise<SeededWallet> {
+  const { encryptKeystoreJsonSync } = await import('ethers');
+  const mnemonic =
+    keepPhrase && wallet.mnemonic
+      ? { path: wallet.path ?? undefined, locale: 'en', entropy: wallet.mnemonic.entropy }
+      : undefined;
+  const keystore = encryptKeystoreJsonSync(
+    { address: wallet.address, privateKey: wallet.privateKey, ...(mnemonic ? { mnemonic } : {}) },
+    pin,
+    { scrypt: { N: DEVICE_SCRYPT_N } },
+  );
   const entries: Record<string, string> = {
     'tavrino-secure:ks_tavrino_wallet_v2_keystore': keystore,
     [`tavrino-secure:ks_tavrino_wallet_v2_keystore_${wallet.address.toLowerCase()}`]: keystore,

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { DialogBadge } from '@/components/DialogCard';
+import { DialogBadge, DialogCard } from '@/components/DialogCard';
 import { ModalContainer } from '@/components/ModalContainer';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { colors, radius } from '@/theme/tokens';
+import { colors } from '@/theme/tokens';
 
 export interface InfoPopupProps {
   visible: boolean;
@@ -22,41 +22,24 @@ export interface InfoPopupProps {
 export function InfoPopup({ visible, title, lines, onClose, testID, confirmTestID, backdropTestID }: InfoPopupProps) {
   return (
     <ModalContainer visible={visible} onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="닫기" testID={backdropTestID} />
-        <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.card} testID={testID}>
-            <DialogBadge>
-              <MaterialIcons name="stars" size={34} color={colors.primary} />
-            </DialogBadge>
-            <AppText variant="heading" center>
-              {title}
-            </AppText>
-            <AppText variant="secondary" tone="secondary" center>
-              {`${lines[0]}\n${lines[1]}`}
-            </AppText>
-            <View style={styles.button}>
-              <PrimaryButton label="확인" variant="solid" onPress={onClose} testID={confirmTestID} />
-            </View>
-          </View>
+      <DialogCard testID={testID} onDismiss={onClose} dismissTestID={backdropTestID}>
+        <DialogBadge>
+          <MaterialIcons name="stars" size={34} color={colors.primary} />
+        </DialogBadge>
+        <AppText variant="heading" center>
+          {title}
+        </AppText>
+        <AppText variant="secondary" tone="secondary" center>
+          {`${lines[0]}\n${lines[1]}`}
+        </AppText>
+        <View style={styles.button}>
+          <PrimaryButton label="확인" variant="solid" onPress={onClose} testID={confirmTestID} />
         </View>
-      </View>
+      </DialogCard>
     </ModalContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.card,
-    borderRadius: radius.sheet,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
   button: { alignSelf: 'stretch', marginTop: 4 },
 });
