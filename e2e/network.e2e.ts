@@ -4,6 +4,7 @@ import { afterEach, test } from 'node:test';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { LAST_CRASH_KEY } from '../components/crashRecord';
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
+import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
 const PIN = '135790';
@@ -41,7 +42,7 @@ void test('the stand-in sends the app bundle compressed and the QR decoder its o
   assert.deepEqual(wasm, { status: 200, type: 'application/wasm', magic: [0, 97, 115, 109] });
 });
 
-void test('the account tab comes in a file of its own, fetched when the tab first opens, and leaves no crash record', async () => {
+void test('the event and account tabs come in files of their own, each fetched when its tab first opens, with no crash record', async () => {
   app = await startApp();
   const { page, service, context } = app;
   await seedWallet(context, PIN);
@@ -49,14 +50,17 @@ void test('the account tab comes in a file of its own, fetched when the tab firs
   page.on('request', (r) => {
     if (r.url().includes('/_expo/static/js/')) scripts.push(new URL(r.url()).pathname);
   });
+  const fetched = (stack: string) =>
+    scripts.filter((path) => new RegExp(`/${stack}-[0-9a-f]+\\.js$`).test(path)).length;
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: 30000 });
-  const accountFile = (path: string) => /\/AccountNavigator-[0-9a-f]+\.js$/.test(path);
-  assert.equal(scripts.filter(accountFile).length, 0, 'fetched before the tab opened');
+  assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
+  await page.getByRole('tab', { name: '이벤트' }).click();
+  await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 20000 });
-  assert.equal(scripts.filter(accountFile).length, 1);
+  assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [1, 1]);
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), LAST_CRASH_KEY), null);
 });

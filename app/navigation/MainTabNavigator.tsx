@@ -7,10 +7,9 @@ import { useBottomSpace } from '@/components/layout';
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
-import { AccountTab } from './AccountTab';
-import { EventNavigator } from './EventNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
+import { AccountTab, EventTab } from './tabStacks';
 import { type MainTabParamList, TAB_ROOT_ROUTES } from './types';
 
 type TabName = keyof MainTabParamList;
@@ -85,7 +84,7 @@ export function MainTabNavigator() {
       screenOptions={{ headerShown: false, animation: 'shift' }}
     >
       <Tab.Screen name="HomeTab" component={HomeNavigator} options={{ title: TAB_LOOK.HomeTab.label }} />
-      <Tab.Screen name="EventTab" component={EventNavigator} options={{ title: TAB_LOOK.EventTab.label }} />
+      <Tab.Screen name="EventTab" component={EventTab} options={{ title: TAB_LOOK.EventTab.label }} />
       <Tab.Screen name="AccountTab" component={AccountTab} options={{ title: TAB_LOOK.AccountTab.label }} />
     </Tab.Navigator>
   );

@@ -1,0 +1,8 @@
+import { AccountNavigator } from './AccountNavigator';
+import { EventNavigator } from './EventNavigator';
+
+// The event and account tabs' stacks. The Android bundle holds every screen, so they come in
+// directly; the browser build loads them apart (tabStacks.web.tsx, which needs this file to
+// keep its .tsx: the bundler takes a file of an earlier extension over a platform variant).
+export const EventTab = EventNavigator;
+export const AccountTab = AccountNavigator;
