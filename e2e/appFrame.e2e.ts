@@ -6,10 +6,11 @@ import { devWebPageTestIds } from '../app/devWebPage.testIds';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
 import { dravolinLinkModalsTestIds as dvModals } from '../components/DravolinLinkModals.testIds';
+import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
+import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
 import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
 
 /**
@@ -55,9 +56,9 @@ void test('a wallet on the device opens the lock screen; the PIN opens the tabs 
   await unlockAt({ page, service }, '/', homeIds.page);
 
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId(screens.eventMain).waitFor();
+  await page.getByTestId(eventScreenTestIds.root).waitFor();
   await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId(screens.accountMain).waitFor();
+  await page.getByTestId(accountMainTestIds.root).waitFor();
   await page.getByRole('tab', { name: '홈' }).click();
   await page.getByTestId(homeIds.page).waitFor();
 });
@@ -105,7 +106,7 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
 void test('a deep link opens its route after the unlock', async () => {
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
-  await unlockAt({ page, service }, '/event', screens.eventMain);
+  await unlockAt({ page, service }, '/event', eventScreenTestIds.root);
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -114,7 +115,7 @@ void test('a start from a tapped notification opens its screen after the unlock'
   await seedWallet(context, PIN);
   // the notification that "launched" the app, through the push stand-in's development hook
   await context.addInitScript({ content: `window.__tavrinoDevPush = { launch: { url: '/account' } };` });
-  await unlockAt({ page, service }, '/', screens.accountMain);
+  await unlockAt({ page, service }, '/', accountMainTestIds.root);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 });
 
@@ -135,7 +136,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   await seedWallet(context, PIN);
   await unlockAt({ page, service }, '/', homeIds.page);
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId(screens.eventMain).waitFor();
+  await page.getByTestId(eventScreenTestIds.root).waitFor();
 
   // A live exchange link of a points-app member not yet linked: the dashboard's controller keeps
   // it pending for the consent, so it stays in storage.
@@ -155,7 +156,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
     { kind: pending.kind, token: pending.token, points: pending.points },
     { kind: 'exchange', token: issued.token, points: 30 },
   );
-  assert.equal(await page.getByTestId(screens.eventMain).isVisible(), true);
+  assert.equal(await page.getByTestId(eventScreenTestIds.root).isVisible(), true);
   // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
   await page.getByTestId(dvModals.consent).waitFor({ timeout: 10000 });
   await page.getByTestId(dvModals.consentClose).click();
@@ -163,7 +164,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
-  await page.getByTestId(screens.accountMain).waitFor({ timeout: 10000 });
+  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
   // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays
@@ -175,7 +176,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   });
   await tapNotification(page, 'https://elsewhere.example.com/news');
   assert.equal(await openedElsewhere, 'https://elsewhere.example.com/news');
-  assert.equal(await page.getByTestId(screens.accountMain).isVisible(), true);
+  assert.equal(await page.getByTestId(accountMainTestIds.root).isVisible(), true);
 });
 
 void test('a crash recorded in one run is shown once in the next', async () => {

@@ -4,8 +4,8 @@ import { afterEach, test } from 'node:test';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
 import { errorPageTestIds } from '../components/AppErrorBoundary.testIds';
+import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
-import { placeholderTestIds as screens } from '../screens/PlaceholderTitle.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
 
 const PIN = '135792';
@@ -28,7 +28,7 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   await page.getByTestId(homeIds.page).waitFor({ timeout: 20000 });
   // leave the root, so the address names a screen
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId(screens.eventMain).waitFor();
+  await page.getByTestId(eventScreenTestIds.root).waitFor();
   assert.equal(new URL(page.url()).pathname, '/event');
 
   await page.evaluate('window.__tavrinoDevRenderError()');

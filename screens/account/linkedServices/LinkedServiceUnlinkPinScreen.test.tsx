@@ -6,12 +6,12 @@ import type { AccountStackParamList } from '@/app/navigation/types';
 import { pinEntryTestIds } from '@/components/PinEntryPage.testIds';
 import { pinPadTestIds } from '@/components/PinPad.testIds';
 import { clearUnlockCache } from '@/lib/keyVault';
-import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
 import { DV_UNLINK_UNSIGNED_TEXT, useRewardsStore } from '@/store/useRewardsStore';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
+import { TitlePage } from '@/test/fixtures/TitlePage';
 import { typePinOnPad } from '@/test/pinPad';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
@@ -28,7 +28,7 @@ const entry = pinEntryTestIds(ids.base);
 const UNLINK_PATH = '/wallet/api/dravolin-unassociate';
 
 function LinkedServices() {
-  return <PlaceholderTitle title="연동 서비스" testID="linked-services-page" />;
+  return <TitlePage title="연동 서비스" testID="linked-services-page" />;
 }
 
 function renderPage() {

@@ -6,12 +6,12 @@ import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { pinEntryTestIds } from '@/components/PinEntryPage.testIds';
 import { storePin } from '@/lib/biometricAuth';
 import { VAULT_MESSAGES } from '@/lib/vaultError';
-import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { pinFailMessage, usePinGuardStore } from '@/store/usePinGuardStore';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { TitlePage } from '@/test/fixtures/TitlePage';
 import { typePinOnPad } from '@/test/pinPad';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
@@ -25,7 +25,7 @@ const navigation = createNavigationContainerRef<OnboardingStackParamList>();
 const ids = pinEntryTestIds(PIN_VERIFY_TEST_ID);
 
 function Next() {
-  return <PlaceholderTitle title="다음 단계" testID="next-step" />;
+  return <TitlePage title="다음 단계" testID="next-step" />;
 }
 
 function renderPage() {

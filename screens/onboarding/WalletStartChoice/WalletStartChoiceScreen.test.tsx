@@ -5,10 +5,10 @@ import { Wallet } from 'ethers';
 
 import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { clearUnlockCache, importFromMnemonic, SESSION_PIN_LIFETIME_MS } from '@/lib/keyVault';
-import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { TitlePage } from '@/test/fixtures/TitlePage';
 
 import { WalletStartChoiceScreen } from './WalletStartChoiceScreen';
 
@@ -21,7 +21,7 @@ const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
 function titled(title: string) {
   function Titled() {
-    return <PlaceholderTitle title={title} testID={title} />;
+    return <TitlePage title={title} testID={title} />;
   }
   return Titled;
 }

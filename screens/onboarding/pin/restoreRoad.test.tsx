@@ -7,12 +7,12 @@ import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { BIO_SECRET_ENTRY } from '@/lib/biometricSecret';
 import { unlock } from '@/lib/keyVault';
 import { getStoredAddress } from '@/lib/vaultEntries';
-import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { TitlePage } from '@/test/fixtures/TitlePage';
 import { typePinOnPad } from '@/test/pinPad';
 
 import { BiometricScreen } from './BiometricScreen';
@@ -28,7 +28,7 @@ const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 const navigation = createNavigationContainerRef<OnboardingStackParamList>();
 
 function Done() {
-  return <PlaceholderTitle title="가입 완료" testID="signup-complete" />;
+  return <TitlePage title="가입 완료" testID="signup-complete" />;
 }
 
 function renderRoad() {

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { OnboardingStackParamList } from '@/app/navigation/types';
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
-import { PlaceholderTitle } from '@/screens/PlaceholderTitle';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useToastStore } from '@/store/useToastStore';
 import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { backupOf, randomPhrase } from '@/test/fixtures/backups';
+import { TitlePage } from '@/test/fixtures/TitlePage';
 
 import { WalletSelectScreen } from './WalletSelectScreen';
 import { walletSelectTestIds as ids } from './WalletSelectScreen.testIds';
@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 const navigation = createNavigationContainerRef<OnboardingStackParamList>();
 
 function Password() {
-  return <PlaceholderTitle title="백업 비밀번호" testID="password-step" />;
+  return <TitlePage title="백업 비밀번호" testID="password-step" />;
 }
 
 function renderPage() {

@@ -1,5 +1,3 @@
-import { Wallet } from 'ethers';
-
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
@@ -7,7 +5,9 @@ import { storeTestWallet, TEST_PHRASE } from '@/test/wallets';
 
 import { ALREADY_ADDED_TEXT, confirmRecoveryPhrase, PHRASE_INVALID_TEXT } from './confirmPhrase';
 
-const fresh = (Wallet.createRandom().mnemonic?.phrase ?? '').split(' ');
+// A fixed phrase other than the device's: a random one reversed keeps a valid checksum about one
+// time in sixteen, which made the wrong-order case pass now and then.
+const fresh = 'legal winner thank year wave sausage worth useful legal winner thank yellow'.split(' ');
 
 beforeEach(() => {
   fakeKeyValueStore.reset();
