@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { errorText } from '@/lib/errorText';
 import { ServiceError } from '@/lib/http';
 import { fakeAppState } from '@/test/fakes/appState';
 
-import { errorText } from './errorText';
 import { useAsyncAction } from './useAsyncAction';
 import { useFocusRefresh } from './useFocusRefresh';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from './errorText';
+import { errorText } from '@/lib/errorText';
 
 export interface AsyncActionOptions {
   /** Shown when the failure carries no text of its own. */

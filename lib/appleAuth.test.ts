@@ -4,7 +4,13 @@ import { fakeAuthSession } from '@/test/fakes/authSession';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 
-import { isAppleReady, signInWithApple } from './appleAuth';
+import {
+  APPLE_FAILED_MESSAGE,
+  APPLE_INCOMPLETE_MESSAGE,
+  appleFailureText,
+  isAppleReady,
+  signInWithApple,
+} from './appleAuth';
 import { loadCloudSession, saveCloudSession } from './cloudAccount';
 
 const service = withDevService();
@@ -138,6 +144,17 @@ describe('Apple sign-in', () => {
     const [a, b] = await Promise.all([signInWithApple(), signInWithApple()]);
     expect(b).toBe(a);
     expect(fakeAuthSession.opened).toHaveLength(1);
+  });
+});
+
+describe('the text a page shows for a failed Apple sign-in', () => {
+  it.each([
+    ["nothing for a cancel on Apple's side", new Error(''), ''],
+    ["the sign-in's own text", new Error(APPLE_FAILED_MESSAGE), APPLE_FAILED_MESSAGE],
+    ['the retry text for a library failure', new TypeError('Network request failed'), APPLE_INCOMPLETE_MESSAGE],
+    ['the retry text for a thrown non-error', 'boom', APPLE_INCOMPLETE_MESSAGE],
+  ])('gives %s', (_what, error, text) => {
+    expect(appleFailureText(error)).toBe(text);
   });
 });
 

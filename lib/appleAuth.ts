@@ -2,6 +2,7 @@ import { authSession } from '@/platform/authSession';
 
 import { accountIdText, type AppleCloudUser, clearCloudSession, replaceCloudSession } from './cloudAccount';
 import { devLog } from './devLog';
+import { errorText } from './errorText';
 import { fetchJson, isRecord, ServiceError } from './http';
 import { WEB_ORIGIN } from './serviceOrigin';
 import { singleFlight } from './singleFlight';
@@ -23,6 +24,15 @@ export const APPLE_FAILED_MESSAGE = 'Apple 로그인을 완료하지 못했어�
 export const APPLE_INCOMPLETE_MESSAGE = 'Apple 로그인을 완료하지 못했어요. 다시 시도해주세요.';
 /** A failed poll request: the transport gives no text worth showing. */
 export const APPLE_NETWORK_MESSAGE = '인터넷 연결이 안 돼요. 연결을 확인하고 다시 시도해주세요.';
+
+/**
+ * What a page shows for a failed Apple sign-in: nothing when the person cancelled on Apple's
+ * side (the empty message), the sign-in's own Korean text, else the text asking to try again.
+ */
+export function appleFailureText(e: unknown): string {
+  if (e instanceof Error && e.message === '') return '';
+  return errorText(e, APPLE_INCOMPLETE_MESSAGE);
+}
 
 /** Whether the service offers Apple sign-in now; any failure counts as not ready. */
 export async function isAppleReady(): Promise<boolean> {

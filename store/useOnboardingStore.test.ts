@@ -300,9 +300,9 @@ describe('import and restore', () => {
     expect(state().walletBusy).toBe(false);
   });
 
-  it("reports a bad phrase with the key library's message, and an empty one with the vault's", async () => {
+  it("reports a bad phrase with the restore text (never the key library's English), and an empty one with the vault's", async () => {
     expect(await state().importRealWallet('not a phrase', PIN)).toBe(false);
-    expect(state().walletError).not.toBe('');
+    expect(state().walletError).toBe(store.IMPORT_FAILED_MESSAGE);
     expect(await state().importRealWallet('  ', PIN)).toBe(false);
     expect(state().walletError).toBe('복구 문구를 입력하세요');
   });

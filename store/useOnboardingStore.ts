@@ -10,6 +10,7 @@ import {
   WrongBackupWalletError,
 } from '@/lib/cloudBackup';
 import { associateDravolinWallet } from '@/lib/dravolinClient';
+import { errorText } from '@/lib/errorText';
 import { redeemInviteCode } from '@/lib/inviteCode';
 import { type KeypadKey, shuffleKeys } from '@/lib/keypadLayout';
 import {
@@ -179,10 +180,6 @@ function freshPinEntry(): Pick<OnboardingData, 'pinKeypad' | 'pinStep' | 'pin' |
   return { pinKeypad: shuffleKeys(), pinStep: 'create', pin: '', pinConfirm: '', pinError: '' };
 }
 
-function messageOf(e: unknown, fallback: string): string {
-  return e instanceof Error && e.message !== '' ? e.message : fallback;
-}
-
 function inBackground(task: () => Promise<unknown>): void {
   void task().catch(() => undefined);
 }
@@ -203,7 +200,7 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
     try {
       await commitGeneratedWallet(address);
     } catch (e) {
-      set({ walletError: messageOf(e, COMMIT_FAILED_MESSAGE) });
+      set({ walletError: errorText(e, COMMIT_FAILED_MESSAGE) });
       return false;
     }
     set({ generatedAddress: '' });
@@ -299,7 +296,7 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
           return true;
         } catch (e) {
           if (epoch !== generationEpoch) return false;
-          set({ walletBusy: false, walletError: messageOf(e, GENERATE_FAILED_MESSAGE) });
+          set({ walletBusy: false, walletError: errorText(e, GENERATE_FAILED_MESSAGE) });
           return false;
         }
       });
@@ -360,7 +357,7 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
       try {
         ({ address } = await importFromMnemonic(phrase, pin));
       } catch (e) {
-        set({ walletBusy: false, walletError: messageOf(e, IMPORT_FAILED_MESSAGE) });
+        set({ walletBusy: false, walletError: errorText(e, IMPORT_FAILED_MESSAGE) });
         return false;
       }
       set({ walletBusy: false });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { resetToOnboardingAfterModalClose, useAccountNavigation } from '@/app/navigation/types';
-import { errorText } from '@/components/errorText';
 import { showAlert } from '@/components/showAlert';
 import { usePinEntry } from '@/components/usePinEntry';
 import { AccountDeleteError, requestAccountDeletion } from '@/lib/accountDeleteClient';
+import { errorText } from '@/lib/errorText';
 import { verifyWalletPin } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { runAccountTeardown } from '@/store/accountTeardown';

@@ -1,5 +1,5 @@
-import { errorText } from '@/components/errorText';
 import type { PinEntryOptions } from '@/components/usePinEntry';
+import { errorText } from '@/lib/errorText';
 import type { WalletEntry } from '@/lib/vaultEntries';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 

@@ -4,7 +4,6 @@ import { useAccountNavigation } from '@/app/navigation/types';
 import { afterModalClose } from '@/components/afterModalClose';
 import { copyPlain } from '@/components/copyPlain';
 import { OS_CONFIRMS_COPY } from '@/components/copySensitive';
-import { errorText } from '@/components/errorText';
 import { usePinEntry } from '@/components/usePinEntry';
 import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import { authenticate, isEnrolled } from '@/lib/biometricAuth';
@@ -15,6 +14,7 @@ import {
   loadCachedCloudBackups,
   reportActiveWallet,
 } from '@/lib/cloudBackup';
+import { errorText } from '@/lib/errorText';
 import { CLOUD_BACKUP_ENABLED, useGoogleAuth } from '@/lib/googleAuth';
 import { verifyWalletPin } from '@/lib/keyVault';
 import { useOnboardingStore } from '@/store/useOnboardingStore';

@@ -3,12 +3,12 @@ import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-na
 
 import { resetToOnboardingAfterModalClose, useAccountNavigation, useAccountRoute } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
-import { errorText } from '@/components/errorText';
 import { type FooterFrame, measureToastLift } from '@/components/measureToastLift';
 import { showAlert } from '@/components/showAlert';
 import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { usePinEntry } from '@/components/usePinEntry';
 import { useSecureScreen } from '@/components/useSecureScreen';
+import { errorText } from '@/lib/errorText';
 import { revealMnemonic } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { runAccountTeardown } from '@/store/accountTeardown';

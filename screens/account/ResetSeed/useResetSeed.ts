@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { resetToOnboarding, useAccountNavigation } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
-import { errorText } from '@/components/errorText';
 import { usePinEntry } from '@/components/usePinEntry';
 import { useSecureScreen } from '@/components/useSecureScreen';
+import { errorText } from '@/lib/errorText';
 import { listWallets, revealMnemonic } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { runAccountTeardown } from '@/store/accountTeardown';

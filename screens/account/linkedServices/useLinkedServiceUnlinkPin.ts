@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { useAccountNavigation } from '@/app/navigation/types';
 import { afterModalClose } from '@/components/afterModalClose';
-import { errorText } from '@/components/errorText';
 import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
+import { errorText } from '@/lib/errorText';
 import { unlock } from '@/lib/keyVault';
 import { isWrongPinError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';

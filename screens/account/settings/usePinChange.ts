@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAccountNavigation } from '@/app/navigation/types';
-import { errorText } from '@/components/errorText';
 import { usePinEntry } from '@/components/usePinEntry';
 import { disable, isEnrolled, storePin } from '@/lib/biometricAuth';
+import { errorText } from '@/lib/errorText';
 import { unlock } from '@/lib/keyVault';
 import { changePin } from '@/lib/pinChange';
 import { isWrongPinError } from '@/lib/vaultError';

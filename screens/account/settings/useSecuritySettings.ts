@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useAccountNavigation } from '@/app/navigation/types';
-import { errorText } from '@/components/errorText';
 import { usePinEntry } from '@/components/usePinEntry';
 import { disable, enrollWithPin, isSupported } from '@/lib/biometricAuth';
+import { errorText } from '@/lib/errorText';
 import { unlock } from '@/lib/keyVault';
 import { isWrongPinError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';

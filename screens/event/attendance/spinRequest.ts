@@ -1,4 +1,4 @@
-import { errorText } from '@/components/errorText';
+import { errorText } from '@/lib/errorText';
 import type { SignedAction } from '@/lib/signedMessages';
 import type { SpinKind } from '@/store/useEventStore';
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/components/errorText';
 import { usePinEntry } from '@/components/usePinEntry';
 import {
   claimDravolinExchange,
@@ -10,6 +9,7 @@ import {
   getDravolinExchange,
   getDravolinExchangeConfig,
 } from '@/lib/dravolinClient';
+import { errorText } from '@/lib/errorText';
 import { unlock } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';

@@ -1,4 +1,3 @@
-import { errorText } from '@/components/errorText';
 import { CLOUD_BACKUP_ENABLED, GOOGLE_DRIVE_BACKUP_ENABLED } from '@/lib/buildConstants';
 import { loadCloudAccountId, loadCloudSession, loadLoginProvider } from '@/lib/cloudAccount';
 import {
@@ -8,9 +7,10 @@ import {
   saveCloudBlob,
   uploadCloudBackup,
 } from '@/lib/cloudBackup';
+import { errorText } from '@/lib/errorText';
 import { signInWithGoogle } from '@/lib/googleAuth';
 import { signCloudBackup } from '@/lib/signers';
-import { useOnboardingStore } from '@/store/useOnboardingStore';
+import { COMMIT_FAILED_MESSAGE, useOnboardingStore } from '@/store/useOnboardingStore';
 import { useWalletStore } from '@/store/useWalletStore';
 
 import {
@@ -105,11 +105,10 @@ export async function submitCloudBackup(ui: BackupSubmitUi, flags: BackupFlags =
 
     const store = useOnboardingStore.getState();
     if (!(await store.commitRealWallet())) {
+      // The vault's own text when it gave one; the store's generic one reads better here with a retry.
       const walletError = useOnboardingStore.getState().walletError;
-      return {
-        ok: false,
-        error: walletError ? errorText(new Error(walletError), COMMIT_FAILED_TEXT) : COMMIT_FAILED_TEXT,
-      };
+      const own = walletError === COMMIT_FAILED_MESSAGE ? '' : walletError;
+      return { ok: false, error: own ? errorText(new Error(own), COMMIT_FAILED_TEXT) : COMMIT_FAILED_TEXT };
     }
     if (toService) {
       const { pin } = useOnboardingStore.getState();

@@ -1,17 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { paramIdText, useOnboardingNavigation, useOnboardingRoute } from '@/app/navigation/types';
-import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
+import { APPLE_NOT_READY_MESSAGE, appleFailureText, isAppleReady, signInWithApple } from '@/lib/appleAuth';
+import { errorText } from '@/lib/errorText';
 import { GOOGLE_FAILED_MESSAGE, useGoogleAuth } from '@/lib/googleAuth';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useToastStore } from '@/store/useToastStore';
 
 import { type ConsentBoxes, type ConsentRow, NO_CONSENT, toggleConsent } from './consent';
 import { routeAfterLogin } from './routeAfterLogin';
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : '';
-}
 
 /** The link parameter as it enters: a non-empty id, else nothing. */
 function dvLinkParam(value: unknown): string | null {
@@ -64,7 +61,7 @@ export function useWalletChoice() {
       useOnboardingStore.getState().setGoogleAuth(user.accessToken, user.email, user.id);
       await goOn(user.id);
     } catch (e) {
-      useToastStore.getState().show(messageOf(e) || GOOGLE_FAILED_MESSAGE);
+      useToastStore.getState().show(errorText(e, GOOGLE_FAILED_MESSAGE));
     } finally {
       end();
     }
@@ -82,7 +79,7 @@ export function useWalletChoice() {
       useOnboardingStore.getState().setAppleAuth(user.id, user.email);
       await goOn(user.id);
     } catch (e) {
-      const message = messageOf(e);
+      const message = appleFailureText(e);
       if (message) useToastStore.getState().show(message);
     } finally {
       end();

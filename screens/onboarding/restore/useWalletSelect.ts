@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
-import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
+import { APPLE_NOT_READY_MESSAGE, appleFailureText, isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import type { CloudBackupEntry } from '@/lib/cloudBackup';
+import { errorText } from '@/lib/errorText';
 import {
   CLOUD_BACKUP_ENABLED,
   GOOGLE_DRIVE_BACKUP_ENABLED,
@@ -25,10 +26,6 @@ export type WalletSelectMode = 'sign-in' | 'list' | 'address';
 
 function toast(text: string): void {
   useToastStore.getState().show(text);
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : '';
 }
 
 /**
@@ -107,7 +104,7 @@ export function useWalletSelect() {
       store.setOnboardingFlow('restore');
       await loadWallets(user.id);
     } catch (e) {
-      toast(messageOf(e) || GOOGLE_FAILED_MESSAGE);
+      toast(errorText(e, GOOGLE_FAILED_MESSAGE));
     } finally {
       end();
     }
@@ -131,7 +128,7 @@ export function useWalletSelect() {
       store.setOnboardingFlow('restore');
       await loadWallets(user.id);
     } catch (e) {
-      const message = messageOf(e);
+      const message = appleFailureText(e);
       if (message) toast(message);
     } finally {
       end();
