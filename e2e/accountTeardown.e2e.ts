@@ -28,7 +28,7 @@ import {
   seedPhraseWallet,
   storedKeys,
 } from './accountSteps';
-import { type AppSession, enterPin, seedCloudSession, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, seedCloudSession, seedWallet, startApp } from './harness';
 import { openAboutFromAccountTab, startResetFromAbout } from './infoSteps';
 
 const PIN = '246813';
@@ -280,12 +280,7 @@ void test('account deletion refused: without a sign-in the login alert, on a ser
 
   // Signed in, but the service fails: the send alert, and the page can be used again.
   await page.evaluate(([id]) => window.localStorage.setItem('tavrino.cloudAccountId', id ?? ''), ['someone']);
-  const outage = await fetch(service.url + '/dev/outage', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/wallet/api/account-delete', status: 500 }),
-  });
-  assert.equal(outage.status, 200);
+  await postToService(service, '/dev/outage', { method: 'POST', path: '/wallet/api/account-delete', status: 500 });
   await page.getByTestId(deleteIds.submit).click();
   await page.getByTestId(sheet.sheet).waitFor();
   await enterPin(page, PIN);

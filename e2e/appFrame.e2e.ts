@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { devWebPageTestIds } from '../app/devWebPage.testIds';
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
@@ -9,18 +8,13 @@ import { dravolinLinkModalsTestIds as dvModals } from '../components/DravolinLin
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
-import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
-import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
+import { onboardingEntry } from './accountSteps';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
 
 /**
  * The first page of onboarding: the splash, or the consent page that replaces it after
  * 1200 ms (and that a reload opens directly, since the browser build follows the address).
  */
-function onboardingEntry(page: Page) {
-  return page.getByTestId(getStartedTestIds.page).or(page.getByTestId(walletChoiceTestIds.page)).first();
-}
-
 const PIN = '246813';
 const WRONG_PIN = '111111';
 

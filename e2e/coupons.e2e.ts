@@ -8,7 +8,7 @@ import { couponScreenTestIds as boxIds } from '../screens/account/Coupon/CouponS
 import { couponDetailTestIds as detailIds } from '../screens/account/CouponDetail/CouponDetailScreen.testIds';
 import { rewardsScreenTestIds as rewardIds } from '../screens/event/Rewards/RewardsScreen.testIds';
 import { rewardsSettingsTestIds as settingsIds } from '../screens/event/RewardsSettings/RewardsSettingsScreen.testIds';
-import { type AppSession, enterPin, seedCloudSession, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, seedCloudSession, seedWallet, startApp } from './harness';
 
 const PIN = '246813';
 
@@ -17,16 +17,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-async function post(session: AppSession, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(session.service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return response.json();
-}
 
 async function waitForToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
@@ -52,7 +42,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   const wallet = await seedWallet(context, PIN);
   await seedCloudSession(context, service);
   // An old coupon of this wallet, already past its last day.
-  await post(session, '/dev/coupons', {
+  await postToService(session.service, '/dev/coupons', {
     address: wallet.address,
     coupons: [{ title: '지난 시즌 쿠폰', desc: '기간이 지난 쿠폰', days: -3 }],
   });
@@ -68,7 +58,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   // A service that is down is no verdict on the code: it asks to try again, and the code stays.
   const field = page.getByTestId(`${boxIds.codeField}-input`);
   await field.fill('cafe2027');
-  await post(session, '/dev/outage', { method: 'POST', path: '/api/coupons/redeem', status: 503 });
+  await postToService(session.service, '/dev/outage', { method: 'POST', path: '/api/coupons/redeem', status: 503 });
   await page.getByTestId(boxIds.register).click();
   await waitForToast(page, '등록에 실패했어요. 다시 시도해주세요.');
   assert.equal(await field.inputValue(), 'cafe2027');
@@ -115,7 +105,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   await page.getByTestId(detailIds.infoSheet).waitFor({ state: 'detached' });
 
   // A refused unuse is told, and the mark goes back to what the service holds.
-  await post(session, '/dev/outage', { method: 'POST', path: '/api/coupons/unuse', status: 503 });
+  await postToService(session.service, '/dev/outage', { method: 'POST', path: '/api/coupons/unuse', status: 503 });
   await page.getByTestId(detailIds.unused).click();
   await waitForToast(page, '미사용 처리에 실패했어요. 다시 시도해주세요.');
   assert.equal(await selected(page, detailIds.used), 'true');
@@ -151,14 +141,14 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
 
   // The service records three rewards: two this month (one still pending) and one a year ago.
   const now = Date.now();
-  await post(session, '/dev/wallet-reward', {
+  await postToService(session.service, '/dev/wallet-reward', {
     address: wallet.address,
     tvr: 1200,
     status: 'confirmed',
     kind: 'referral',
     at: now - 1000,
   });
-  await post(session, '/dev/wallet-reward', {
+  await postToService(session.service, '/dev/wallet-reward', {
     address: wallet.address,
     tvr: 30,
     status: 'pending',
@@ -166,7 +156,7 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
     streak: 7,
     at: now,
   });
-  await post(session, '/dev/wallet-reward', {
+  await postToService(session.service, '/dev/wallet-reward', {
     address: wallet.address,
     tvr: 5,
     status: 'confirmed',

@@ -8,7 +8,7 @@ import { exchangeClaimTestIds as claim } from '../screens/home/exchange/Exchange
 import { exchangeStartTestIds as start } from '../screens/home/exchange/ExchangeStartScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, seedWallet, startApp } from './harness';
 
 /**
  * The points app's road into the wallet: a link made by the points app (the stand-in's
@@ -30,16 +30,6 @@ interface PartnerLink {
   memberCode: string;
   tokenPath: string;
   signedPath: string;
-}
-
-async function post<T>(session: AppSession, path: string, body: unknown): Promise<T> {
-  const res = await fetch(session.service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as T;
 }
 
 /** Opens `path` on a locked app and types the PIN; the pending link is stored before the PIN. */
@@ -65,7 +55,7 @@ void test('a points-app link opened while locked leads after the PIN to the cons
   app = await startApp();
   const { page, context } = app;
   const wallet = await seedWallet(context, PIN);
-  const link = await post<PartnerLink>(app, '/dev/dravolin/link', { kind: 'link' });
+  const link = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', { kind: 'link' });
 
   await openLinkLocked(page, app, link.tokenPath);
   await agreeAndLink(page, link.memberCode);
@@ -87,8 +77,8 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   app = await startApp();
   const { page, context } = app;
   const wallet = await seedWallet(context, PIN);
-  await post(app, '/dev/dravolin/settings', { confirmOnStart: false });
-  const link = await post<PartnerLink>(app, '/dev/dravolin/link', { kind: 'exchange', points: 2500 });
+  await postToService(app.service, '/dev/dravolin/settings', { confirmOnStart: false });
+  const link = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', { kind: 'exchange', points: 2500 });
 
   await openLinkLocked(page, app, link.signedPath);
   await agreeAndLink(page, link.memberCode);
@@ -130,9 +120,9 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   const dvModel = app.service.context.dravolin;
 
   // A member linked before: the exchange must start within the window.
-  const late = await post<PartnerLink>(app, '/dev/dravolin/link', { kind: 'exchange', points: 500 });
+  const late = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', { kind: 'exchange', points: 500 });
   dvModel.link(late.uid, wallet.address, 'uid', Date.now() - 60_000);
-  await post(app, '/dev/dravolin/settings', { exchangeRequestMs: 1000 });
+  await postToService(app.service, '/dev/dravolin/settings', { exchangeRequestMs: 1000 });
   await new Promise((r) => setTimeout(r, 1500));
   await openLinkLocked(page, app, late.tokenPath);
   await page.getByTestId(dv.notice).waitFor({ timeout: 20000 });
@@ -145,8 +135,12 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   await page.getByTestId(dv.notice).waitFor({ state: 'hidden' });
 
   // A confirmed exchange whose claim window runs out on the summary.
-  await post(app, '/dev/dravolin/settings', { exchangeRequestMs: 30_000, claimWindowMs: 4000 });
-  const quick = await post<PartnerLink>(app, '/dev/dravolin/link', { kind: 'exchange', points: 500, uid: late.uid });
+  await postToService(app.service, '/dev/dravolin/settings', { exchangeRequestMs: 30_000, claimWindowMs: 4000 });
+  const quick = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', {
+    kind: 'exchange',
+    points: 500,
+    uid: late.uid,
+  });
   await page.goto(app.service.url + quick.tokenPath);
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(page, PIN);

@@ -289,15 +289,7 @@ export async function seedCloudSession(
   service: Pick<AppSession['service'], 'url'>,
   email = 'walker@example.com',
 ): Promise<string> {
-  const post = async (pathname: string, body: unknown): Promise<Record<string, unknown>> => {
-    const response = await fetch(service.url + pathname, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${pathname} answered ${response.status}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
+  const post = (pathname: string, body: unknown) => postToService<Record<string, unknown>>(service, pathname, body);
   const { idToken } = await post('/dev/google/sign-in', { email });
   const { session, cloudAccountId } = await post('/wallet/api/cloud-session', { idToken });
   if (typeof session !== 'string' || typeof cloudAccountId !== 'string') throw new Error('no cloud session');
@@ -315,6 +307,21 @@ export async function seedCloudSession(
   return cloudAccountId;
 }
 
+/** Posts JSON to the stand-in (a "/dev/" set-up, mostly) and gives its JSON answer; fails on any status but 2xx. */
+export async function postToService<T = unknown>(
+  service: Pick<AppSession['service'], 'url'>,
+  pathname: string,
+  body: unknown,
+): Promise<T> {
+  const response = await fetch(service.url + pathname, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${pathname} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** Puts the stand-in's clock at the page's clock (a walk that moved the browser's time moves the service's too). */
 export async function syncServiceClock(page: Page, service: Pick<AppSession['service'], 'url'>): Promise<number> {
   const now = await page.evaluate(() => Date.now());
@@ -324,10 +331,5 @@ export async function syncServiceClock(page: Page, service: Pick<AppSession['ser
 
 /** Sets the service's clock to a moment (before the page exists, at the start of a walk). */
 export async function setServiceClock(service: Pick<AppSession['service'], 'url'>, now: number): Promise<void> {
-  const response = await fetch(service.url + '/dev/clock', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now }),
-  });
-  if (!response.ok) throw new Error(`/dev/clock answered ${response.status}`);
+  await postToService(service, '/dev/clock', { now });
 }

@@ -10,7 +10,7 @@ import { tvrBalanceCardTestIds as card } from '../screens/home/tvr/TvrBalanceCar
 import { tvrBalanceScreenTestIds as balancePage } from '../screens/home/tvr/TvrBalanceScreen.testIds';
 import { tvrFilterTestId, tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
 import { txRowTestIds } from '../screens/home/tvr/TxRow.testIds';
-import { type AppSession, enterPin, type SeededWallet, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, type SeededWallet, seedWallet, startApp } from './harness';
 
 const PIN = '135790';
 
@@ -24,15 +24,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-async function devPost(path: string, body: unknown): Promise<void> {
-  const r = await fetch(app.service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(r.status, 200, `${path} answered ${r.status}`);
-}
 
 async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).first().innerText()).trim();
@@ -72,7 +63,7 @@ async function decodeQr(page: Page, testId: string): Promise<string | null> {
 void test('the dashboard shows the funded wallet in won and follows an outside transfer within one refresh', async () => {
   const { page, context, service } = app;
   wallet = await seedWallet(context, PIN);
-  await devPost('/dev/faucet', {
+  await postToService(app.service, '/dev/faucet', {
     address: wallet.address,
     kaia: '1.2345678',
     tokens: { TVR: '3000.123456789', USDT: '10' },
@@ -100,8 +91,8 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   assert.doesNotMatch(holdings, /BORA[\s\S]*₩ 0/);
 
   // From outside: another transfer in and a new price. Nothing changes before the minute is up.
-  await devPost('/dev/faucet', { address: wallet.address, tokens: { TVR: '100' } });
-  await devPost('/dev/token-prices', { prices: { TVR: { krw: 50, changePercent: 2.5 } } });
+  await postToService(app.service, '/dev/faucet', { address: wallet.address, tokens: { TVR: '100' } });
+  await postToService(app.service, '/dev/token-prices', { prices: { TVR: { krw: 50, changePercent: 2.5 } } });
   await page.clock.runFor(30000);
   await page.waitForTimeout(500);
   assert.equal(await textOf(page, card.balance), '3,000.123');
@@ -112,7 +103,7 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   assert.equal(await textOf(page, card.change), '전일 대비 ▲ 2.5% (₩ 50)');
 
   // The "마지막 업데이트" row reads everything again at once, with no wait for the timer.
-  await devPost('/dev/faucet', { address: wallet.address, kaia: '2' });
+  await postToService(app.service, '/dev/faucet', { address: wallet.address, kaia: '2' });
   await page.getByTestId(home.lastUpdated).click();
   const deadline = Date.now() + 15000;
   while (!(await page.getByTestId(holdingRowTestId('KAIA')).innerText()).includes('3.234567 KAIA')) {
@@ -152,8 +143,18 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
     wait(): Promise<unknown>;
   };
   await sent.wait();
-  await devPost('/dev/wallet-reward', { address: wallet.address, tvr: 7, status: 'confirmed', kind: 'roulette' });
-  await devPost('/dev/wallet-reward', { address: wallet.address, tvr: 3, status: 'pending', kind: 'roulette' });
+  await postToService(app.service, '/dev/wallet-reward', {
+    address: wallet.address,
+    tvr: 7,
+    status: 'confirmed',
+    kind: 'roulette',
+  });
+  await postToService(app.service, '/dev/wallet-reward', {
+    address: wallet.address,
+    tvr: 3,
+    status: 'pending',
+    kind: 'roulette',
+  });
 
   await page.getByTestId(home.tvrCard).click();
   await page.getByTestId(balancePage.page).waitFor();

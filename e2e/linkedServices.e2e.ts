@@ -9,7 +9,7 @@ import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/Ac
 import { linkedServiceUnlinkPinTestIds as pinIds } from '../screens/account/linkedServices/LinkedServiceUnlinkPinScreen.testIds';
 import { linkedServiceUnlinkTestIds as warnIds } from '../screens/account/linkedServices/LinkedServiceUnlinkScreen.testIds';
 import { rewardsLinkedServicesTestIds as ids } from '../screens/account/linkedServices/RewardsLinkedServicesScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, seedWallet, startApp } from './harness';
 
 /**
  * The points-app link as the account tab shows it: the linked card, the unlink behind the
@@ -25,16 +25,6 @@ afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-async function post<T>(session: AppSession, path: string, body: unknown): Promise<T> {
-  const res = await fetch(session.service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
 
 async function waitForToast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
@@ -64,7 +54,9 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   const { page } = app;
   const wallet = await seedWallet(app.context, PIN);
   // A member of the points app linked this wallet earlier.
-  const member = await post<{ uid: string; memberCode: string }>(app, '/dev/dravolin/link', { kind: 'link' });
+  const member = await postToService<{ uid: string; memberCode: string }>(app.service, '/dev/dravolin/link', {
+    kind: 'link',
+  });
   const dvModel = app.service.context.dravolin;
   dvModel.link(member.uid, wallet.address, 'uid', Date.now());
 
@@ -137,7 +129,7 @@ void test('an unlinked wallet: the link button acts on the readiness asked for a
   await closePopup(page, ids.linkInApp, ids.linkInAppConfirm);
 
   // The service closes: the next press still has the answer asked at the press before.
-  await post(app, '/dev/dravolin/settings', { ready: false });
+  await postToService(app.service, '/dev/dravolin/settings', { ready: false });
   await pressLink(page);
   await closePopup(page, ids.linkInApp, ids.linkInAppConfirm);
   await pressLink(page);

@@ -12,6 +12,7 @@ import { tvrFilterTestId, tvrHistoryScreenTestIds } from '../screens/home/tvr/Tv
 import {
   type AppSession,
   enterPin,
+  postToService,
   seedCloudSession,
   seedWallet,
   setServiceClock,
@@ -34,15 +35,6 @@ function roulettePage(page: Page): FrameLocator {
 
 function calendarPage(page: Page): FrameLocator {
   return page.frameLocator(`[data-testid="${attendanceCalendarTestIds.page}-host"] iframe`);
-}
-
-async function devPost(service: AppSession['service'], path: string, body: unknown): Promise<void> {
-  const response = await fetch(service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
 }
 
 /**
@@ -77,7 +69,7 @@ void test('a spin signed by the device key pays TVR; the second is refused by th
   await page.getByRole('button', { name: '오늘 룰렛하기' }).click({ timeout: 20000 });
   const roulette = roulettePage(page);
   await roulette.getByRole('button', { name: '룰렛 돌리기' }).waitFor({ timeout: 20000 });
-  await devPost(service, '/dev/roulette', { nextPrizes: [100, 50] });
+  await postToService(service, '/dev/roulette', { nextPrizes: [100, 50] });
 
   // The wallet's device key registers after the unlock; once the opened wallet leaves the
   // cache (3 minutes), only the device key can sign without the PIN.
@@ -163,7 +155,7 @@ void test('the calendar shows the streak, the days won and the month sums', asyn
   const wallet = await seedWallet(context, PIN);
   await seedCloudSession(context, service);
   const days = Object.fromEntries([1, 2, 3, 4, 5, 6].map((d) => [`2027-03-0${d}`, 5]));
-  await devPost(service, '/dev/roulette', { nextPrizes: [100], attendance: { address: wallet.address, days } });
+  await postToService(service, '/dev/roulette', { nextPrizes: [100], attendance: { address: wallet.address, days } });
 
   await page.goto(service.url + '/event/attendance');
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
@@ -201,7 +193,7 @@ void test('after the day spin, a watched ad opens one bonus spin, signed for its
   const { page, service, context } = app;
   await seedWallet(context, PIN);
   await seedCloudSession(context, service);
-  await devPost(service, '/dev/roulette', { nextPrizes: [10, 5], adRespinEnabled: true });
+  await postToService(service, '/dev/roulette', { nextPrizes: [10, 5], adRespinEnabled: true });
   const sent = spinRequests(page);
 
   await page.goto(service.url + '/event');
@@ -228,7 +220,7 @@ void test('after the day spin, a watched ad opens one bonus spin, signed for its
 
 void test('with no signer at hand the PIN sheet asks: a wrong PIN is counted, the right one spins', async () => {
   const { page, service, address } = await openAt(new Date(), '/event');
-  await devPost(service, '/dev/roulette', { nextPrizes: [3] });
+  await postToService(service, '/dev/roulette', { nextPrizes: [3] });
   const keyEntry = `tavrino-secure:ks_tavrino_spin_key_v1_${address.toLowerCase()}`;
   await page.waitForFunction((k) => (window.localStorage.getItem(k) ?? '').includes('"registered":true'), keyEntry, {
     timeout: 15000,
