@@ -194,9 +194,10 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   await page.getByTestId(historyPage.page).waitFor();
   const rowsText = () => page.getByTestId(historyPage.rows).innerText();
   const choose = async (filter: string) => {
+    const before = await rowsText();
     await page.getByTestId(tvrFilterTestId(filter)).click();
-    // The rows redraw with the chosen filter, in the same draw as its mark.
-    await page.locator(`[data-testid="${tvrFilterTestId(filter)}"][aria-selected="true"]`).waitFor();
+    // Each filter of this walk lists other rows than the one before it.
+    await waitUntil(`the rows of ${filter}`, async () => (await rowsText()) !== before, 5000);
   };
 
   const all = await rowsText();
