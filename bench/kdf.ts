@@ -15,7 +15,6 @@ import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
 import { scryptSync as libraryScrypt } from 'ethers';
 
 import { wasmScrypt } from '../platform/wasmScrypt';
-
 import { GOALS } from './deriveModes';
 import { finish, guardNetwork, paired, pairedLine, runsFrom } from './measure';
 

@@ -23,7 +23,7 @@ const KEPT_MEMORY_BYTES = 20 * 1024 * 1024;
 let compiledModule: WebAssembly.Module | null = null;
 let kept: ScryptExports | null = null;
 
-function decodeBase64(text: string): Uint8Array {
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
