@@ -11,7 +11,7 @@ import {
   WrongBackupWalletError,
 } from '@/lib/cloudBackup';
 import { associateDravolinWallet } from '@/lib/dravolinClient';
-import { downloadBackup,DRIVE_RESTORE_FAILED_TEXT } from '@/lib/driveBackup';
+import { downloadBackup, DRIVE_RESTORE_FAILED_TEXT } from '@/lib/driveBackup';
 import { errorText } from '@/lib/errorText';
 import { redeemInviteCode } from '@/lib/inviteCode';
 import { type KeypadKey, shuffleKeys } from '@/lib/keypadLayout';

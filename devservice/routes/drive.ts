@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { type DevContext, perContext } from '../context';
 import { bearerToken, hasOwn, HttpError, isRecord, readBody, sendJson } from '../http';
-import type { RouteContext,Router } from '../router';
+import type { RouteContext, Router } from '../router';
 import { googleAccountOfAccessToken } from './cloudSession';
 
 /**
