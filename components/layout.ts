@@ -5,6 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 /** The least bottom space kept clear of the screen edge when the system reports a smaller (or no) inset. */
 export const MIN_BOTTOM_GAP = 24;
 
+/** Height of the floating tab bar of the main tabs. */
+export const TAB_BAR_HEIGHT = 64;
+
+/** Space the floating tab bar keeps between itself and the page's bottom space. */
+export const TAB_BAR_GAP = 4;
+
+/**
+ * Room a tab root keeps at the end of its content, on top of the page's bottom space (which
+ * `Screen` adds), so its last control scrolls clear of the floating tab bar.
+ */
+export const TAB_BAR_CLEARANCE = TAB_BAR_HEIGHT + TAB_BAR_GAP;
+
 /** True inside a `Screen`, which has already kept the top inset clear. */
 export const TopInsetAppliedContext = createContext(false);
 

@@ -3,7 +3,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomSpace } from '@/components/layout';
+import { TAB_BAR_GAP, TAB_BAR_HEIGHT, useBottomSpace } from '@/components/layout';
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors, fonts, radius } from '@/theme/tokens';
 
@@ -34,7 +34,7 @@ export function tabBarVisible(state: BottomTabBarProps['state'], openCount: numb
 
 function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const openCount = useOverlaySheetStore((s) => s.openCount);
-  const bottom = useBottomSpace(4);
+  const bottom = useBottomSpace(TAB_BAR_GAP);
   if (!tabBarVisible(state, openCount)) return null;
   return (
     <View style={[styles.bar, { bottom }]} testID="tab-bar">
@@ -95,10 +95,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: colors.card,
     borderRadius: radius.sheet,
-    paddingVertical: 8,
     shadowColor: colors.cardShadow,
     shadowOpacity: 1,
     shadowRadius: 16,

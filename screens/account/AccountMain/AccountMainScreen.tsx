@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openInTab, useAccountNavigation } from '@/app/navigation/types';
+import { TAB_BAR_CLEARANCE } from '@/components/layout';
 import { ListSection, MenuRow } from '@/components/ListRows';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
@@ -10,9 +11,6 @@ import { colors } from '@/theme/tokens';
 
 import { accountMainTestIds as ids } from './AccountMainScreen.testIds';
 import { ACCOUNT_MENU, type MenuPicture } from './accountMenu';
-
-/** Room kept under the last group for the floating tab bar. */
-const TAB_BAR_ROOM = 108;
 
 const PICTURES: Readonly<Record<MenuPicture, ComponentProps<typeof MaterialIcons>['name']>> = {
   'icon-myinfo': 'person-outline',
@@ -57,5 +55,5 @@ export function AccountMainScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: TAB_BAR_ROOM },
+  page: { paddingBottom: TAB_BAR_CLEARANCE },
 });

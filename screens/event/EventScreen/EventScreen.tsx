@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BannerCarousel } from '@/components/BannerCarousel';
+import { TAB_BAR_CLEARANCE } from '@/components/layout';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { spacing } from '@/theme/tokens';
@@ -11,9 +12,6 @@ import { BoxBanner } from './BoxBanner';
 import { eventScreenTestIds as ids } from './EventScreen.testIds';
 import { OngoingEvents } from './OngoingEvents';
 import { EVENT_BANNER_ANALYTICS, useEventScreen } from './useEventScreen';
-
-/** Room kept under the content for the floating tab bar. */
-const TAB_BAR_ROOM = 96;
 
 /** The event tab's root (route EventMain): today's roulette, the event banners, the running events and the rules. */
 export function EventScreen() {
@@ -52,6 +50,6 @@ export function EventScreen() {
 const styles = StyleSheet.create({
   page: { paddingBottom: 0 },
   fill: { flex: 1 },
-  content: { paddingHorizontal: spacing.pagePadding, gap: spacing.lg, paddingBottom: TAB_BAR_ROOM },
+  content: { paddingHorizontal: spacing.pagePadding, gap: spacing.lg, paddingBottom: TAB_BAR_CLEARANCE },
   rules: { gap: spacing.xs, paddingVertical: spacing.sm },
 });

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { type AdminLink, openAdminLink, openInTab, useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { DravolinLinkModals } from '@/components/DravolinLinkModals';
+import { TAB_BAR_CLEARANCE } from '@/components/layout';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
@@ -68,6 +69,7 @@ export function HomeScreen() {
   return (
     <>
       <Screen
+        style={styles.tabRoot}
         refreshControl={
           <RefreshControl
             refreshing={home.refreshing}
@@ -152,6 +154,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  tabRoot: { paddingBottom: TAB_BAR_CLEARANCE },
   page: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, lineHeight: 26 },
   tvrCard: { backgroundColor: colors.primary, borderRadius: radius.card, overflow: 'hidden' },
