@@ -12,13 +12,22 @@ export class HttpError extends Error {
   }
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The request's body as text, at most `max` bytes. A request that declares a longer body
+ * (Content-Length) is refused at once with 413, before a byte of it is waited for; one that
+ * sends more than `max` without declaring it is refused as soon as it passes the limit.
+ */
+export async function readBody(req: IncomingMessage, max: number = MAX_BODY_BYTES): Promise<string> {
+  const declared = req.headers['content-length'];
+  if (declared !== undefined && (!/^\d+$/.test(declared) || Number(declared) > max)) {
+    throw new HttpError(413, 'body_too_large');
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buf = chunk as Buffer;
     size += buf.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'body_too_large');
+    if (size > max) throw new HttpError(413, 'body_too_large');
     chunks.push(buf);
   }
   return Buffer.concat(chunks).toString('utf8');
@@ -40,6 +49,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    // A refused body is not read: the connection closes rather than wait for the rest of it.
+    ...(status === 413 ? { Connection: 'close' } : {}),
   });
   res.end(text);
 }

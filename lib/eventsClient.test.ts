@@ -55,10 +55,16 @@ describe('the roulette settings', () => {
   it.each([
     ['the service tiers', [7, 3, 1], [7, 3, 1]],
     ['an empty list as none', [], null],
+    ['a fractional and a zero prize', [0.5, 0], [0.5, 0]],
+    ['a text, a null, a negative and an absurd prize as none', [1, '2', null, -1, 1e308], null],
+    ['a lone text as none', ['7'], null],
+    ['an infinite prize as none', [1, Infinity], null],
+    ['more slices than a wheel holds as none', Array.from({ length: 65 }, () => 1), null],
+    ['a list that is not one as none', { 0: 1 }, null],
   ])('reads %s', async (_label, tiers, expected) => {
     await withModel(
       (m) => {
-        m.tiers = tiers;
+        m.tiers = tiers as never;
       },
       async () => {
         await expect(fetchRouletteTiers()).resolves.toEqual(expected);

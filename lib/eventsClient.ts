@@ -40,11 +40,24 @@ export async function fetchAdRespinEnabled(): Promise<boolean | null> {
   return isRecord(answer.body) ? Boolean(answer.body.enabled) : null;
 }
 
-/** GET "/api/roulette-tiers": TVR per wheel slice in wheel order; null when the answer has no non-empty list. */
+/** The most slices a wheel is drawn with, and the largest prize a slice may show. */
+export const MAX_WHEEL_TIERS = 64;
+export const MAX_WHEEL_TIER_TVR = 1_000_000_000;
+
+function isTier(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_WHEEL_TIER_TVR;
+}
+
+/**
+ * GET "/api/roulette-tiers": TVR per wheel slice in wheel order; null unless the answer has a
+ * non-empty list (of at most MAX_WHEEL_TIERS) whose every slice is a prize the wheel can show.
+ * One bad slice refuses the whole list: dropping it would move every later slice.
+ */
 export async function fetchRouletteTiers(): Promise<number[] | null> {
   const answer = await fetchJson('/api/roulette-tiers');
-  const tiers = isRecord(answer.body) ? answer.body.tiers : undefined;
-  return Array.isArray(tiers) && tiers.length > 0 ? (tiers as number[]) : null;
+  const tiers: unknown = isRecord(answer.body) ? answer.body.tiers : undefined;
+  if (!Array.isArray(tiers) || tiers.length === 0 || tiers.length > MAX_WHEEL_TIERS) return null;
+  return tiers.every(isTier) ? [...tiers] : null;
 }
 
 /** A streak bonus of the service: the days reached and its TVR. */

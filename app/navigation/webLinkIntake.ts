@@ -5,9 +5,22 @@ import { Platform } from 'react-native';
 import { deepLinkConfig, LINK_PREFIXES, linkPathHook, pushAwareInitialURL, pushAwareSubscribe } from './linking';
 import type { RootStackParamList } from './types';
 
+/**
+ * Whether `url` lies behind `prefix`. A prefix that ends its authority with "//" takes what
+ * follows; an origin must be followed by "/" or nothing, so an address that only begins with
+ * the same characters ("http://127.0.0.1:8651home/…", "…:86510/", "…:8651.example.com/") is
+ * another site's and opens nothing.
+ */
+function isBehindPrefix(url: string, prefix: string): boolean {
+  if (!url.toLowerCase().startsWith(prefix.toLowerCase())) return false;
+  if (prefix.endsWith('/')) return true;
+  const next = url.charAt(prefix.length);
+  return next === '' || next === '/';
+}
+
 /** The path and query of a URL behind one of the link prefixes, or null for any other URL. */
-function pathOfAppUrl(url: string): string | null {
-  const prefix = LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
+export function pathOfAppUrl(url: string): string | null {
+  const prefix = LINK_PREFIXES.find((p) => isBehindPrefix(url, p));
   return prefix === undefined ? null : url.slice(prefix.length);
 }
 

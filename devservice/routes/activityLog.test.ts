@@ -1,4 +1,6 @@
-import { ACTIVITY_MAX_BODY, activityPosts } from '@/devservice/routes/activityLog';
+import { request } from 'node:http';
+
+import { ACTIVITY_KEPT_POSTS, ACTIVITY_MAX_BODY, activityPosts } from '@/devservice/routes/activityLog';
 import { withDevService } from '@/test/devService';
 
 const service = withDevService();
@@ -100,5 +102,42 @@ describe('activity intake', () => {
     const r = await fetch(`${service().url}/dev/activity-log?address=${A.toUpperCase().replace('0X', '0x')}`);
     const { posts } = (await r.json()) as { posts: Array<{ address: string }> };
     expect(posts.map((p) => p.address)).toEqual([A]);
+  });
+
+  it('keeps only the newest posts, however many arrive', async () => {
+    const total = ACTIVITY_KEPT_POSTS + 30;
+    for (let i = 0; i < total; i += 50) {
+      const round = Array.from({ length: Math.min(50, total - i) }, (_, j) =>
+        post({ address: A, action: 'login', screen: `n${i + j}` }),
+      );
+      await Promise.all(round);
+    }
+    const kept = activityPosts(service().context);
+    expect(kept).toHaveLength(ACTIVITY_KEPT_POSTS);
+    // The newest round is all there; the oldest posts left first.
+    const screens = new Set(kept.map((p) => p.events[0]?.screen));
+    expect(screens.has(`n${total - 1}`)).toBe(true);
+    expect(screens.has('n0')).toBe(false);
+  });
+
+  it.each([
+    ['a body of 100 GB', String(100 * 1024 ** 3)],
+    ['a body one byte over the cap', String(ACTIVITY_MAX_BODY + 1)],
+  ])('refuses %s declared in its length at once, without waiting for it', async (_name, length) => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        `${service().url}/api/activity/log`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': length } },
+        (res) => {
+          let body = '';
+          res.on('data', (d: Buffer) => (body += d.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      // A few bytes and then nothing: the answer must not wait for the rest.
+      req.write('{"address":');
+    });
+    expect(answer).toEqual({ status: 413, body: JSON.stringify({ error: 'body_too_large' }) });
   });
 });

@@ -26,8 +26,19 @@ const MAX_META = 4096;
  */
 export const ACTIVITY_MAX_BODY = ACTIVITY_MAX_EVENTS * 16 * 1024;
 
-/** Everything the intake of one running stand-in has accepted, oldest first. */
+/**
+ * How many posts the intake keeps: the newest, the oldest leaving first, so a stand-in under
+ * load holds a bounded log however long it runs.
+ */
+export const ACTIVITY_KEPT_POSTS = 2000;
+
+/** What the intake of one running stand-in has accepted and still keeps, oldest first. */
 export const activityPosts = perContext<DevActivityPost[]>(() => []);
+
+function keep(log: DevActivityPost[], post: DevActivityPost): void {
+  log.push(post);
+  if (log.length > ACTIVITY_KEPT_POSTS) log.splice(0, log.length - ACTIVITY_KEPT_POSTS);
+}
 
 const ACTION = /^[a-z][a-z0-9_]{0,63}$/;
 
@@ -79,8 +90,7 @@ export function registerActivityLog(router: Router, ctx: DevContext): void {
   const accepted = activityPosts(ctx);
 
   router.post('/api/activity/log', async ({ req, res }) => {
-    const text = await readBody(req);
-    if (Buffer.byteLength(text) > ACTIVITY_MAX_BODY) throw new HttpError(413, 'body_too_large');
+    const text = await readBody(req, ACTIVITY_MAX_BODY);
     let body: unknown;
     try {
       body = JSON.parse(text) as unknown;
@@ -96,7 +106,7 @@ export function registerActivityLog(router: Router, ctx: DevContext): void {
       if (events.length === 0 || events.length > ACTIVITY_MAX_EVENTS) throw new HttpError(400, 'invalid_events');
       const checked = events.map((e) => checkEvent(e, BATCH_EVENT_FIELDS, ['action', 'at']));
       if (checked.some((e) => e === null)) throw new HttpError(400, 'invalid_event');
-      accepted.push({
+      keep(accepted, {
         form: 'batch',
         address: body.address,
         events: checked as Record<string, unknown>[],
@@ -106,7 +116,7 @@ export function registerActivityLog(router: Router, ctx: DevContext): void {
       const event = checkEvent(body, SINGLE_EVENT_FIELDS, ['address', 'action']);
       if (!event) throw new HttpError(400, 'invalid_event');
       const { address, ...rest } = event;
-      accepted.push({ form: 'single', address: address as string, events: [rest], receivedAt: ctx.now() });
+      keep(accepted, { form: 'single', address: address as string, events: [rest], receivedAt: ctx.now() });
     }
     sendJson(res, 200, { ok: true });
   });
