@@ -6,13 +6,13 @@ import { withDevService } from '@/test/devService';
 
 import { parseAmountText, unitsToDecimalText } from './amounts';
 import {
+  BroadcastRefusedError,
+  BroadcastUnclearError,
   decodeAbiString,
   estimateGasFeeKaia,
   FEE_ABOVE_ESTIMATE_TEXT,
   fetchBalances,
   fetchHoldingBalances,
-  BroadcastRefusedError,
-  BroadcastUnclearError,
   fetchMinedNonce,
   fetchNonceTaker,
   fetchTokenMeta,

@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { Transaction } from 'ethers';
 
 import type { DevChain } from '../chain';

@@ -87,8 +87,8 @@ interface Held {
 interface ChainState {
   known?: boolean;
   minedNonce?: number;
-  /** The hash that took the nonce; 'unreadable' when that read fails. */
-  taker?: string | null | 'unreadable';
+  /** The hash that took the nonce; `{ unreadable: true }` when that read fails. */
+  taker?: string | null | { unreadable: true };
 }
 
 const OTHER_HASH = '0x' + 'cd'.repeat(32);
@@ -120,7 +120,7 @@ function harness(chain: ChainState = {}) {
     isTransactionKnown: async () => chain.known ?? false,
     fetchMinedNonce: async () => chain.minedNonce ?? SIGNED.nonce,
     fetchNonceTaker: async () => {
-      if (chain.taker === 'unreadable') throw new Error('RPC error');
+      if (typeof chain.taker === 'object' && chain.taker !== null) throw new Error('RPC error');
       return chain.taker ?? null;
     },
     rebroadcast: async (raw) => {
@@ -257,7 +257,11 @@ describe('the run of a send', () => {
     });
 
     it('a nonce moved past while the transaction that took it cannot be read: unknown, never signed anew', async () => {
-      const { h, first, again } = await lost({ known: false, minedNonce: SIGNED.nonce + 1, taker: 'unreadable' });
+      const { h, first, again } = await lost({
+        known: false,
+        minedNonce: SIGNED.nonce + 1,
+        taker: { unreadable: true },
+      });
       expect(first).toMatchObject({ kind: 'unknown' });
       expect(first.kind === 'unknown' && first.attempt.signed?.hash).toBe(HASH);
       expect(again).toMatchObject({ kind: 'sent', hash: HASH });
