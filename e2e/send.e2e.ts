@@ -145,6 +145,12 @@ async function assertWithinShownFee(hash: string, shown: string): Promise<void> 
   const tx = await rpc<{ gas: string; maxFeePerGas?: string; gasPrice: string }>('eth_getTransactionByHash', [hash]);
   const signed = BigInt(tx.gas) * BigInt(tx.maxFeePerGas ?? tx.gasPrice);
   assert.ok(shown !== '0.003 KAIA', 'the fee is the estimate, not a fixed text');
+  const significant = shown
+    .replace(/ KAIA$/, '')
+    .replace(/[,.]/g, '')
+    .replace(/^0+/, '')
+    .replace(/0+$/, '');
+  assert.ok(significant.length <= 6, `the fee ${shown} shows at most six significant digits`);
   assert.ok(signed <= parseUnits(shown.replace(/ KAIA$/, '').replace(/,/g, ''), 18), `${signed} over ${shown}`);
 }
 

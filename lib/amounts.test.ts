@@ -4,6 +4,7 @@ import {
   MAX_AMOUNT_TEXT_LENGTH,
   parseAmountText,
   quantityToDecimalText,
+  roundUpSignificant,
   subtractExact,
   unitsToDecimalText,
 } from './amounts';
@@ -119,4 +120,25 @@ describe('exact subtraction of amount texts', () => {
       expect(subtractExact(bad, '1')).toBeNull();
     },
   );
+});
+
+describe('amount texts rounded up to significant digits', () => {
+  it.each([
+    ['0.000027432470667', '0.0000274325'],
+    ['0.000021000000000001', '0.0000210001'],
+    ['0.000021', '0.000021'],
+    ['1234567', '1234570'],
+    ['999999.5', '1000000'],
+    ['0.9999999', '1'],
+    ['12.3400000', '12.34'],
+    ['0', '0'],
+  ])('%s gives %s, never below it', (text, expected) => {
+    const rounded = roundUpSignificant(text, 6);
+    expect(rounded).toBe(expected);
+    expect(subtractExact(rounded ?? '', text)).not.toMatch(/^-/);
+  });
+
+  it.each([['-0.5'], ['1e-5'], ['abc'], ['']])('refuses %p', (text) => {
+    expect(roundUpSignificant(text, 6)).toBeNull();
+  });
 });

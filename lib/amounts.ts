@@ -126,3 +126,19 @@ export function subtractExact(from: string, ...amounts: string[]): string | null
     scale,
   );
 }
+
+/**
+ * A non-negative decimal text rounded up, exactly, to at most `digits` significant digits
+ * ("0.000027432470667" to 6 is "0.0000274325"; "1234567" is "1234570"), so the text is never
+ * below the amount. Null when the text is malformed or negative.
+ */
+export function roundUpSignificant(text: string, digits: number): string | null {
+  if (!Number.isInteger(digits) || digits < 1) throw new RangeError('digits out of range');
+  const parsed = parseDecimal(text);
+  if (parsed === null || parsed.units < 0n) return null;
+  const drop = parsed.units.toString().length - digits;
+  if (drop <= 0) return unitsToDecimalText(parsed.units, parsed.scale);
+  const step = 10n ** BigInt(drop);
+  const rounded = ((parsed.units + step - 1n) / step) * step;
+  return unitsToDecimalText(rounded, parsed.scale);
+}

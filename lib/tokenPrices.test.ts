@@ -1,7 +1,7 @@
-import { tokensModel } from '@/devservice/routes/tokens';
+import { MAX_PRICE_SYMBOLS, tokensModel } from '@/devservice/routes/tokens';
 import { withDevService } from '@/test/devService';
 
-import { fetchTokenPrices } from './tokenPrices';
+import { fetchTokenPrices, PRICE_SYMBOLS_PER_REQUEST } from './tokenPrices';
 
 const service = withDevService();
 
@@ -45,6 +45,28 @@ describe('won prices of tokens', () => {
       TVR: { krw: 42, changePercent: -1.25 },
       USDT: { krw: 1385, changePercent: 0.1 },
     });
+  });
+});
+
+describe('a list longer than the service answers at once', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `T${i}`);
+
+  it('asks in parts the service accepts and answers every quote, KAIA and TVR included', async () => {
+    expect(PRICE_SYMBOLS_PER_REQUEST).toBe(MAX_PRICE_SYMBOLS);
+    const quotes = tokensModel(service().context).quotes;
+    const symbols = many(2 * MAX_PRICE_SYMBOLS + 1);
+    symbols.forEach((s, i) => quotes.set(s, { krw: i + 1, changePercent: 0 }));
+    // KAIA first and TVR last, as the wallet asks; duplicates count once.
+    const prices = await fetchTokenPrices(['KAIA', ...symbols, 'T0', 'TVR']);
+    expect(Object.keys(prices)).toHaveLength(symbols.length + 2);
+    expect(prices.KAIA).toEqual(quotes.get('KAIA'));
+    expect(prices.TVR).toEqual(quotes.get('TVR'));
+    expect(prices[`T${2 * MAX_PRICE_SYMBOLS}`]).toEqual({ krw: 2 * MAX_PRICE_SYMBOLS + 1, changePercent: 0 });
+  });
+
+  it('fails as a whole when one part is refused, so the shown prices stay', async () => {
+    const symbols = [...many(MAX_PRICE_SYMBOLS), 'X'.repeat(65)];
+    await expect(fetchTokenPrices(['KAIA', ...symbols])).rejects.toThrow('시세 조회 실패');
   });
 });
 

@@ -89,7 +89,7 @@ describe('the notices', () => {
     expect(pullsBefore).toBeGreaterThanOrEqual(2);
   });
 
-  it('detail opened by a link with the id as text finds no numeric notice: the missing text and one pull', async () => {
+  it('detail opened by a link with the id as text finds the numeric notice once the pull brings it', async () => {
     renderApp();
     await settle();
     const before = noticePulls();
@@ -99,12 +99,27 @@ describe('the notices', () => {
         params: { screen: 'NoticeDetail', params: { noticeId: '1', fromNotification: '1' } },
       }),
     );
+    expect(await screen.findByTestId(detail.title)).toHaveTextContent('점검 공지');
+    expect(noticePulls()).toBe(before + 1);
+    expect(screen.queryByTestId(detail.missing)).toBeNull();
+    // a link's non-empty flag counts as opened from a notification
+    expect(screen.getByTestId('header-close')).toBeTruthy();
+  });
+
+  it('detail opened by a link with an id no notice has: the missing text and one pull', async () => {
+    renderApp();
+    await settle();
+    const before = noticePulls();
+    act(() =>
+      navigation.navigate('Main', {
+        screen: 'AccountTab',
+        params: { screen: 'NoticeDetail', params: { noticeId: '17' } },
+      }),
+    );
     expect(await screen.findByTestId(detail.missing)).toHaveTextContent('이미 종료되었거나 찾을 수 없는 공지예요.');
     await settle();
     expect(noticePulls()).toBe(before + 1);
     expect(screen.getByTestId(detail.missing)).toBeTruthy();
-    // a link's non-empty flag counts as opened from a notification
-    expect(screen.getByTestId('header-close')).toBeTruthy();
   });
 
   it('detail waiting for its notice shows it once the pull brings it', async () => {

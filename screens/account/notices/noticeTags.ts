@@ -8,11 +8,15 @@ export function tagChipColours(tag: string): { background: string; text: string 
   return { background: colors.primaryTint, text: colors.primary };
 }
 
-/** The notice whose id equals `id` in value and type (a link's "7" is not the notice 7); undefined for none. */
+/**
+ * The notice whose id, written as text, equals `id` written as text: a link carries its ids as
+ * text, so its "7" is the notice 7. Undefined for none.
+ */
 export function findNotice(
   notices: readonly NoticeRecord[],
   id: string | number | undefined,
 ): NoticeRecord | undefined {
   if (id === undefined) return undefined;
-  return notices.find((n) => n.id === id);
+  const wanted = String(id);
+  return notices.find((n) => String(n.id) === wanted);
 }

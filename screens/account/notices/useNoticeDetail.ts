@@ -7,7 +7,7 @@ import { type NoticeRecord, useNotificationStore } from '@/store/useNotification
 import { findNotice } from './noticeTags';
 
 /**
- * The notice of the route's `noticeId` (equal in value and type), recorded as viewed each time
+ * The notice of the route's `noticeId` (equal as text), recorded as viewed each time
  * one is shown. While it is missing the store pulls once: at a mount without it, and again
  * each time a shown notice goes missing.
  */

@@ -11,8 +11,12 @@ describe('the texts of the send steps', () => {
     expect(shortAddress(text)).toBe(expected);
   });
 
-  it('shows every digit of the fee, never a fixed text, and the draft or 0 TVR', () => {
-    expect(feeText('0.000021000000000001')).toBe('0.000021000000000001 KAIA');
+  it('shows the fee rounded up to six significant digits, never a fixed text, and the draft or 0 TVR', () => {
+    expect(feeText('0.000027432470667')).toBe('0.0000274325 KAIA');
+    // a wei above the rounded value still shows above, never below, what may be signed
+    expect(feeText('0.000021000000000001')).toBe('0.0000210001 KAIA');
+    expect(feeText('0.000021')).toBe('0.000021 KAIA');
+    expect(feeText('1234.5678')).toBe('1,234.57 KAIA');
     expect(feeText(null)).toBeNull();
     expect(draftAmountText({ amount: '1234.5', token: 'USDT' })).toBe('1,234.5 USDT');
     expect(draftAmountText(null)).toBe('0 TVR');
