@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError, sendError } from './http';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface RouteContext {
   req: IncomingMessage;
@@ -56,6 +56,10 @@ export class Router {
 
   post(path: string, handler: Handler): this {
     return this.add('POST', path, handler);
+  }
+
+  patch(path: string, handler: Handler): this {
+    return this.add('PATCH', path, handler);
   }
 
   /** Runs the matching route. Returns false when no route has the path. */

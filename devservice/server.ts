@@ -23,6 +23,7 @@ import { registerDev } from './routes/dev';
 import { registerDevClock } from './routes/devClock';
 import { registerDravolin } from './routes/dravolin';
 import { registerDravolinPages } from './routes/dravolinPages';
+import { registerDrive } from './routes/drive';
 import { registerDvLinkStatus } from './routes/dvLinkStatus';
 import { registerEventJoin } from './routes/eventJoin';
 import { registerEventPages } from './routes/eventPages';
@@ -75,7 +76,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Paths that belong to the service; an unknown one is a JSON 404, never the app's page. */
-const API_PREFIXES = ['/wallet/api/', '/api/', '/auth/', '/dravolin/', '/dev/', '/event-pages/'];
+const API_PREFIXES = ['/wallet/api/', '/api/', '/auth/', '/dravolin/', '/dev/', '/event-pages/', '/drive/', '/upload/'];
 
 function serveStatic(root: string, pathname: string): { body: Buffer; type: string } | null {
   const rootAbs = path.resolve(root);
@@ -125,6 +126,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerActivityLog(router, context);
   registerWalletHistory(router, context);
   registerCloudSession(router, context);
+  registerDrive(router, context);
   registerAppleAuth(router, context);
   registerTokens(router, context);
   registerDravolin(router, context);

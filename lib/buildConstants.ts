@@ -45,7 +45,21 @@ export const GOOGLE_DRIVE_BACKUP_ENABLED: boolean = flag(process.env.EXPO_PUBLIC
 
 export const GOOGLE_WEB_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
 export const GOOGLE_IOS_CLIENT_ID: string = text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');
-export const GOOGLE_SCOPES: readonly string[] = [];
+/**
+ * Extra scopes asked at Google sign-in. The Drive backup keeps its files in the app's own
+ * data folder, which Google opens to a token only with this scope; without the backup, none.
+ */
+export const DRIVE_APPDATA_SCOPE = 'https://www.googleapis.com/auth/drive.appdata';
+export const GOOGLE_SCOPES: readonly string[] = GOOGLE_DRIVE_BACKUP_ENABLED ? [DRIVE_APPDATA_SCOPE] : [];
+
+/**
+ * Origin of the drive's file interface. "same-origin" (a development build) puts it at the
+ * service origin, where the local stand-in plays the drive as well.
+ */
+export const GOOGLE_DRIVE_ORIGIN: string = ((configured: string) =>
+  configured === 'same-origin' ? WEB_ORIGIN : configured.replace(/\/+$/, ''))(
+  text(process.env.EXPO_PUBLIC_GOOGLE_DRIVE_ORIGIN, 'https://www.googleapis.com'),
+);
 
 /** Contract of the brand token TVR (ERC-20, 18 decimals). */
 export const TVR_ADDR: string = text(process.env.EXPO_PUBLIC_TVR_ADDR, '0x5FbDB2315678afecb367f032d93F642f64180aa3');

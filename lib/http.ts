@@ -31,9 +31,11 @@ export interface JsonAnswer {
 }
 
 export interface RequestOptions {
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Sent as JSON with "Content-Type: application/json". */
   json?: unknown;
+  /** A body sent as it stands, under its own content type (a file upload); ignored when `json` is given. */
+  raw?: { contentType: string; text: string };
   headers?: Record<string, string>;
   signal?: AbortSignal;
   /**
@@ -57,6 +59,9 @@ export async function fetchJson(path: string, options: RequestOptions = {}): Pro
   if (options.json !== undefined) {
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
+  } else if (options.raw !== undefined) {
+    headers['Content-Type'] = options.raw.contentType;
+    body = options.raw.text;
   }
   let response: Response;
   try {

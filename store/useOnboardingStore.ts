@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { track } from '@/lib/activityLog';
 import { storePin } from '@/lib/biometricAuth';
+import { GOOGLE_DRIVE_BACKUP_ENABLED } from '@/lib/buildConstants';
 import { saveCloudAccountId, saveLoginProvider } from '@/lib/cloudAccount';
 import {
   decryptBackupBlob,
@@ -10,6 +11,7 @@ import {
   WrongBackupWalletError,
 } from '@/lib/cloudBackup';
 import { associateDravolinWallet } from '@/lib/dravolinClient';
+import { downloadBackup, DRIVE_RESTORE_FAILED_TEXT } from '@/lib/driveBackup';
 import { errorText } from '@/lib/errorText';
 import { redeemInviteCode } from '@/lib/inviteCode';
 import { type KeypadKey, shuffleKeys } from '@/lib/keypadLayout';
@@ -372,11 +374,21 @@ export const useOnboardingStore = create<OnboardingState>()((set, get) => {
     restoreFromCloudBackup: async (password) => {
       set({ walletBusy: true, walletError: '' });
       try {
-        const phrase = await restoreMnemonicFromCloud(get().restoreAddress, password);
+        const { restoreAddress, googleAccessToken } = get();
+        // With the Drive backup built, the wallet's backup is its file in the user's drive.
+        const phrase = GOOGLE_DRIVE_BACKUP_ENABLED
+          ? await decryptBackupBlob(
+              await downloadBackup(googleAccessToken ?? '', restoreAddress),
+              password,
+              restoreAddress,
+            )
+          : await restoreMnemonicFromCloud(restoreAddress, password);
         set({ restoreWords: phrase.split(' '), walletBusy: false });
         return true;
       } catch (e) {
-        const message = e instanceof Error && e.message.startsWith('클라우드') ? e.message : BACKUP_OPEN_FAILED_MESSAGE;
+        const shown =
+          e instanceof Error && (e.message.startsWith('클라우드') || e.message === DRIVE_RESTORE_FAILED_TEXT);
+        const message = shown ? e.message : BACKUP_OPEN_FAILED_MESSAGE;
         // Words of an earlier attempt never stay behind a failed one to be imported later.
         set({ restoreWords: [], walletBusy: false, walletError: message });
         return false;

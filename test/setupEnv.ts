@@ -9,3 +9,5 @@ const configured = process.env.JEST_DEVSERVICE_PORT_BASE;
 const base = configured ? Number(configured) : 10000 + (process.ppid % 220) * 100;
 const worker = Number(process.env.JEST_WORKER_ID ?? 1);
 process.env.EXPO_PUBLIC_WEB_ORIGIN = `http://127.0.0.1:${base + worker}`;
+// The stand-in plays Google's drive as well, at the same origin.
+process.env.EXPO_PUBLIC_GOOGLE_DRIVE_ORIGIN = 'same-origin';

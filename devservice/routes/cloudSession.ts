@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { CloudAccounts, CloudProvider, DevContext } from '../context';
+import { type CloudAccounts, type CloudProvider, type DevContext, perContext } from '../context';
 import { HttpError, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -90,10 +90,23 @@ function parseAccount(body: unknown): { email: string; name: string | null } {
   return { email, name: typeof name === 'string' && name.trim() ? name.trim() : null };
 }
 
+/** Access tokens of the development sign-in: digest -> account and expiry (ms). */
+const googleAccessTokens = perContext(() => new Map<string, { account: DevGoogleAccount; expiresAt: number }>());
+
+/**
+ * The Google account id of a live access token of the development sign-in, or null; what
+ * Google's own services (the drive) check a bearer against.
+ */
+export function googleAccountOfAccessToken(ctx: DevContext, token: string | null): string | null {
+  if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN_CHARS) return null;
+  const entry = googleAccessTokens(ctx).get(digest(token));
+  if (!entry || entry.expiresAt <= ctx.now()) return null;
+  return entry.account.id;
+}
+
 export function registerCloudSession(router: Router, ctx: DevContext): void {
   const key = developmentKey();
-  /** Access tokens of the development sign-in: digest -> account and expiry (ms). */
-  const accessTokens = new Map<string, { account: DevGoogleAccount; expiresAt: number }>();
+  const accessTokens = googleAccessTokens(ctx);
 
   function sign(data: string): Buffer {
     return createHmac('sha256', key).update(data).digest();
@@ -138,12 +151,6 @@ export function registerCloudSession(router: Router, ctx: DevContext): void {
     return typeof claims.sub === 'string' && claims.sub !== '' ? claims.sub : null;
   }
 
-  function verifyAccessToken(token: string): string | null {
-    const entry = accessTokens.get(digest(token));
-    if (!entry || entry.expiresAt <= ctx.now()) return null;
-    return entry.account.id;
-  }
-
   // Development only: what Google's sign-in sheet gives the app for a test account.
   router.post('/dev/google/sign-in', async ({ req, res }) => {
     const { email, name } = parseAccount(await readJson(req));
@@ -164,7 +171,7 @@ export function registerCloudSession(router: Router, ctx: DevContext): void {
     if (typeof given !== 'string' || given === '' || given.length > MAX_TOKEN_CHARS) {
       throw new HttpError(400, 'invalid_token');
     }
-    const accountId = idToken !== undefined ? verifyIdToken(given) : verifyAccessToken(given);
+    const accountId = idToken !== undefined ? verifyIdToken(given) : googleAccountOfAccessToken(ctx, given);
     if (!accountId) throw new HttpError(401, 'invalid_token');
     sendJson(res, 200, { session: ctx.cloud.openSession(accountId, 'google'), cloudAccountId: accountId });
   });

@@ -2,8 +2,10 @@ import { scryptSync as nodeScrypt } from 'node:crypto';
 import type * as EthersModule from 'ethers';
 import { Wallet } from 'ethers';
 
+import { driveFilesOf } from '@/devservice/routes/drive';
 import type * as CloudAccountModule from '@/lib/cloudAccount';
 import type * as CloudBackupModule from '@/lib/cloudBackup';
+import { DRIVE_UPLOAD_FAILED_TEXT } from '@/lib/driveBackup';
 import { DEVICE_SCRYPT_N } from '@/lib/keystore';
 import type * as VaultModule from '@/lib/keyVault';
 import type * as VaultEntriesModule from '@/lib/vaultEntries';
@@ -93,12 +95,15 @@ interface Recorded {
   texts: string[];
 }
 
-async function run(): Promise<{ outcome: SubmitModule.BackupOutcome; seen: Recorded }> {
+async function run(flags?: SubmitModule.BackupFlags): Promise<{ outcome: SubmitModule.BackupOutcome; seen: Recorded }> {
   const seen: Recorded = { busy: [], texts: [] };
-  const outcome = await submit.submitCloudBackup({
-    setBusy: (b) => seen.busy.push(b),
-    setBusyText: (t) => seen.texts.push(t),
-  });
+  const outcome = await submit.submitCloudBackup(
+    {
+      setBusy: (b) => seen.busy.push(b),
+      setBusyText: (t) => seen.texts.push(t),
+    },
+    flags,
+  );
   return { outcome, seen };
 }
 
@@ -239,6 +244,81 @@ describe('a failed submit leaves nothing on the device, and the next one succeed
     await mend();
     expect((await run()).outcome).toEqual({ ok: true });
     await expectOneWalletOneBackup(account, address);
+  });
+});
+
+describe('with the Drive backup built', () => {
+  const DRIVE = { cloudBackup: true, drive: true };
+
+  /** The development Google sign-in: the account and the answer Google's sheet gives. */
+  async function googleAccount() {
+    const answer = await fetch(`${service().url}/dev/google/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `drive${Date.now()}${++accounts}@example.com` }),
+    });
+    return (await answer.json()) as {
+      user: { id: string; email: string; name: string | null };
+      idToken: string;
+      accessToken: string;
+    };
+  }
+
+  const driveFile = (account: string) => {
+    const files = driveFilesOf(ctx(), account);
+    expect(files).toHaveLength(1);
+    return JSON.parse(files[0]?.content ?? '') as Record<string, unknown>;
+  };
+
+  it('saves the package to the wallet file of the signed-in Google account, then stores the wallet, reporting nothing', async () => {
+    const address = await generatedWallet();
+    const { user, accessToken } = await googleAccount();
+    flow().setGoogleAuth(accessToken, user.email, user.id);
+    const report = jest.spyOn(cloudBackup, 'reportActiveWallet');
+    const { outcome, seen } = await run(DRIVE);
+    expect(outcome).toEqual({ ok: true });
+    expect(seen.texts).toEqual([texts.BUSY_ENCRYPTING, texts.BUSY_DRIVE_UPLOADING, '']);
+    expect(report).not.toHaveBeenCalled();
+    expect((await vault.listWallets()).map((w) => w.address)).toEqual([address]);
+
+    const file = driveFile(user.id);
+    expect(file).toMatchObject({ v: 2, address, name: '지갑 1' });
+    const opened = openBackupByHand(String(file.blob), PASSWORD);
+    expect(opened).toMatchObject({ scryptN: 65536, privateKeyAddress: address, name: '지갑 1' });
+    expect(Wallet.fromPhrase(opened.phrase).address).toBe(address);
+    // Nothing went to the service.
+    expect(ctx().cloudWallets.listOf(user.id)).toEqual([]);
+  });
+
+  it('signs in to Google first when the flow holds no access token, even with a service session kept', async () => {
+    const address = await generatedWallet();
+    await signedIn();
+    const first = await run(DRIVE);
+    expect(first.outcome).toEqual({ ok: false, error: texts.SIGN_IN_NEEDED_TEXT });
+    expect(first.seen.texts).toEqual([texts.BUSY_ENCRYPTING, texts.BUSY_ACCOUNT, '']);
+    expect(await vault.listWallets()).toEqual([]);
+
+    const { user, idToken, accessToken } = await googleAccount();
+    google.state.account = { user, idToken, tokens: { accessToken, idToken } };
+    const second = await run(DRIVE);
+    expect(second.outcome).toEqual({ ok: true });
+    expect(second.seen.texts).toEqual([texts.BUSY_ENCRYPTING, texts.BUSY_ACCOUNT, texts.BUSY_DRIVE_UPLOADING, '']);
+    expect(flow()).toMatchObject({ googleUserId: user.id, googleAccessToken: accessToken });
+    expect(driveFile(user.id)).toMatchObject({ address });
+    expect((await vault.listWallets()).map((w) => w.address)).toEqual([address]);
+  });
+
+  it('a refused save stores nothing and says so; the next one succeeds', async () => {
+    const address = await generatedWallet();
+    const { user, accessToken } = await googleAccount();
+    flow().setGoogleAuth('expired-token', user.email, user.id);
+    expect((await run(DRIVE)).outcome).toEqual({ ok: false, error: DRIVE_UPLOAD_FAILED_TEXT });
+    expect(await vault.listWallets()).toEqual([]);
+    expect(driveFilesOf(ctx(), user.id)).toEqual([]);
+
+    flow().setGoogleAuth(accessToken, user.email, user.id);
+    expect((await run(DRIVE)).outcome).toEqual({ ok: true });
+    expect(driveFile(user.id)).toMatchObject({ address });
   });
 });
 

@@ -7,6 +7,7 @@ import {
   saveCloudBlob,
   uploadCloudBackup,
 } from '@/lib/cloudBackup';
+import { uploadBackup } from '@/lib/driveBackup';
 import { errorText } from '@/lib/errorText';
 import { signInWithGoogle } from '@/lib/googleAuth';
 import { signCloudBackup } from '@/lib/signers';
@@ -15,6 +16,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 
 import {
   BUSY_ACCOUNT,
+  BUSY_DRIVE_UPLOADING,
   BUSY_ENCRYPTING,
   BUSY_UPLOADING,
   COMMIT_FAILED_TEXT,
@@ -27,8 +29,6 @@ import { walletLabelFor } from './walletLabel';
 
 /** Pause before the key derivation, so the busy layer is painted before the thread is held. */
 export const PAINT_PAUSE_MS = 32;
-
-export const DRIVE_UNAVAILABLE_TEXT = '이 버전에서는 구글 드라이브 백업을 사용할 수 없어요.';
 
 /** What the page shows while the submit runs. */
 export interface BackupSubmitUi {
@@ -63,7 +63,9 @@ async function storedAccountId(): Promise<string | null> {
  * The backup step: encrypts the phrase under the backup password (scrypt N 65536), packs it
  * with the wallet's label, signs it with the wallet's own key for the cloud account, uploads it
  * to the account's list, stores the tenant copy, and only then stores a new wallet on the
- * device and reports it as the account's active wallet. A failure at any step leaves nothing
+ * device and reports it as the account's active wallet. With the Drive backup built, the
+ * package goes to the wallet's file in the user's Google Drive instead (signing in to Google
+ * first when the flow holds no access token), and no active wallet is reported. A failure at any step leaves nothing
  * stored on the device and can be submitted again; a wallet stored before stays single.
  */
 export async function submitCloudBackup(ui: BackupSubmitUi, flags: BackupFlags = BUILD_FLAGS): Promise<BackupOutcome> {
@@ -77,8 +79,6 @@ export async function submitCloudBackup(ui: BackupSubmitUi, flags: BackupFlags =
     const words = mnemonic.length > 0 ? mnemonic : restoreWords;
     if (words.length === 0) return { ok: false, error: NO_WORDS_TEXT };
     const phrase = words.join(' ');
-    // The Drive space has no adapter in this build: say so rather than report a backup not made.
-    if (flags.drive) return { ok: false, error: DRIVE_UNAVAILABLE_TEXT };
 
     ui.setBusyText(BUSY_ENCRYPTING);
     await pause(PAINT_PAUSE_MS);
@@ -86,8 +86,20 @@ export async function submitCloudBackup(ui: BackupSubmitUi, flags: BackupFlags =
     const label = await walletLabelFor(address);
     const packed = packBackup(encrypted, label.name, label.custom);
 
-    const toService = flags.cloudBackup;
-    if (toService) {
+    // The Drive backup, when built, takes the place of the service's.
+    const toService = flags.cloudBackup && !flags.drive;
+    if (flags.drive) {
+      let accessToken = useOnboardingStore.getState().googleAccessToken;
+      if (!accessToken) {
+        ui.setBusyText(BUSY_ACCOUNT);
+        const user = await signInWithGoogle();
+        if (!user) return { ok: false, error: SIGN_IN_NEEDED_TEXT };
+        useOnboardingStore.getState().setGoogleAuth(user.accessToken, user.email, user.id);
+        accessToken = user.accessToken;
+      }
+      ui.setBusyText(BUSY_DRIVE_UPLOADING);
+      await uploadBackup(accessToken, address, label.name, packed);
+    } else if (toService) {
       let accountId = await storedAccountId();
       if (!accountId) {
         ui.setBusyText(BUSY_ACCOUNT);

@@ -29,6 +29,7 @@ export const BUSY_DETAIL: readonly string[] = ['잠시만 기다려 주세요.',
 export const BUSY_ENCRYPTING = '백업 파일을 암호화하는 중이에요...';
 export const BUSY_ACCOUNT = '구글 계정을 확인하는 중이에요...';
 export const BUSY_UPLOADING = '클라우드에 저장하는 중이에요...';
+export const BUSY_DRIVE_UPLOADING = '구글 드라이브에 저장하는 중이에요...';
 
 export const NO_ADDRESS_TEXT = '지갑 주소를 확인할 수 없어요.';
 export const NO_WORDS_TEXT = '복구문자를 확인할 수 없어요.';

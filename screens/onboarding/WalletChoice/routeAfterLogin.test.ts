@@ -2,6 +2,7 @@ import { encryptKeystoreJsonSync, Wallet } from 'ethers';
 
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import { packBackup, uploadCloudBackup } from '@/lib/cloudBackup';
+import { DRIVE_LIST_FAILED_TEXT, uploadBackup } from '@/lib/driveBackup';
 import { keystoreAccount } from '@/lib/keystore';
 import { signCloudBackup } from '@/lib/signers';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
@@ -60,7 +61,7 @@ describe('routeAfterLogin', () => {
   it('counts the list as empty when cloud backups are off', async () => {
     const id = await signIn();
     await backUpOneWallet(id);
-    expect(await routeAfterLogin(id, false, false)).toBe('InviteCode');
+    expect(await routeAfterLogin(id, false, 'none')).toBe('InviteCode');
   });
 
   it('fails with the list text when the service refuses the list, leaving the road as it was', async () => {
@@ -69,6 +70,38 @@ describe('routeAfterLogin', () => {
     expect(useOnboardingStore.getState()).toMatchObject({ onboardingFlow: 'new', usedCloudBackup: false });
     // The marketing choice was applied before the lookup and stays.
     expect(useSettingsStore.getState().marketingOn).toBe(true);
+  });
+});
+
+describe('with the backups kept in Google Drive', () => {
+  async function googleUser(): Promise<{ id: string; accessToken: string }> {
+    const r = await fetch(`${service().url}/dev/google/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `route${Date.now()}${++accounts}@example.com` }),
+    });
+    const body = (await r.json()) as { user: { id: string }; accessToken: string };
+    return { id: body.user.id, accessToken: body.accessToken };
+  }
+
+  it('looks in the drive of the Google account, not at the service', async () => {
+    const user = await googleUser();
+    useOnboardingStore.getState().setGoogleAuth(user.accessToken, null, user.id);
+    // A backup on the service does not count; the drive holds none yet.
+    await saveCloudSession(service().context.cloud.openSession(user.id, 'google'));
+    await backUpOneWallet(user.id);
+    expect(await routeAfterLogin(user.id, false, 'drive')).toBe('InviteCode');
+
+    const wallet = Wallet.createRandom();
+    await uploadBackup(user.accessToken, wallet.address, null, packBackup('keystore'));
+    expect(await routeAfterLogin(user.id, false, 'drive')).toBe('WalletSelect');
+  });
+
+  it('an Apple sign-in has no drive: the new road; a drive that refuses fails with its text', async () => {
+    useOnboardingStore.getState().setAppleAuth('apple-7', null);
+    expect(await routeAfterLogin('apple-7', false, 'drive')).toBe('InviteCode');
+    useOnboardingStore.getState().setGoogleAuth('expired', null, 'g-9');
+    await expect(routeAfterLogin('g-9', false, 'drive')).rejects.toThrow(DRIVE_LIST_FAILED_TEXT);
   });
 });
 

@@ -21,6 +21,8 @@ export const CLOUD_OFF_TOAST = '클라우드 복구는 준비 중이에요. 복�
 
 /** Neither the service's backups nor drive files can be read in this build. */
 const RESTORE_OFF = !CLOUD_BACKUP_ENABLED && !GOOGLE_DRIVE_BACKUP_ENABLED;
+/** The account's backups are read as the page opens: from the service, or from the user's drive. */
+const LIST_ON_OPEN = CLOUD_BACKUP_ENABLED || GOOGLE_DRIVE_BACKUP_ENABLED;
 
 export type WalletSelectMode = 'sign-in' | 'list' | 'address';
 
@@ -39,7 +41,7 @@ export function useWalletSelect() {
   const restoreAddress = useOnboardingStore((s) => s.restoreAddress);
   const googleAccessToken = useOnboardingStore((s) => s.googleAccessToken);
   // The account signed in on the consent page: its list loads as the page opens.
-  const [openingAccount] = useState(() => (CLOUD_BACKUP_ENABLED ? useOnboardingStore.getState().googleUserId : null));
+  const [openingAccount] = useState(() => (LIST_ON_OPEN ? useOnboardingStore.getState().googleUserId : null));
   const [list, setList] = useState<CloudBackupEntry[] | null>(() => (RESTORE_OFF ? [] : null));
   const [loading, setLoading] = useState(openingAccount !== null);
   const [signingIn, setSigningIn] = useState(false);

@@ -1,6 +1,8 @@
-import { type CloudBackupEntry, fetchCloudBackups, unpackBackup } from '@/lib/cloudBackup';
+import { type CloudBackupEntry, unpackBackup } from '@/lib/cloudBackup';
 import { ADDRESS_PATTERN } from '@/lib/tokenRegistry';
 import { displayWalletName } from '@/lib/walletNames';
+
+import { type BackupSource, BUILD_BACKUP_SOURCE, fetchAccountBackups } from '../accountBackups';
 
 export const LIST_FALLBACK_TEXT = '백업 목록을 불러오지 못했어요.';
 
@@ -47,11 +49,15 @@ export type BackupListResult = { ok: true; list: CloudBackupEntry[]; picked: str
 
 /**
  * The account's backups, newest first, and the address picked at first (the newest backup's,
- * "" for an empty list). A failure gives its text, or the general one.
+ * "" for an empty list), from the service or the user's Google Drive as built. A failure
+ * gives its text, or the general one.
  */
-export async function loadBackupList(cloudAccountId: string): Promise<BackupListResult> {
+export async function loadBackupList(
+  cloudAccountId: string,
+  source: BackupSource = BUILD_BACKUP_SOURCE,
+): Promise<BackupListResult> {
   try {
-    const list = sortBackups(await fetchCloudBackups(cloudAccountId));
+    const list = sortBackups(await fetchAccountBackups(cloudAccountId, source));
     return { ok: true, list, picked: list[0]?.address ?? '' };
   } catch (e) {
     return { ok: false, message: e instanceof Error && e.message !== '' ? e.message : LIST_FALLBACK_TEXT };
