@@ -10,6 +10,11 @@ import { withDevService } from '@/test/devService';
 import { TEXT } from './addTokenRules';
 import { INITIAL_FORM, useAddTokenSheet } from './useAddTokenSheet';
 
+/** The address a fetch was asked for. */
+function urlOf(input: string | URL | Request): string {
+  return typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+}
+
 const service = withDevService();
 const holder = Wallet.createRandom().address;
 let fooAddress = '';
@@ -99,7 +104,7 @@ describe('a contract check that answers after the sheet closed', () => {
     const realFetch = globalThis.fetch;
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const reply = await realFetch(input, init);
-      if (String(input).includes('/wallet/api/rpc')) await released;
+      if (urlOf(input).includes('/wallet/api/rpc')) await released;
       return reply;
     });
     const checks = jest.spyOn(chainClient, 'fetchTokenMeta');

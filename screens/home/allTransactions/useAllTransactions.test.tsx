@@ -9,6 +9,11 @@ import { withDevService } from '@/test/devService';
 
 import { useAllTransactions } from './useAllTransactions';
 
+/** The address a fetch was asked for. */
+function urlOf(input: string | URL | Request): string {
+  return typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+}
+
 /** The all-token list's load: an answer that arrives after the wallet changed belongs to no wallet shown. */
 
 const service = withDevService();
@@ -48,7 +53,7 @@ describe('the all-token list after a wallet change', () => {
     const realFetch = globalThis.fetch;
     const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const reply = await realFetch(input, init);
-      if (String(input).includes(`alltxs?addr=${first}`)) {
+      if (urlOf(input).includes(`alltxs?addr=${first}`)) {
         await released;
         firstAnswered();
       }
