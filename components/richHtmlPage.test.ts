@@ -156,6 +156,19 @@ describe('the page', () => {
     expect(page).toContain('border-left:3px solid #DDD6FF;');
   });
 
+  it("declares the app font at the service's font addresses and names it first", () => {
+    const page = noticePageHtml('<p>한글</p>', STYLE, ORIGIN, COLOURS);
+    const faces = [...page.matchAll(/@font-face\{font-family:'([^']+)';font-weight:(\d+);[^}]*url\('([^']+)'\)/g)];
+    expect(faces.map(([, family, weight, url]) => [family, weight, url])).toEqual([
+      ['Pretendard', '400', `${ORIGIN}/fonts/Pretendard-Regular.subset.woff2`],
+      ['Pretendard', '600', `${ORIGIN}/fonts/Pretendard-SemiBold.subset.woff2`],
+      ['Pretendard', '700', `${ORIGIN}/fonts/Pretendard-Bold.subset.woff2`],
+      ['Pretendard Full', '400', `${ORIGIN}/fonts/Pretendard-Regular.otf`],
+      ['Pretendard Full', '700', `${ORIGIN}/fonts/Pretendard-Bold.otf`],
+    ]);
+    expect(page).toMatch(/#notice-body\{[^}]*font-family:Pretendard,'Pretendard Full',/);
+  });
+
   it('refuses a colour that would close the style sheet', () => {
     const page = noticePageHtml(
       '<p>x</p>',

@@ -32,6 +32,7 @@ import { registerHomeFeed } from './routes/homeFeed';
 import { registerInvite } from './routes/invite';
 import { registerMember } from './routes/member';
 import { registerNotices } from './routes/notices';
+import { registerPageFonts } from './routes/pageFonts';
 import { registerPush } from './routes/push';
 import { registerRoulette } from './routes/roulette';
 import { registerRpc } from './routes/rpc';
@@ -137,6 +138,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerInvite(router, context);
   registerCoupons(router, context);
   registerVendorFiles(router);
+  registerPageFonts(router);
 
   const server: Server = createServer((req, res) => {
     // A target that is not a plain path is answered here; it must never end the process.

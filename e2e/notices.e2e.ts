@@ -22,6 +22,7 @@ import {
   startApp,
   tapNotification,
 } from './harness';
+import { waitForAppFont } from './usedFonts';
 
 const PIN = '582914';
 const GUIDE_URL = 'https://guide.tavrino.example/notice';
@@ -68,6 +69,10 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   const body = noticeBody(page);
   await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor({ timeout: 15000 });
   await body.getByText('알림함에서 바로 이동').waitFor();
+  // its Korean is drawn in the app font the service serves, never in boxes of a missing system font
+  const frame = `[data-testid="${richHtmlTestIds.view}"] iframe`;
+  await waitForAppFont(page, 'h3', frame);
+  await waitForAppFont(page, 'li', frame);
   // the picture under /uploads/ loads from the service, and the body grows to hold it
   const picture = body.getByRole('img', { name: '안내 그림' });
   await picture.waitFor();

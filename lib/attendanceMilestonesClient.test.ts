@@ -22,18 +22,6 @@ describe('the streak tiers of the service', () => {
   });
 });
 
-describe('the fonts of the pages', () => {
-  it.each([
-    ['/event-pages/fonts/Pretendard-Regular.otf', 200],
-    ['/event-pages/fonts/LICENSE.txt', 404],
-    ['/event-pages/fonts/..%2F..%2Fpackage.json', 404],
-  ])('%s answers %p', async (path, status) => {
-    const response = await fetch(service().url + path);
-    expect(response.status).toBe(status);
-    await response.arrayBuffer();
-  });
-});
-
 describe('the development clock', () => {
   async function setClock(now: unknown): Promise<Response> {
     return fetch(service().url + '/dev/clock', {

@@ -1,3 +1,4 @@
+import { PAGE_FONT_STACK } from '../routes/pageFonts';
 import { BRIDGE_HELPERS, pageHead } from './pageParts';
 
 /**
@@ -6,7 +7,7 @@ import { BRIDGE_HELPERS, pageHead } from './pageParts';
  * only draws it and posts "go_back" and "open_rules". Texts from the state are set as text,
  * and a colour is used only when it is a plain hex colour.
  */
-export const CALENDAR_PAGE = `${pageHead('출석 달력')}  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: 'Pretendard', sans-serif; }
+export const CALENDAR_PAGE = `${pageHead('출석 달력')}  html, body { margin: 0; background: #f7f5fe; color: #131124; font-family: ${PAGE_FONT_STACK}; }
   header { display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #131124; font-size: 15px; padding: 6px; cursor: pointer; }
   h1 { font-size: 18px; margin: 0; }

@@ -1,3 +1,4 @@
+import { PAGE_FONT_STACK } from '../routes/pageFonts';
 import { BRIDGE_HELPERS, pageHead } from './pageParts';
 
 /**
@@ -11,7 +12,7 @@ import { BRIDGE_HELPERS, pageHead } from './pageParts';
  * the state is set as text, never as markup, and a picture is used only from a web address or
  * a path of the service.
  */
-export const EVENT_PAGE = `${pageHead('이벤트')}  html, body { margin: 0; background: #f5f3ff; color: #131124; font-family: 'Pretendard', sans-serif; }
+export const EVENT_PAGE = `${pageHead('이벤트')}  html, body { margin: 0; background: #f5f3ff; color: #131124; font-family: ${PAGE_FONT_STACK}; }
   main { padding: 16px 16px 120px; }
   .card { background: #fff; border-radius: 16px; padding: 18px 16px; margin-bottom: 12px; }
   h1 { font-size: 20px; margin: 0 0 6px; line-height: 1.35; }

@@ -1,3 +1,5 @@
+import { pageFontFaces } from '../routes/pageFonts';
+
 /**
  * What the stand-in's service pages share: the document head up to the opened style block
  * (the page's own rules follow, then `</style></head>`), and the script helpers every page uses
@@ -13,8 +15,7 @@ export function pageHead(title: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>${title}</title>
 <style>
-  @font-face { font-family: 'Pretendard'; font-weight: 400; src: url('/event-pages/fonts/Pretendard-Regular.otf') format('opentype'); }
-  @font-face { font-family: 'Pretendard'; font-weight: 700; src: url('/event-pages/fonts/Pretendard-Bold.otf') format('opentype'); }
+${pageFontFaces()}
   * { box-sizing: border-box; }
   button { font-family: inherit; }
 `;

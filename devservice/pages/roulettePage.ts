@@ -1,3 +1,4 @@
+import { PAGE_FONT_STACK } from '../routes/pageFonts';
 import { BRIDGE_HELPERS, pageHead } from './pageParts';
 
 /**
@@ -12,7 +13,7 @@ import { BRIDGE_HELPERS, pageHead } from './pageParts';
  * due) is not posted: the page says why instead. Every text from the state is set as text,
  * never as markup.
  */
-export const ROULETTE_PAGE = `${pageHead('출석 룰렛')}  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: 'Pretendard', sans-serif; }
+export const ROULETTE_PAGE = `${pageHead('출석 룰렛')}  html, body { margin: 0; height: 100%; background: #211736; color: #fff; font-family: ${PAGE_FONT_STACK}; }
   body { display: flex; flex-direction: column; align-items: center; }
   header { width: 100%; display: flex; align-items: center; justify-content: space-between; padding: 12px 16px; }
   header button { background: none; border: 0; color: #fff; font-size: 15px; padding: 6px; cursor: pointer; }

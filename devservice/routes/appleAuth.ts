@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import type { DevContext } from '../context';
 import { HttpError, readBody, sendJson } from '../http';
 import type { Router } from '../router';
+import { PAGE_FONT_STACK, pageFontFaces } from './pageFonts';
 
 /**
  * Apple sign-in as a web flow of the service, in the stand-in's development form:
@@ -58,8 +59,9 @@ function sendPage(res: ServerResponse, status: number, title: string, body: stri
   const html = `<!doctype html><html lang="ko"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{font-family:sans-serif;margin:0;padding:32px 24px;background:#000;color:#fff}
-h1{font-size:22px}label,input,button{display:block;width:100%;box-sizing:border-box;font-size:16px}
+<style>${pageFontFaces()}
+body{font-family:${PAGE_FONT_STACK};margin:0;padding:32px 24px;background:#000;color:#fff}
+h1{font-size:22px}label,input,button{font-family:inherit;display:block;width:100%;box-sizing:border-box;font-size:16px}
 input{margin:8px 0 20px;padding:12px;border-radius:8px;border:0}
 button{margin:10px 0;padding:14px;border-radius:10px;border:0;background:#fff;color:#000}
 button.ghost{background:#333;color:#fff}details{margin-top:28px;color:#aaa}</style>
@@ -68,7 +70,7 @@ button.ghost{background:#333;color:#fff}details{margin-top:28px;color:#aaa}</sty
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'`,
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; script-src 'nonce-${nonce}'; form-action 'self'`,
     'X-Frame-Options': 'DENY',
   });
   res.end(html);

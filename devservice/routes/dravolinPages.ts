@@ -2,6 +2,7 @@ import type { DevContext } from '../context';
 import { DravolinRefusal } from '../dravolinModel';
 import { HttpError, isRecord, readJson, sendHtml, sendJson } from '../http';
 import type { Router } from '../router';
+import { PAGE_FONT_STACK, pageFontFaces } from './pageFonts';
 
 /**
  * The points app's exchange page that the wallet hosts, its two small JSON calls, the limits
@@ -20,13 +21,14 @@ const PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>포인트 교환</title>
 <style>
-  body { font-family: sans-serif; margin: 0; padding: 20px; color: #131124; background: #fff; }
+${pageFontFaces()}
+  body { font-family: ${PAGE_FONT_STACK}; margin: 0; padding: 20px; color: #131124; background: #fff; }
   h1 { font-size: 20px; margin: 8px 0 16px; }
   .card { border: 1px solid #E3E0F0; border-radius: 16px; padding: 16px; margin-bottom: 16px; }
   .row { display: flex; justify-content: space-between; margin: 8px 0; font-size: 15px; }
   .muted { color: #5E6185; }
   .big { font-size: 26px; font-weight: 700; }
-  button { width: 100%; padding: 14px; border: 0; border-radius: 14px; background: #4A21F5; color: #fff; font-size: 16px; }
+  button { font-family: inherit; width: 100%; padding: 14px; border: 0; border-radius: 14px; background: #4A21F5; color: #fff; font-size: 16px; }
   #error { color: #F0382E; margin: 12px 0; min-height: 20px; }
   #limit { display: none; }
 </style>

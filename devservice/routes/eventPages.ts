@@ -2,6 +2,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendHtml } from '../http';
 import { EVENT_PAGE } from '../pages/eventPage';
 import type { Router } from '../router';
+import { PAGE_FONT_STACK, pageFontFaces } from './pageFonts';
 
 /**
  * The event pages: "/event-pages/event/<id>" (pages/eventPage.ts), one page for every event
@@ -26,9 +27,10 @@ const PAGE = `<!doctype html>
   window.__stateBeforeContent = JSON.stringify(window.__TAVRINO_STATE__ === undefined ? null : window.__TAVRINO_STATE__);
 </script>
 <style>
-  body { font-family: sans-serif; margin: 16px; color: #111; }
+${pageFontFaces()}
+  body { font-family: ${PAGE_FONT_STACK}; margin: 16px; color: #111; }
   code { display: block; padding: 8px; background: #f3f3f6; border-radius: 8px; word-break: break-all; }
-  button { margin-top: 16px; padding: 12px 20px; border-radius: 24px; border: 0; background: #5b3df5; color: #fff; font-size: 15px; }
+  button { font-family: inherit; margin-top: 16px; padding: 12px 20px; border-radius: 24px; border: 0; background: #5b3df5; color: #fff; font-size: 15px; }
 </style>
 </head>
 <body>
