@@ -105,14 +105,20 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 export interface StartOptions {
   /** Switches for the browser, such as a fake camera fed from a file. */
   chromiumArgs?: readonly string[];
+  /** Another web build to serve than `WEB_ROOT` (one built with other build-time settings). */
+  webRoot?: string;
 }
+
+/** The web build with the backups kept in the user's Google Drive (`make web-drive`). */
+export const DRIVE_WEB_ROOT = path.resolve(__dirname, '..', 'dist', 'web-drive');
 
 /** Starts a fresh stand-in with its chain and the web build, and a fresh browser profile. */
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`no web build in ${WEB_ROOT}: run the web build first (make web)`);
+  const webRoot = options.webRoot ?? WEB_ROOT;
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web build in ${webRoot}: run the web build first (make web, or make web-drive)`);
   }
-  const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
+  const service = await startDevService({ port: 0, webRoot });
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
   const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
