@@ -55,6 +55,8 @@ export function useAccountDelete() {
   };
 
   const pin = usePinEntry<Outcome>({
+    // The sheet's message stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: async (entry) => {
       const active = useWalletStore.getState().address;
       if (active) {
