@@ -82,6 +82,8 @@ export function useAccountDelete() {
   const retry = useRef<() => Promise<void>>(async () => undefined);
 
   const pin = usePinEntry<Outcome>({
+    // The sheet's message stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: async (entry) => {
       const active = useWalletStore.getState().address;
       if (active) {

@@ -57,6 +57,8 @@ export function useRecoveryPhrase() {
   const apply = useRef<(result: Reveal) => void>(() => undefined);
 
   const pin = usePinEntry<Reveal>({
+    // The count stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: reveal,
     onVerified: (result) => apply.current(result),
     isWrongPin: isWrongPinError,

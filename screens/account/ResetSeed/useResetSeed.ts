@@ -53,6 +53,8 @@ export function useResetSeed() {
   const removingRef = useRef(false);
 
   const pin = usePinEntry<Opened>({
+    // The count stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: open,
     onVerified: (result) => {
       clearPinFails();
