@@ -3,15 +3,16 @@
  * derivation module (the module is admitted once per process), the app's adapters pointed at
  * the jest fakes, and the bare scrypt each figure is paired with.
  *
- * - browser: the browser build's module (@noble/hashes), against @noble/hashes' bare scrypt;
+ * - browser: the browser build's module (scrypt in WebAssembly), against its bare scrypt, and
+ *   against OpenSSL's too, so that a slower scrypt cannot hide behind a ratio to itself;
  * - openssl: a module over Node's crypto, standing in for the phone's, against OpenSSL's.
  */
 import { spawn } from 'node:child_process';
 import { scryptSync as opensslScrypt } from 'node:crypto';
 import Module from 'node:module';
 import path from 'node:path';
-import { scrypt as nobleScrypt } from '@noble/hashes/scrypt.js';
 
+import { wasmScrypt } from '../platform/wasmScrypt';
 import { finish } from './measure';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -69,6 +70,9 @@ export function bareScrypt(mode: Mode, pin: string, N: number, dkLen: number): (
   const password = new TextEncoder().encode(pin);
   const salt = new Uint8Array(32).fill(9);
   return mode === 'browser'
-    ? () => nobleScrypt(password, salt, { N, r: 8, p: 1, dkLen, maxmem: maxmem(N) })
+    ? () => wasmScrypt(password, salt, N, 8, 1, dkLen, maxmem(N))
     : () => opensslScrypt(password, salt, dkLen, { N, r: 8, p: 1, maxmem: maxmem(N) });
 }
+
+/** Goal of a path against the bare scrypt of its own module, and against OpenSSL's. */
+export const GOALS = { ownModule: { browser: 1.05, openssl: 1.1 }, openssl: 1.15 } as const;

@@ -58,6 +58,7 @@ async function child(mode: Mode): Promise<void> {
     transfer: (signer, draft, options) => chain.sendKaia(signer, draft.address, draft.amount, options),
     isTransactionKnown: chain.isTransactionKnown,
     fetchMinedNonce: chain.fetchMinedNonce,
+    fetchNonceTaker: chain.fetchNonceTaker,
     rebroadcast: chain.rebroadcastSigned,
     recordSent: () => undefined,
     warn: () => undefined,

@@ -3,8 +3,8 @@
  * runs: the vault's `unlock` (one keystore at N 16384) and the backup encryption (N 65536).
  * Twice, each in a fresh process since the derivation module is admitted once per process:
  *
- * - browser: the browser build's module (@noble/hashes, platform/nativeKdf.web.ts), against
- *   @noble/hashes' bare scrypt;
+ * - browser: the browser build's module (scrypt in WebAssembly, platform/nativeKdf.web.ts),
+ *   against its own bare scrypt and against OpenSSL's;
  * - openssl: a module over Node's crypto, standing in for the device's OpenSSL one, against
  *   OpenSSL's bare scrypt (crypto.scryptSync).
  *
@@ -26,7 +26,7 @@ import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SecureStorage from '../lib/secureStorage';
 import type * as SpinKey from '../lib/spinKey';
 import type * as VaultEntries from '../lib/vaultEntries';
-import { bareScrypt, type Mode, redirectAdapters, runModes } from './deriveModes';
+import { bareScrypt, GOALS, type Mode, redirectAdapters, runModes } from './deriveModes';
 import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
 
 const PIN = '123456';
@@ -64,15 +64,19 @@ async function child(mode: Mode): Promise<void> {
   }
   const registered = (await spinKey.loadSpinKey(address))?.registered === true;
 
-  const label = mode === 'browser' ? '@noble/hashes' : 'OpenSSL';
-  const goal = mode === 'browser' ? 1.05 : 1.1;
+  const label = mode === 'browser' ? 'WebAssembly scrypt' : 'OpenSSL';
+  const goal = GOALS.ownModule[mode];
   console.log(
-    `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}: ${mode === 'browser' ? 'platform/nativeKdf.web.ts (@noble/hashes)' : "Node's crypto (OpenSSL)"}; ` +
+    `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}: ${mode === 'browser' ? 'platform/nativeKdf.web.ts (scrypt in WebAssembly)' : "Node's crypto (OpenSSL)"}; ` +
       `service ${WEB_ORIGIN} (stand-in), device key ${registered ? 'registered' : 'NOT registered'}; ${pairs} pairs`,
   );
   const bare = bareScrypt(mode, PIN, 16384, 64);
   const unlock = await paired(pairs, () => vault.unlock(PIN), bare);
   console.log(pairedLine('vault unlock, keystore N=16384', `${label} bare`, unlock, goal));
+  if (mode === 'browser') {
+    const againstOpenssl = await paired(pairs, () => vault.unlock(PIN), bareScrypt('openssl', PIN, 16384, 64));
+    console.log(pairedLine('vault unlock, keystore N=16384', 'OpenSSL bare', againstOpenssl, GOALS.openssl));
+  }
   const backupPairs = Math.max(5, Math.ceil(pairs / 2));
   const backupN = backup.BACKUP_SCRYPT_N;
   const bareBackup = bareScrypt(mode, PIN, backupN, 64);
@@ -82,6 +86,10 @@ async function child(mode: Mode): Promise<void> {
   const encryptBackup = () => backup.encryptMnemonicForBackup(newPhrase, BACKUP_PASSWORD);
   const enc = await paired(backupPairs, encryptBackup, bareBackup);
   console.log(pairedLine(`backup encryption, N=${backupN}`, `${label} bare`, enc, goal));
+  if (mode === 'browser') {
+    const againstOpenssl = await paired(backupPairs, encryptBackup, bareScrypt('openssl', PIN, backupN, 64));
+    console.log(pairedLine(`backup encryption, N=${backupN}`, 'OpenSSL bare', againstOpenssl, GOALS.openssl));
+  }
 
   if (mode === 'browser') {
     // What the unlock does beyond the derivation: the longer steps paired with the step below

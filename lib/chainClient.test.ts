@@ -6,14 +6,18 @@ import { withDevService } from '@/test/devService';
 
 import { parseAmountText, unitsToDecimalText } from './amounts';
 import {
+  BroadcastRefusedError,
+  BroadcastUnclearError,
   decodeAbiString,
   estimateGasFeeKaia,
   FEE_ABOVE_ESTIMATE_TEXT,
   fetchBalances,
   fetchHoldingBalances,
   fetchMinedNonce,
+  fetchNonceTaker,
   fetchTokenMeta,
   isTransactionKnown,
+  readBroadcastReply,
   rebroadcastSigned,
   sendErc20Token,
   sendKaia,
@@ -362,5 +366,55 @@ describe('the fee signed into a send', () => {
       new Error(FEE_ABOVE_ESTIMATE_TEXT),
     );
     expect(await service().chain.provider.getTransactionCount(sender.address, 'pending')).toBe(nonce);
+  });
+});
+
+describe('the answer of a broadcast', () => {
+  const HASH = '0x' + 'ab'.repeat(32);
+  const error = (code: number, message: string) => ({ jsonrpc: '2.0', id: 1, error: { code, message } });
+
+  it.each<[string, unknown, string]>([
+    ['a hash', { jsonrpc: '2.0', id: 1, result: HASH }, 'sent'],
+    ['"already known"', error(-32000, 'already known'), 'sent'],
+    ['"transaction already imported"', error(-32003, 'transaction already imported'), 'sent'],
+    ['insufficient funds', error(-32000, 'insufficient funds for gas * price + value'), 'insufficient_funds'],
+    ['intrinsic gas', error(-32000, 'intrinsic gas too low'), 'intrinsic_gas'],
+    ['an underpriced transaction', error(-32000, 'transaction underpriced'), 'underpriced'],
+    ['an underpriced replacement', error(-32000, 'replacement transaction underpriced'), 'underpriced'],
+    ['a nonce already used (by whom, only the chain knows)', error(-32000, 'nonce too low'), 'unclear'],
+    ['the proxy failing after forwarding', error(-32603, 'node unavailable'), 'unclear'],
+    ['a balancer error', error(-32000, 'upstream request failed'), 'unclear'],
+    ['an empty object', {}, 'unclear'],
+    ['a result that is no hash', { jsonrpc: '2.0', id: 1, result: null }, 'unclear'],
+    ['a list', [], 'unclear'],
+    ['text', 'Bad Gateway', 'unclear'],
+  ])('%s', (_name, reply, expected) => {
+    let outcome: string;
+    try {
+      outcome = readBroadcastReply(reply, HASH) === HASH ? 'sent' : 'other hash';
+    } catch (e) {
+      outcome =
+        e instanceof BroadcastRefusedError ? e.reason : e instanceof BroadcastUnclearError ? 'unclear' : String(e);
+    }
+    expect(outcome).toBe(expected);
+  });
+});
+
+describe('the transaction that took a nonce', () => {
+  it('is read from the blocks, whatever the account sent before and after it', async () => {
+    const sender = Wallet.createRandom().connect(service().chain.provider);
+    await service().chain.fund(sender.address, { kaia: '1' });
+    const hashes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const tx = await sender.sendTransaction({ to: sender.address, value: 0n });
+      await tx.wait();
+      hashes.push(tx.hash.toLowerCase());
+      // Blocks of others between them.
+      await service().chain.provider.send('evm_mine', []);
+    }
+    await expect(fetchNonceTaker(sender.address, 0)).resolves.toBe(hashes[0]);
+    await expect(fetchNonceTaker(sender.address, 1)).resolves.toBe(hashes[1]);
+    await expect(fetchNonceTaker(sender.address, 2)).resolves.toBe(hashes[2]);
+    await expect(fetchNonceTaker(sender.address, 3)).resolves.toBeNull();
   });
 });

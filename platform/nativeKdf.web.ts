@@ -1,12 +1,13 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { scrypt } from '@noble/hashes/scrypt.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { type NativeKdf, type NativeKdfModule, SCRYPT_MAX_MEMORY_BYTES } from './nativeKdf.types';
+import { wasmScrypt } from './wasmScrypt';
 
-// Browser (and Node) stand-in of the native module: the same two synchronous functions over a
-// fast audited JavaScript implementation, admitted by the same known-answer test as the device's.
+// Browser (and Node) stand-in of the native module: the same two synchronous functions, scrypt
+// over WebAssembly (wasmScrypt.ts) and PBKDF2 over an audited JavaScript implementation, admitted
+// by the same known-answer test as the device's.
 
 function fromHex(hex: string): Uint8Array {
   if (!/^0x(?:[0-9a-fA-F]{2})*$/.test(hex)) throw new Error('expected 0x hex bytes');
@@ -17,16 +18,7 @@ const HASHES = { sha256, sha512 } as const;
 
 export const webNativeKdfModule: NativeKdfModule = {
   scryptHex: (passwordHex, saltHex, N, r, p, keyLength) =>
-    '0x' +
-    bytesToHex(
-      scrypt(fromHex(passwordHex), fromHex(saltHex), {
-        N,
-        r,
-        p,
-        dkLen: keyLength,
-        maxmem: SCRYPT_MAX_MEMORY_BYTES,
-      }),
-    ),
+    '0x' + bytesToHex(wasmScrypt(fromHex(passwordHex), fromHex(saltHex), N, r, p, keyLength, SCRYPT_MAX_MEMORY_BYTES)),
   pbkdf2Hex: (passwordHex, saltHex, iterations, keyLength, hash) => {
     if (hash !== 'sha256' && hash !== 'sha512') throw new Error('unsupported hash');
     return (

@@ -14,6 +14,8 @@ import { MainTabNavigator } from './MainTabNavigator';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import { type RootGateState, runStartupCheck } from './startupCheck';
+import { whenIdle } from './tabLoader';
+import { prefetchTabStacks } from './tabStacks';
 import type { RootStackParamList } from './types';
 import { useAutoLock } from './useAutoLock';
 import { usePushSync } from './usePushSync';
@@ -41,6 +43,11 @@ export function RootNavigator() {
       alive = false;
     };
   }, []);
+
+  // The tabs kept apart from the start bundle are fetched once the first screen stands and the
+  // thread is idle, so their first open waits for no download.
+  const firstScreenShown = gate !== 'checking';
+  useEffect(() => (firstScreenShown ? whenIdle(prefetchTabStacks) : undefined), [firstScreenShown]);
 
   const lock = useCallback(() => setGate('locked'), []);
   useAutoLock(gate, lock);

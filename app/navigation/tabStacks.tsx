@@ -6,3 +6,6 @@ import { EventNavigator } from './EventNavigator';
 // keep its .tsx: the bundler takes a file of an earlier extension over a platform variant).
 export const EventTab = EventNavigator;
 export const AccountTab = AccountNavigator;
+
+/** Nothing to fetch: this build holds the tabs already. */
+export function prefetchTabStacks(): void {}

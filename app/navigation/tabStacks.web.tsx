@@ -1,27 +1,17 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '@/theme/tokens';
+import { loadedApartTab } from './tabLoader';
 
 // The event and account tabs are not on the way to the first screen or the lock screen: the
-// browser build fetches each in a file of its own the first time the tab (or a link into it)
-// is opened, so the start bundle carries only the home tab.
+// browser build keeps each in a file of its own, fetched when the app is first idle after its
+// first screen (`prefetchTabStacks`, from the root gate) or when the tab is opened before that.
 
-function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  const Stack = lazy(async () => ({ default: await load() }));
-  function LazyTab() {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Stack />
-      </Suspense>
-    );
-  }
-  return LazyTab;
+const event = loadedApartTab(async () => (await import('./EventNavigator')).EventNavigator);
+const account = loadedApartTab(async () => (await import('./AccountNavigator')).AccountNavigator);
+
+export const EventTab = event.Tab;
+export const AccountTab = account.Tab;
+
+/** Fetches both tabs' files; a failure is left for the tab's own open to meet again. */
+export function prefetchTabStacks(): void {
+  event.prefetch().catch(() => undefined);
+  account.prefetch().catch(() => undefined);
 }
-
-export const EventTab = lazyTab(async () => (await import('./EventNavigator')).EventNavigator);
-export const AccountTab = lazyTab(async () => (await import('./AccountNavigator')).AccountNavigator);
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.background },
-});
