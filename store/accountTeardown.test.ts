@@ -2,7 +2,7 @@ import type { WipeLeftover } from '@/lib/deviceWipe';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
 import type * as FakeSecure from '@/test/fakes/secureStore';
 
-import { runAccountTeardown, teardownLeftText,type TeardownSteps } from './accountTeardown';
+import { runAccountTeardown, teardownLeftText, type TeardownSteps } from './accountTeardown';
 import type * as CouponModule from './useCouponStore';
 import type * as NotificationModule from './useNotificationStore';
 import type * as RewardsModule from './useRewardsStore';
