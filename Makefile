@@ -3,7 +3,7 @@ PORT ?= 8080
 export CI ?= 1
 export EXPO_NO_TELEMETRY = 1
 
-.PHONY: start test install chromium typecheck lint unit web android e2e bench
+.PHONY: start test install chromium typecheck lint unit web web-drive android e2e bench
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -24,9 +24,15 @@ chromium:
 WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
 	npx expo export --platform web
 
-# The development web build takes its service origin from the page, so the stand-in can serve it on any port.
+# The development web build takes its service origin from the page, so the stand-in can serve it on any port,
+# and the built-in tokens' logos from the stand-in's logo route.
 web: install
-	EXPO_PUBLIC_WEB_ORIGIN=same-origin $(WEB_EXPORT) --output-dir dist/web --clear
+	EXPO_PUBLIC_WEB_ORIGIN=same-origin EXPO_PUBLIC_PRESET_LOGO_BASE=/api/token-logo/ $(WEB_EXPORT) --output-dir dist/web --clear
+
+# The same build with the backups kept in the user's Google Drive (the stand-in plays the drive), for its walk.
+web-drive: install
+	EXPO_PUBLIC_WEB_ORIGIN=same-origin EXPO_PUBLIC_GOOGLE_DRIVE_BACKUP_ENABLED=true EXPO_PUBLIC_GOOGLE_DRIVE_ORIGIN=same-origin \
+	  $(WEB_EXPORT) --output-dir dist/web-drive --clear
 
 android: install
 	npx expo export --platform android --output-dir dist/android --clear
@@ -48,7 +54,7 @@ e2e: install chromium
 start: web
 	DEVSERVICE_DEMO_POPUPS=1 DEVSERVICE_PORT=$(PORT) node --import tsx devservice/main.ts --web dist/web
 
-test: install chromium typecheck lint unit android web e2e
+test: install chromium typecheck lint unit android web web-drive e2e
 
 # Figures only (asserts nothing); offline: the stand-in plays the service, nothing leaves the loopback.
 bench: install chromium web

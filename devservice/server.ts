@@ -111,7 +111,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 
   registerDev(router, chain, context.outages);
-  registerRpc(router, chain);
+  registerRpc(router, chain, context);
   registerPush(router, context);
   registerMember(router, context);
   registerEvents(router, context);

@@ -6,14 +6,19 @@ import { withDevService } from '@/test/devService';
 
 import { parseAmountText, unitsToDecimalText } from './amounts';
 import {
+  BroadcastRefusedError,
+  BroadcastUnclearError,
   decodeAbiString,
   estimateGasFeeKaia,
   FEE_ABOVE_ESTIMATE_TEXT,
   fetchBalances,
   fetchHoldingBalances,
   fetchMinedNonce,
+  fetchNonceTaker,
   fetchTokenMeta,
   isTransactionKnown,
+  readBroadcastReply,
+  readTransferAhead,
   rebroadcastSigned,
   sendErc20Token,
   sendKaia,
@@ -362,5 +367,92 @@ describe('the fee signed into a send', () => {
       new Error(FEE_ABOVE_ESTIMATE_TEXT),
     );
     expect(await service().chain.provider.getTransactionCount(sender.address, 'pending')).toBe(nonce);
+  });
+
+  describe('the reads taken ahead (the PIN page opened)', () => {
+    it('leave only the broadcast after the PIN, once, for that very transfer', async () => {
+      const to = newAddress();
+      const shown = await estimateGasFeeKaia(21000);
+      readTransferAhead(sender.address, 'KAIA', to, '0.3');
+      await new Promise((r) => setTimeout(r, 50));
+      appRequests = 0;
+      const hash = await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
+      expect(appRequests).toBe(1);
+      expect((await receiptOf(hash)).status).toBe(1);
+      // Taken once: the next send reads again (a fresh nonce).
+      appRequests = 0;
+      await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
+      expect(appRequests).toBe(2);
+      // Another transfer than the one read for reads its own.
+      readTransferAhead(sender.address, 'KAIA', to, '0.4');
+      appRequests = 0;
+      await sendKaia(sender, to, '0.5', { maxFeeKaia: shown });
+      expect(appRequests).toBe(2);
+      await expect(fetchBalances(to).then((b) => b.kaia)).resolves.toBe('1.1');
+    });
+
+    it('are held to the shown fee as fresh reads are', async () => {
+      const shown = await estimateGasFeeKaia(100000);
+      const to = newAddress();
+      await fixAnswer('eth_gasPrice', ABSURD_TIP);
+      await fixAnswer('eth_maxPriorityFeePerGas', ABSURD_TIP);
+      readTransferAhead(sender.address, 'TVR', to, '1');
+      await new Promise((r) => setTimeout(r, 50));
+      await fixAnswer();
+      const hash = await sendTvr(sender, to, '1', { maxFeeKaia: shown });
+      const tx = await service().chain.provider.getTransaction(hash);
+      expect((tx?.maxFeePerGas ?? tx?.gasPrice ?? 0n) * (tx?.gasLimit ?? 0n)).toBeLessThanOrEqual(weiOf(shown));
+      expect((await receiptOf(hash)).status).toBe(1);
+    });
+  });
+});
+
+describe('the answer of a broadcast', () => {
+  const HASH = '0x' + 'ab'.repeat(32);
+  const error = (code: number, message: string) => ({ jsonrpc: '2.0', id: 1, error: { code, message } });
+
+  it.each<[string, unknown, string]>([
+    ['a hash', { jsonrpc: '2.0', id: 1, result: HASH }, 'sent'],
+    ['"already known"', error(-32000, 'already known'), 'sent'],
+    ['"transaction already imported"', error(-32003, 'transaction already imported'), 'sent'],
+    ['insufficient funds', error(-32000, 'insufficient funds for gas * price + value'), 'insufficient_funds'],
+    ['intrinsic gas', error(-32000, 'intrinsic gas too low'), 'intrinsic_gas'],
+    ['an underpriced transaction', error(-32000, 'transaction underpriced'), 'underpriced'],
+    ['an underpriced replacement', error(-32000, 'replacement transaction underpriced'), 'underpriced'],
+    ['a nonce already used (by whom, only the chain knows)', error(-32000, 'nonce too low'), 'unclear'],
+    ['the proxy failing after forwarding', error(-32603, 'node unavailable'), 'unclear'],
+    ['a balancer error', error(-32000, 'upstream request failed'), 'unclear'],
+    ['an empty object', {}, 'unclear'],
+    ['a result that is no hash', { jsonrpc: '2.0', id: 1, result: null }, 'unclear'],
+    ['a list', [], 'unclear'],
+    ['text', 'Bad Gateway', 'unclear'],
+  ])('%s', (_name, reply, expected) => {
+    let outcome: string;
+    try {
+      outcome = readBroadcastReply(reply, HASH) === HASH ? 'sent' : 'other hash';
+    } catch (e) {
+      outcome =
+        e instanceof BroadcastRefusedError ? e.reason : e instanceof BroadcastUnclearError ? 'unclear' : String(e);
+    }
+    expect(outcome).toBe(expected);
+  });
+});
+
+describe('the transaction that took a nonce', () => {
+  it('is read from the blocks, whatever the account sent before and after it', async () => {
+    const sender = Wallet.createRandom().connect(service().chain.provider);
+    await service().chain.fund(sender.address, { kaia: '1' });
+    const hashes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const tx = await sender.sendTransaction({ to: sender.address, value: 0n });
+      await tx.wait();
+      hashes.push(tx.hash.toLowerCase());
+      // Blocks of others between them.
+      await service().chain.provider.send('evm_mine', []);
+    }
+    await expect(fetchNonceTaker(sender.address, 0)).resolves.toBe(hashes[0]);
+    await expect(fetchNonceTaker(sender.address, 1)).resolves.toBe(hashes[1]);
+    await expect(fetchNonceTaker(sender.address, 2)).resolves.toBe(hashes[2]);
+    await expect(fetchNonceTaker(sender.address, 3)).resolves.toBeNull();
   });
 });

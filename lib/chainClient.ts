@@ -2,8 +2,9 @@ import { Interface, JsonRpcProvider, Network, type Signer, toUtf8String, Transac
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
+import { isRecord } from './http';
 import { rpc, RPC_URL } from './rpcQueue';
-import { readSendFields, type TransferCall } from './sendFields';
+import { readFieldsAhead, readSendFields, type TransferCall } from './sendFields';
 import { ADDRESS_PATTERN, ERC20_TOKENS, MAX_TOKEN_DECIMALS } from './tokenRegistry';
 
 /**
@@ -212,7 +213,6 @@ export interface SignedTransfer {
  */
 async function sendWithinEstimate(
   signer: Signer,
-  provider: JsonRpcProvider,
   call: TransferCall,
   estimateGas: bigint,
   options: SendOptions,
@@ -229,23 +229,135 @@ async function sendWithinEstimate(
   const signed = Transaction.from(raw);
   const hash = signed.hash ?? '';
   options.onSigned?.({ hash, nonce: signed.nonce, raw, from: signed.from ?? from });
-  const answered: unknown = await provider.send('eth_sendRawTransaction', [raw]);
-  return typeof answered === 'string' && answered !== '' ? answered : hash;
+  return broadcastSigned(raw, hash);
+}
+
+/** Why the node refused a signed transaction itself; it did not take it. */
+export type BroadcastRefusal = 'insufficient_funds' | 'intrinsic_gas' | 'underpriced';
+
+/**
+ * The node's own refusal of a signed transaction (funds, gas or price too low): it was not
+ * taken, so nothing is paid by it. No other answer of a broadcast proves that.
+ */
+export class BroadcastRefusedError extends Error {
+  readonly code = 'broadcast_refused';
+  constructor(readonly reason: BroadcastRefusal) {
+    super('네트워크가 전송을 받지 않았어요.');
+    this.name = 'BroadcastRefusedError';
+  }
+}
+
+/**
+ * The broadcast's answer does not say whether the node took the transaction: an error of the
+ * way or of a balancer after forwarding ("node unavailable", -32000), an empty or unreadable
+ * answer, a dropped connection, a nonce already used (by this transaction or by another).
+ * Only the chain can tell; until it does, the transfer may have been paid.
+ */
+export class BroadcastUnclearError extends Error {
+  readonly code = 'broadcast_unclear';
+  constructor() {
+    super('전송 결과를 아직 알 수 없어요.');
+    this.name = 'BroadcastUnclearError';
+  }
+}
+
+// Nodes answer every refusal of a transaction with the same generic JSON-RPC codes; the texts
+// below are the de facto protocol of the pool's refusals (they are read here and nowhere else).
+const ALREADY_KNOWN = /already known|known transaction|already imported|already in (the )?(mem)?pool/i;
+const REFUSALS: ReadonlyArray<[RegExp, BroadcastRefusal]> = [
+  [/insufficient funds/i, 'insufficient_funds'],
+  [/intrinsic gas too low/i, 'intrinsic_gas'],
+  [/underpriced|less than (the )?block base fee|max fee per gas less than/i, 'underpriced'],
+];
+
+/**
+ * What one answer of eth_sendRawTransaction for the transaction `hash` says: its hash when the
+ * node took it (a hash answered, or "already known"); `BroadcastRefusedError` when the node
+ * refused it itself; `BroadcastUnclearError` for every other answer.
+ */
+export function readBroadcastReply(reply: unknown, hash: string): string {
+  if (isRecord(reply)) {
+    const result = reply.result;
+    if (typeof result === 'string' && /^0x[0-9a-fA-F]{64}$/.test(result)) return hash;
+    const error = reply.error;
+    const message = isRecord(error) && typeof error.message === 'string' ? error.message : '';
+    if (message !== '') {
+      if (ALREADY_KNOWN.test(message)) return hash;
+      const refusal = REFUSALS.find(([pattern]) => pattern.test(message));
+      if (refusal) throw new BroadcastRefusedError(refusal[1]);
+    }
+  }
+  throw new BroadcastUnclearError();
+}
+
+/** Posts the signed transaction once to the proxy and reads the answer (see readBroadcastReply). */
+async function broadcastSigned(raw: string, hash: string): Promise<string> {
+  let reply: unknown;
+  try {
+    const response = await fetch(RPC_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_sendRawTransaction', params: [raw] }),
+    });
+    reply = (await response.json()) as unknown;
+  } catch {
+    // The request may have reached the node before the connection failed.
+    throw new BroadcastUnclearError();
+  }
+  return readBroadcastReply(reply, hash);
 }
 
 /**
  * Broadcasts an already signed transaction again (the same nonce, so it can never pay twice);
- * resolves with its hash. Rejects as the node refuses it (for instance when it is already
- * mined) or with the transport's error.
+ * resolves with its hash, also when the node already has it. Rejects like the first broadcast.
  */
 export async function rebroadcastSigned(raw: string): Promise<string> {
-  const provider = sendProvider();
-  try {
-    const sent = await provider.broadcastTransaction(raw);
-    return sent.hash;
-  } finally {
-    provider.destroy();
+  const hash = Transaction.from(raw).hash ?? '';
+  return broadcastSigned(raw, hash);
+}
+
+function blockTag(n: number): string {
+  return '0x' + n.toString(16);
+}
+
+async function nonceAt(address: string, block: number): Promise<number> {
+  return Number(quantityToUnits(await rpc('eth_getTransactionCount', [address, blockTag(block)])));
+}
+
+/**
+ * The hash of the transaction that took `nonce` of `address`, read from the chain's blocks
+ * (not from the node's index of hashes, which a lagging node may lack): the first block after
+ * which the account's count passed `nonce`, found by stepping back from the latest block and
+ * then halving, holds it. Null while the count has not passed `nonce`. Rejects when a read
+ * fails or that block does not show the transaction.
+ */
+export async function fetchNonceTaker(address: string, nonce: number): Promise<string | null> {
+  const latest = Number(quantityToUnits(await rpc('eth_blockNumber', [])));
+  if ((await nonceAt(address, latest)) <= nonce) return null;
+  // `hi` has passed the nonce, `lo` has not (or is before the first block).
+  let hi = latest;
+  let lo = -1;
+  for (let step = 1; hi - step >= 0; step *= 2) {
+    const probe = latest - step;
+    if ((await nonceAt(address, probe)) <= nonce) {
+      lo = probe;
+      break;
+    }
+    hi = probe;
   }
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if ((await nonceAt(address, mid)) <= nonce) lo = mid;
+    else hi = mid;
+  }
+  const block = await rpc('eth_getBlockByNumber', [blockTag(hi), true]);
+  const txs = isRecord(block) && Array.isArray(block.transactions) ? (block.transactions as unknown[]) : [];
+  const wanted = address.toLowerCase();
+  for (const tx of txs) {
+    if (!isRecord(tx) || typeof tx.hash !== 'string' || typeof tx.from !== 'string') continue;
+    if (tx.from.toLowerCase() === wanted && Number(quantityToUnits(tx.nonce)) === nonce) return tx.hash.toLowerCase();
+  }
+  throw new Error('RPC error');
 }
 
 /** Whether the chain knows the transaction (waiting or mined). Rejects when the read fails. */
@@ -259,6 +371,36 @@ export async function fetchMinedNonce(address: string): Promise<number> {
   return Number(quantityToUnits(await rpc('eth_getTransactionCount', [address, 'latest'])));
 }
 
+/** The call of a token transfer; throws on a bad amount, before any request. */
+function tokenCall(tokenAddress: string, to: string, amountText: string, decimals: number): TransferCall {
+  const amount = parseAmountText(amountText, decimals);
+  return { to: tokenAddress, data: ERC20_TRANSFER.encodeFunctionData('transfer', [to, amount]) };
+}
+
+/** The call and the gas its fee estimate is taken for, of a transfer of `token`; null for a token the app cannot send. */
+function transferCallOf(token: string, to: string, amountText: string): { call: TransferCall; gas: bigint } | null {
+  if (token === 'KAIA')
+    return { call: { to, value: parseAmountText(amountText, NATIVE_DECIMALS) }, gas: KAIA_TRANSFER_GAS };
+  if (token === 'TVR') return { call: tokenCall(TVR_ADDR, to, amountText, NATIVE_DECIMALS), gas: TOKEN_TRANSFER_GAS };
+  const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, token) ? ERC20_TOKENS[token] : undefined;
+  return entry ? { call: tokenCall(entry.address, to, amountText, entry.decimals), gas: TOKEN_TRANSFER_GAS } : null;
+}
+
+/**
+ * Starts the reads a transfer of `amountText` `token` from `from` to `to` needs (nonce, gas,
+ * fee), ahead of its send: the PIN page calls this as it opens, so the reads run beside the
+ * key derivation. The send takes them when they are for the same transfer and recent, and
+ * holds them to the shown fee as it does fresh ones. Never throws.
+ */
+export function readTransferAhead(from: string, token: string, to: string, amountText: string): void {
+  try {
+    const transfer = transferCallOf(token, to, amountText);
+    if (transfer) readFieldsAhead(from, transfer.call);
+  } catch {
+    // A draft the send refuses anyway reads nothing ahead.
+  }
+}
+
 async function transferToken(
   signer: ConnectableSigner,
   tokenAddress: string,
@@ -268,17 +410,10 @@ async function transferToken(
   options: SendOptions,
 ): Promise<string> {
   // Refuse a bad amount before any request is made.
-  const amount = parseAmountText(amountText, decimals);
-  const data = ERC20_TRANSFER.encodeFunctionData('transfer', [to, amount]);
+  const call = tokenCall(tokenAddress, to, amountText, decimals);
   const provider = sendProvider();
   try {
-    return await sendWithinEstimate(
-      signer.connect(provider),
-      provider,
-      { to: tokenAddress, data },
-      TOKEN_TRANSFER_GAS,
-      options,
-    );
+    return await sendWithinEstimate(signer.connect(provider), call, TOKEN_TRANSFER_GAS, options);
   } finally {
     provider.destroy();
   }
@@ -297,7 +432,7 @@ export async function sendKaia(
   const value = parseAmountText(amountText, NATIVE_DECIMALS);
   const provider = sendProvider();
   try {
-    return await sendWithinEstimate(signer.connect(provider), provider, { to, value }, KAIA_TRANSFER_GAS, options);
+    return await sendWithinEstimate(signer.connect(provider), { to, value }, KAIA_TRANSFER_GAS, options);
   } finally {
     provider.destroy();
   }

@@ -25,6 +25,11 @@ export interface SendAttempt {
   state: AttemptState;
   /** Known once signed. */
   signed: SignedTransfer | null;
+  /**
+   * Every hash signed for this transfer, this attempt's and those of the attempts it
+   * replaced (lower case): a nonce taken by one of these is this transfer paid.
+   */
+  ownHashes: string[];
   /** The hash once the broadcast answered (or the chain showed the transaction). */
   hash: string | null;
   /** Settles like the transfer call: its hash, or its failure. */
@@ -54,12 +59,20 @@ export function openAttempt(key: string): SendAttempt | null {
   return attempts.get(key) ?? null;
 }
 
-/** Records a transfer call and starts it; `start` is given the attempt so it can mark it signed. */
-export function beginAttempt(key: string, start: (attempt: SendAttempt) => Promise<string>): SendAttempt {
+/**
+ * Records a transfer call and starts it; `start` is given the attempt so it can mark it
+ * signed. `ownHashes` carries the hashes of an attempt this one replaces.
+ */
+export function beginAttempt(
+  key: string,
+  start: (attempt: SendAttempt) => Promise<string>,
+  ownHashes: readonly string[] = [],
+): SendAttempt {
   const attempt: SendAttempt = {
     key,
     state: 'running',
     signed: null,
+    ownHashes: [...ownHashes],
     hash: null,
     settled: Promise.resolve(''),
     failure: null,
@@ -75,6 +88,8 @@ function tell(attempt: SendAttempt): void {
 
 export function markSigned(attempt: SendAttempt, signed: SignedTransfer): void {
   attempt.signed = signed;
+  const hash = signed.hash.toLowerCase();
+  if (!attempt.ownHashes.includes(hash)) attempt.ownHashes.push(hash);
 }
 
 /** The broadcast's hash has arrived (on time or late, or the chain showed it); listeners hear of it. */

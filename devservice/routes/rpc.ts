@@ -1,4 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Transaction } from 'ethers';
+
 import type { DevChain } from '../chain';
+import { type DevContext, perContext } from '../context';
 import { HttpError, isRecord, readBody, readJson, sendJson } from '../http';
 import type { Router } from '../router';
 
@@ -58,7 +62,110 @@ function check(value: unknown): { ok: true; request: Record<string, unknown> } |
 /** Methods whose answer a test may fix through "/dev/rpc-answer": the node's fee and gas suggestions. */
 export const OVERRIDABLE = new Set(['eth_gasPrice', 'eth_maxPriorityFeePerGas', 'eth_estimateGas', 'eth_feeHistory']);
 
-export function registerRpc(router: Router, chain: DevChain): void {
+/**
+ * How the proxy answers the next broadcasts (eth_sendRawTransaction sent alone), as a node or
+ * a balancer in front of it may: `forward` says whether the node is given the transaction
+ * first; then the client gets the node's own answer ("node", after `ms`), a JSON-RPC error,
+ * an empty object, or no answer at all (the connection dropped).
+ */
+export interface BroadcastPlan {
+  forward: boolean;
+  answer: 'node' | 'error' | 'empty' | 'drop';
+  /** The error's code and message, for `answer: "error"`. */
+  code: number;
+  message: string;
+  /** How long the answer is held after the node was asked. */
+  ms: number;
+  count: number;
+}
+
+/** The proxy's development state of one running stand-in: planned broadcast answers and a lagging node. */
+export interface RpcDevState {
+  plans: BroadcastPlan[];
+  /** While on, every transaction broadcast through the proxy joins `lagged`. */
+  lagging: boolean;
+  /** Whether the lagging node's blocks lack the lagged transactions too (its count alone has moved). */
+  laggingBlocks: boolean;
+  /** Hashes whose lookups (transaction and receipt by hash) answer null, as a node that lags. */
+  lagged: Set<string>;
+  /** Every raw transaction that a plan answered, oldest first. */
+  planned: string[];
+  /** Tests in this process only: runs after the node was (or was not) given a planned broadcast, before the answer. */
+  onPlanned: ((raw: string) => Promise<void>) | null;
+}
+
+export const rpcDevState = perContext<RpcDevState>(() => ({
+  plans: [],
+  lagging: false,
+  laggingBlocks: false,
+  lagged: new Set(),
+  planned: [],
+  onPlanned: null,
+}));
+
+const HASH_LOOKUPS = new Set(['eth_getTransactionByHash', 'eth_getTransactionReceipt']);
+
+function hashOfRaw(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    return Transaction.from(raw).hash?.toLowerCase() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The plan described by a "/dev/rpc-broadcast" body; throws a 400 for a malformed one. */
+export function readBroadcastPlan(body: Record<string, unknown>): BroadcastPlan {
+  const { forward = true, answer = 'node', code = -32603, message = 'node unavailable', ms = 0, count = 1 } = body;
+  if (typeof forward !== 'boolean') throw new HttpError(400, 'invalid_forward');
+  if (answer !== 'node' && answer !== 'error' && answer !== 'empty' && answer !== 'drop')
+    throw new HttpError(400, 'invalid_answer');
+  if (typeof code !== 'number' || !Number.isInteger(code)) throw new HttpError(400, 'invalid_code');
+  if (typeof message !== 'string' || message.length > 500) throw new HttpError(400, 'invalid_message');
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600000) throw new HttpError(400, 'invalid_ms');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100)
+    throw new HttpError(400, 'invalid_count');
+  return { forward, answer, code, message, ms, count };
+}
+
+export function registerRpc(router: Router, chain: DevChain, ctx: DevContext): void {
+  const dev = rpcDevState(ctx);
+
+  // POST /dev/rpc-broadcast {forward?, answer?, code?, message?, ms?, count?} plans the next
+  // broadcasts' answers; {} clears every plan.
+  router.post('/dev/rpc-broadcast', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body)) throw new HttpError(400, 'invalid_body');
+    if (Object.keys(body).length === 0) dev.plans.length = 0;
+    else dev.plans.push(readBroadcastPlan(body));
+    sendJson(res, 200, { ok: true, plans: dev.plans });
+  });
+
+  // POST /dev/rpc-lag {on, blocks?}: while on, transactions broadcast through the proxy are
+  // unknown to the lookups by hash (null), while the account's count shows them, and so do the
+  // blocks unless `blocks` is true (then they lack them too); off forgets them.
+  router.post('/dev/rpc-lag', async ({ req, res }) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.on !== 'boolean') throw new HttpError(400, 'invalid_body');
+    if (body.blocks !== undefined && typeof body.blocks !== 'boolean') throw new HttpError(400, 'invalid_blocks');
+    dev.lagging = body.on;
+    dev.laggingBlocks = body.on && body.blocks === true;
+    if (!body.on) dev.lagged.clear();
+    sendJson(res, 200, { ok: true });
+  });
+
+  /** A block answer of the lagging node: without the lagged transactions when its blocks lag too. */
+  function lagBlock(request: Record<string, unknown>, answer: unknown): unknown {
+    if (!dev.laggingBlocks || dev.lagged.size === 0) return answer;
+    if (request.method !== 'eth_getBlockByNumber' && request.method !== 'eth_getBlockByHash') return answer;
+    if (!isRecord(answer) || !isRecord(answer.result) || !Array.isArray(answer.result.transactions)) return answer;
+    const transactions = (answer.result.transactions as unknown[]).filter((tx) => {
+      const hash = isRecord(tx) ? tx.hash : tx;
+      return !(typeof hash === 'string' && dev.lagged.has(hash.toLowerCase()));
+    });
+    return { ...answer, result: { ...answer.result, transactions } };
+  }
+
   // Development only: fixed answers that stand in for the node's, as a misbehaving endpoint
   // would give them (an absurd fee suggestion), until cleared.
   const fixed = new Map<string, unknown>();
@@ -119,6 +226,42 @@ export function registerRpc(router: Router, chain: DevChain): void {
     return Array.isArray(body) ? body : [body];
   }
 
+  /** A broadcast answered as planned. */
+  async function answerPlanned(
+    plan: BroadcastPlan,
+    request: Record<string, unknown>,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const id = idOf(request);
+    const raw = Array.isArray(request.params) ? request.params[0] : undefined;
+    dev.planned.push(typeof raw === 'string' ? raw : '');
+    let nodeAnswer: unknown = rpcError(id, -32603, 'node unavailable');
+    if (plan.forward) {
+      try {
+        nodeAnswer = (await forward([request]))[0];
+      } catch {
+        // the node's answer stays "node unavailable"
+      }
+    }
+    await dev.onPlanned?.(typeof raw === 'string' ? raw : '');
+    if (plan.ms > 0) await new Promise((resolve) => setTimeout(resolve, plan.ms));
+    switch (plan.answer) {
+      case 'node':
+        sendJson(res, 200, nodeAnswer);
+        return;
+      case 'error':
+        sendJson(res, 200, rpcError(id, plan.code, plan.message));
+        return;
+      case 'empty':
+        sendJson(res, 200, {});
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+    }
+  }
+
   router.post('/wallet/api/rpc', async ({ req, res }) => {
     let parsed: unknown;
     try {
@@ -139,9 +282,27 @@ export function registerRpc(router: Router, chain: DevChain): void {
     }
     const checked = items.map((item) => {
       const c = check(item);
-      if (!c.ok || typeof c.request.method !== 'string' || !fixed.has(c.request.method)) return c;
-      return { ok: false as const, reply: { jsonrpc: '2.0', id: c.request.id, result: fixed.get(c.request.method) } };
+      if (!c.ok || typeof c.request.method !== 'string') return c;
+      const { method, params } = c.request;
+      if (method === 'eth_sendRawTransaction' && dev.lagging) {
+        const hash = hashOfRaw(Array.isArray(params) ? params[0] : undefined);
+        if (hash) dev.lagged.add(hash);
+      }
+      if (HASH_LOOKUPS.has(method) && Array.isArray(params) && typeof params[0] === 'string') {
+        if (dev.lagged.has(params[0].toLowerCase()))
+          return { ok: false as const, reply: { jsonrpc: '2.0', id: c.request.id, result: null } };
+      }
+      if (!fixed.has(method)) return c;
+      return { ok: false as const, reply: { jsonrpc: '2.0', id: c.request.id, result: fixed.get(method) } };
     });
+    const single = !batch ? checked[0] : undefined;
+    const plan = dev.plans[0];
+    if (plan && single?.ok && single.request.method === 'eth_sendRawTransaction') {
+      plan.count -= 1;
+      if (plan.count <= 0) dev.plans.shift();
+      await answerPlanned(plan, single.request, req, res);
+      return;
+    }
     const forwardable = checked.flatMap((c) => (c.ok ? [c.request] : []));
     let answers: unknown[] = [];
     if (forwardable.length > 0) {
@@ -155,7 +316,7 @@ export function registerRpc(router: Router, chain: DevChain): void {
       }
     }
     let next = 0;
-    const replies = checked.map((c) => (c.ok ? answers[next++] : c.reply));
+    const replies = checked.map((c) => (c.ok ? lagBlock(c.request, answers[next++]) : c.reply));
     sendJson(res, 200, batch ? replies : replies[0]);
   });
 }

@@ -1,6 +1,7 @@
 import { track } from '@/lib/activityLog';
 import {
   fetchMinedNonce,
+  fetchNonceTaker,
   isTransactionKnown,
   rebroadcastSigned,
   sendErc20Token,
@@ -26,6 +27,7 @@ export const appSendDeps: SendRunDeps = {
   },
   isTransactionKnown,
   fetchMinedNonce,
+  fetchNonceTaker,
   rebroadcast: rebroadcastSigned,
   recordSent: (draft, hash) => useWalletStore.getState().recordSend(draft, hash),
   // The error's class and code only: a message could carry the transaction.

@@ -1,4 +1,4 @@
-import type { SendOptions, SignedTransfer } from '@/lib/chainClient';
+import { BroadcastRefusedError, BroadcastUnclearError, type SendOptions, type SignedTransfer } from '@/lib/chainClient';
 import { clearAttempts } from '@/lib/sendAttempts';
 import type { SendDraft } from '@/store/useWalletStore';
 
@@ -84,7 +84,16 @@ interface Held {
   reject(error: unknown): void;
 }
 
-function harness(chain: { known?: boolean; minedNonce?: number } = {}) {
+interface ChainState {
+  known?: boolean;
+  minedNonce?: number;
+  /** The hash that took the nonce; `{ unreadable: true }` when that read fails. */
+  taker?: string | null | { unreadable: true };
+}
+
+const OTHER_HASH = '0x' + 'cd'.repeat(32);
+
+function harness(chain: ChainState = {}) {
   const held: Held[] = [];
   const calls = { transfer: [] as SendOptions[], rebroadcast: [] as string[], applied: 0, refreshed: 0 };
   const recorded: string[] = [];
@@ -110,6 +119,10 @@ function harness(chain: { known?: boolean; minedNonce?: number } = {}) {
     },
     isTransactionKnown: async () => chain.known ?? false,
     fetchMinedNonce: async () => chain.minedNonce ?? SIGNED.nonce,
+    fetchNonceTaker: async () => {
+      if (typeof chain.taker === 'object' && chain.taker !== null) throw new Error('RPC error');
+      return chain.taker ?? null;
+    },
     rebroadcast: async (raw) => {
       calls.rebroadcast.push(raw);
       return HASH;
@@ -186,7 +199,7 @@ describe('the run of a send', () => {
     const h = harness();
     const draft = newDraft();
     const first = await run(draft, h.deps, SEND_TIME_LIMIT_MS + 20);
-    h.held[0]?.reject(new Error('nonce too low'));
+    h.held[0]?.reject(new BroadcastRefusedError('underpriced'));
     await jest.advanceTimersByTimeAsync(0);
     if (first.kind === 'unknown') expect(first.attempt.state).toBe('failed');
     void runSend({ ...draft }, h.deps);
@@ -194,40 +207,87 @@ describe('the run of a send', () => {
     expect(h.calls.transfer).toHaveLength(2);
   });
 
-  describe('a connection lost after signing', () => {
-    async function lost(chain: { known?: boolean; minedNonce?: number }) {
+  describe('an answer of the broadcast that does not tell', () => {
+    const lostAnswers: Array<[string, unknown]> = [
+      ['a dropped connection', Object.assign(new Error('request failed'), { code: 'NETWORK_ERROR' })],
+      ['an error or empty answer after forwarding', new BroadcastUnclearError()],
+      ['an error of the key library', new Error('could not coalesce error')],
+    ];
+
+    async function lost(chain: ChainState, error: unknown = lostAnswers[0]?.[1]) {
       const h = harness(chain);
       const draft = newDraft();
       const out = runSend(draft, h.deps);
       await jest.advanceTimersByTimeAsync(20);
-      h.held[0]?.reject(Object.assign(new Error('request failed'), { code: 'NETWORK_ERROR' }));
+      h.held[0]?.reject(error);
       const first = await out;
       const again = runSend({ ...draft }, h.deps);
       await jest.advanceTimersByTimeAsync(20);
       return { h, first, again: await Promise.race([again, Promise.resolve(null)]) };
     }
 
-    it('is an unknown outcome, and the next send broadcasts the very same signed transaction', async () => {
-      const { h, first, again } = await lost({ known: false, minedNonce: SIGNED.nonce });
-      expect(first).toMatchObject({ kind: 'unknown', reason: 'network' });
-      expect(again).toMatchObject({ kind: 'sent', hash: HASH });
-      expect(h.calls.rebroadcast).toEqual([SIGNED.raw]);
-      expect(h.calls.transfer).toHaveLength(1);
-    });
+    it.each(lostAnswers)(
+      '%s: unknown, and the next send broadcasts the very same signed transaction',
+      async (_n, e) => {
+        const { h, first, again } = await lost({ known: false, minedNonce: SIGNED.nonce }, e);
+        expect(first).toMatchObject({ kind: 'unknown', reason: 'network' });
+        expect(again).toMatchObject({ kind: 'sent', hash: HASH });
+        expect(h.calls.rebroadcast).toEqual([SIGNED.raw]);
+        expect(h.calls.transfer).toHaveLength(1);
+      },
+    );
 
-    it('takes the transaction the chain already has, without any broadcast', async () => {
-      const { h, again } = await lost({ known: true, minedNonce: SIGNED.nonce + 1 });
+    it('takes the transaction the chain already has at once, without any broadcast', async () => {
+      const { h, first, again } = await lost(
+        { known: true, minedNonce: SIGNED.nonce + 1 },
+        new BroadcastUnclearError(),
+      );
+      expect(first).toMatchObject({ kind: 'sent', hash: HASH });
       expect(again).toMatchObject({ kind: 'sent', hash: HASH });
       expect(h.calls.rebroadcast).toHaveLength(0);
       expect(h.calls.transfer).toHaveLength(1);
       expect(h.recorded).toEqual([HASH]);
     });
 
-    it('sends anew only when the nonce went to another transaction', async () => {
-      const { h } = await lost({ known: false, minedNonce: SIGNED.nonce + 1 });
+    it('a node that lags: the nonce taken by the signed hash itself is the transfer paid', async () => {
+      const { h, first } = await lost({ known: false, minedNonce: SIGNED.nonce + 1, taker: HASH });
+      expect(first).toMatchObject({ kind: 'sent', hash: HASH });
+      expect(h.calls.transfer).toHaveLength(1);
+      expect(h.calls.rebroadcast).toHaveLength(0);
+    });
+
+    it('a nonce moved past while the transaction that took it cannot be read: unknown, never signed anew', async () => {
+      const { h, first, again } = await lost({
+        known: false,
+        minedNonce: SIGNED.nonce + 1,
+        taker: { unreadable: true },
+      });
+      expect(first).toMatchObject({ kind: 'unknown' });
+      expect(first.kind === 'unknown' && first.attempt.signed?.hash).toBe(HASH);
+      expect(again).toMatchObject({ kind: 'sent', hash: HASH });
+      expect(h.calls.transfer).toHaveLength(1);
+      expect(h.calls.rebroadcast).toEqual([SIGNED.raw]);
+    });
+
+    it('fails, and sends anew, only when the nonce went to a transaction of another hash', async () => {
+      const { h, first } = await lost({ known: false, minedNonce: SIGNED.nonce + 1, taker: OTHER_HASH });
+      expect(first).toMatchObject({ kind: 'failed' });
       expect(h.calls.rebroadcast).toHaveLength(0);
       expect(h.calls.transfer).toHaveLength(2);
     });
+  });
+
+  it('the node refusing the signed transaction itself is a failure, and the draft may be sent again', async () => {
+    const h = harness({ known: false, minedNonce: SIGNED.nonce });
+    const draft = newDraft();
+    const out = runSend(draft, h.deps);
+    await jest.advanceTimersByTimeAsync(20);
+    h.held[0]?.reject(new BroadcastRefusedError('insufficient_funds'));
+    expect(await out).toMatchObject({ kind: 'failed', reason: 'other' });
+    void runSend({ ...draft }, h.deps);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(h.calls.transfer).toHaveLength(2);
+    expect(h.calls.rebroadcast).toHaveLength(0);
   });
 
   it('a failure before signing is a failure, and the draft may be sent again', async () => {

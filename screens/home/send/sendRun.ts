@@ -1,5 +1,10 @@
 import type { ActivityEventInput } from '@/lib/activityLog';
-import { type ConnectableSigner, FeeAboveEstimateError, type SendOptions } from '@/lib/chainClient';
+import {
+  BroadcastRefusedError,
+  type ConnectableSigner,
+  FeeAboveEstimateError,
+  type SendOptions,
+} from '@/lib/chainClient';
 import {
   beginAttempt,
   closeAttempt,
@@ -16,9 +21,12 @@ import type { SendDraft } from '@/store/useWalletStore';
 /**
  * The run of one transfer, from the opened wallet to its hash: the attempt is recorded, the
  * shown balance lowered, the transfer signed and broadcast within the fee the confirmation
- * showed, and its answer awaited for at most 50 s. What the chain may already have is never
- * sent twice: a transfer whose answer was lost stays open (lib/sendAttempts.ts), and a new
- * send of the same transfer resumes it.
+ * showed, and its answer awaited for at most 50 s. Once a transfer is signed, no answer of its
+ * broadcast is taken as "nothing was paid" until the chain says so: only the node's own
+ * refusal of it is a failure; a lost, empty or error answer asks the chain, and while the
+ * chain cannot tell, the outcome is unknown. What the chain may already have is never sent
+ * twice: such a transfer stays open (lib/sendAttempts.ts), and a new send of the same
+ * transfer resumes it (the same signed transaction, broadcast again).
  */
 
 export const SEND_TIME_LIMIT_MS = 50000;
@@ -113,10 +121,14 @@ export interface SendRunDeps {
   transfer(signer: ConnectableSigner, draft: SendDraft, options: SendOptions): Promise<string>;
   isTransactionKnown(hash: string): Promise<boolean>;
   fetchMinedNonce(address: string): Promise<number>;
+  /** The hash of the transaction that took this nonce of the account; null while none has. */
+  fetchNonceTaker(address: string, nonce: number): Promise<string | null>;
   rebroadcast(raw: string): Promise<string>;
   /** Records a sent transfer in the history shown (once per hash). */
   recordSent(draft: SendDraft, hash: string): void;
   warn(error: unknown): void;
+  /** The time limit of the transfer's answer; SEND_TIME_LIMIT_MS unless given (tests and benches). */
+  limitMs?: number;
 }
 
 export type SendOutcome =
@@ -129,13 +141,28 @@ function meta(draft: SendDraft) {
   return { symbol: draft.token, value: draft.amount };
 }
 
+/** Whether a failure of the transfer call proves that nothing was paid by it. */
+function nothingPaid(attempt: SendAttempt, error: unknown): boolean {
+  // Before the signature nothing could be broadcast; after it, only the node's own refusal tells.
+  return !attempt.signed || error instanceof BroadcastRefusedError;
+}
+
 /** Starts the transfer as a new attempt; its late answer is recorded whenever it comes. */
-function startAttempt(key: string, signer: ConnectableSigner, draft: SendDraft, deps: SendRunDeps): SendAttempt {
-  const attempt = beginAttempt(key, (a) =>
-    // The fee signed is never above the one the confirmation showed; without one, nothing is signed.
-    draft.fee
-      ? deps.transfer(signer, draft, { maxFeeKaia: draft.fee, onSigned: (signed) => markSigned(a, signed) })
-      : Promise.reject(new MissingFeeError()),
+function startAttempt(
+  key: string,
+  signer: ConnectableSigner,
+  draft: SendDraft,
+  deps: SendRunDeps,
+  ownHashes: readonly string[] = [],
+): SendAttempt {
+  const attempt = beginAttempt(
+    key,
+    (a) =>
+      // The fee signed is never above the one the confirmation showed; without one, nothing is signed.
+      draft.fee
+        ? deps.transfer(signer, draft, { maxFeeKaia: draft.fee, onSigned: (signed) => markSigned(a, signed) })
+        : Promise.reject(new MissingFeeError()),
+    ownHashes,
   );
   attempt.settled.then(
     (hash) => {
@@ -143,45 +170,80 @@ function startAttempt(key: string, signer: ConnectableSigner, draft: SendDraft, 
       deps.recordSent(draft, hash);
     },
     (error: unknown) => {
-      // A failure of the way after signing may have followed the broadcast: the chain decides.
-      if (attempt.signed && classifyFailure(error) === 'network') markUnknown(attempt);
-      else markFailed(attempt, error);
+      if (nothingPaid(attempt, error)) markFailed(attempt, error);
+      else markUnknown(attempt);
     },
   );
   return attempt;
 }
 
+/** How long the chain is asked about a transfer whose answer did not tell, before the outcome is left unknown. */
+export const CHAIN_CHECK_MS = 10000;
+
+/** The outcome of a signed transfer whose answer did not tell, as the chain has it now. */
+async function askChain(
+  attempt: SendAttempt,
+  draft: SendDraft,
+  deps: SendRunDeps,
+  error: unknown,
+  reason: 'timeout' | 'network' = 'network',
+): Promise<SendOutcome> {
+  const verdict = await withSendTimeout(checkOnChain(attempt, draft, deps), CHAIN_CHECK_MS).catch(
+    (): ChainVerdict => 'unsure',
+  );
+  if (verdict === 'sent' && attempt.hash) return { kind: 'sent', hash: attempt.hash, attempt };
+  if (verdict === 'dead') {
+    // Its nonce went to another transaction: this one can never be mined, nothing was paid.
+    markFailed(attempt, error);
+    return { kind: 'failed', reason: classifyFailure(error), error };
+  }
+  return { kind: 'unknown', reason, attempt };
+}
+
 /** Waits for a running attempt within the limit. */
-async function awaitAttempt(attempt: SendAttempt): Promise<SendOutcome> {
+async function awaitAttempt(attempt: SendAttempt, draft: SendDraft, deps: SendRunDeps): Promise<SendOutcome> {
   try {
-    const hash = await withSendTimeout(attempt.settled);
+    const hash = await withSendTimeout(attempt.settled, deps.limitMs);
     return { kind: 'sent', hash, attempt };
   } catch (error) {
-    if (error instanceof SendTimeoutError) return { kind: 'unknown', reason: 'timeout', attempt };
-    if (attempt.signed && classifyFailure(error) === 'network') return { kind: 'unknown', reason: 'network', attempt };
-    return { kind: 'failed', reason: classifyFailure(error), error };
+    if (error instanceof SendTimeoutError) {
+      // The answer is late; the chain may know already.
+      return attempt.signed
+        ? askChain(attempt, draft, deps, error, 'timeout')
+        : { kind: 'unknown', reason: 'timeout', attempt };
+    }
+    if (nothingPaid(attempt, error)) return { kind: 'failed', reason: classifyFailure(error), error };
+    return askChain(attempt, draft, deps, error);
   }
 }
 
 export type ChainVerdict = 'sent' | 'dead' | 'unsure';
 
 /**
- * What the chain says of a signed attempt: "sent" when it knows the transaction (the attempt
- * is marked sent and recorded), "dead" when the account's nonce has moved past it without it
- * (it can never be mined; nothing was paid), else "unsure". A failed read is "unsure".
+ * What the chain says of a signed attempt: "sent" when it knows the transaction, or when the
+ * transaction that took its nonce is one signed for this transfer (the attempt is marked sent
+ * with that hash and recorded); "dead" only when the chain shows its nonce taken by a
+ * transaction of another hash (it can never be mined; nothing was paid by it); else "unsure":
+ * the nonce not taken yet, or taken while the transaction that took it cannot be read (a node
+ * that lags behind its own blocks). A failed read is "unsure".
  */
 export async function checkOnChain(attempt: SendAttempt, draft: SendDraft, deps: SendRunDeps): Promise<ChainVerdict> {
   const signed = attempt.signed;
   if (!signed) return 'unsure';
+  const found = (hash: string): ChainVerdict => {
+    markSent(attempt, hash);
+    deps.recordSent(draft, hash);
+    return 'sent';
+  };
   try {
     // The nonce first: a transaction mined between the two reads is then still found.
     const mined = await deps.fetchMinedNonce(signed.from);
-    if (await deps.isTransactionKnown(signed.hash)) {
-      markSent(attempt, signed.hash);
-      deps.recordSent(draft, signed.hash);
-      return 'sent';
-    }
-    return mined > signed.nonce ? 'dead' : 'unsure';
+    if (await deps.isTransactionKnown(signed.hash)) return found(signed.hash);
+    if (mined <= signed.nonce) return 'unsure';
+    const taker = await deps.fetchNonceTaker(signed.from, signed.nonce);
+    if (taker === null) return 'unsure';
+    const own = attempt.ownHashes.find((h) => h === taker.toLowerCase());
+    return own ? found(own === signed.hash.toLowerCase() ? signed.hash : own) : 'dead';
   } catch {
     return 'unsure';
   }
@@ -195,30 +257,30 @@ async function resumeAttempt(
   deps: SendRunDeps,
 ): Promise<SendOutcome> {
   if (attempt.state === 'sent' && attempt.hash) return { kind: 'sent', hash: attempt.hash, attempt };
-  if (attempt.state === 'running') return awaitAttempt(attempt);
-  const verdict = await checkOnChain(attempt, draft, deps);
+  if (attempt.state === 'running') return awaitAttempt(attempt, draft, deps);
+  const verdict = await withSendTimeout(checkOnChain(attempt, draft, deps), CHAIN_CHECK_MS).catch(
+    (): ChainVerdict => 'unsure',
+  );
   if (verdict === 'sent' && attempt.hash) return { kind: 'sent', hash: attempt.hash, attempt };
   if (verdict === 'dead' || !attempt.signed) {
     // The signed transaction can never be mined: this is a new transfer after all.
     closeAttempt(attempt);
-    return awaitAttempt(startAttempt(attempt.key, signer, draft, deps));
+    return awaitAttempt(startAttempt(attempt.key, signer, draft, deps, attempt.ownHashes), draft, deps);
   }
   // The same signed transaction once more: the same nonce can be spent only once.
   try {
-    const hash = await withSendTimeout(deps.rebroadcast(attempt.signed.raw));
+    const hash = await withSendTimeout(deps.rebroadcast(attempt.signed.raw), deps.limitMs);
     markSent(attempt, hash);
     deps.recordSent(draft, hash);
     return { kind: 'sent', hash, attempt };
   } catch (error) {
     if (error instanceof SendTimeoutError) return { kind: 'unknown', reason: 'timeout', attempt };
-    const again = await checkOnChain(attempt, draft, deps);
-    if (again === 'sent' && attempt.hash) return { kind: 'sent', hash: attempt.hash, attempt };
-    if (again === 'unsure' && classifyFailure(error) === 'network') {
-      return { kind: 'unknown', reason: 'network', attempt };
+    if (error instanceof BroadcastRefusedError) {
+      // Refused by the node itself, and not on the chain: nothing was paid.
+      markFailed(attempt, error);
+      return { kind: 'failed', reason: classifyFailure(error), error };
     }
-    // Refused by the node and not on the chain: nothing was paid.
-    markFailed(attempt, error);
-    return { kind: 'failed', reason: classifyFailure(error), error };
+    return askChain(attempt, draft, deps, error);
   }
 }
 
@@ -237,7 +299,7 @@ export async function runSend(draft: SendDraft, deps: SendRunDeps): Promise<Send
     const open = openAttempt(key);
     outcome = open
       ? await resumeAttempt(open, signer, draft, deps)
-      : await awaitAttempt(startAttempt(key, signer, draft, deps));
+      : await awaitAttempt(startAttempt(key, signer, draft, deps), draft, deps);
   } catch (error) {
     outcome = { kind: 'failed', reason: classifyFailure(error), error };
   }

@@ -1,0 +1,343 @@
+/**
+ * The layout guard of the walks: on the page a walk stands on, every visible control can be
+ * brought into view by scrolling the boxes a person can scroll and is then the topmost element
+ * at its centre; nothing runs wider than the window; and the extra rules of `LAYOUT_RULES` hold.
+ *
+ * `checkLayout(page, label)` checks at the page's size, and again at 360×640 when the page is a
+ * tab root (the tab bar shows) or has a primary button; then it puts the page back at its size.
+ * With E2E_SHOTS_DIR set, it also writes one PNG per size into that folder, named after the
+ * screen's route and the label (`make shots`).
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** One fault: the control (or element) named, where it is, and what is wrong there. */
+export interface LayoutFinding {
+  rule: string;
+  control: string;
+  where: string;
+  problem: string;
+}
+
+/**
+ * A rule run in the page after the reach checks, as the text of a plain JavaScript function
+ * `(kit) => Array<{ control, where, problem }>` (text, not a compiled function: the walks'
+ * compiled functions carry helpers the page does not have). `kit` gives:
+ * - `W`, `H`: the window's size;
+ * - `scope`: the element whose controls count (the topmost open dialog, else the body);
+ * - `controls`: the visible controls in the scope;
+ * - `shown(el)`: whether an element is drawn (a box, not hidden, no see-through ancestor);
+ * - `name(el)`: a person's name for an element (role, label or text, test id);
+ * - `where(el)`: its box in window coordinates, as text;
+ * - `elements()`: every drawn element in the scope.
+ * Add a rule by appending to `LAYOUT_RULES`.
+ */
+export interface LayoutRule {
+  name: string;
+  script: string;
+}
+
+/** A short label (a word or two without a blank) broken across lines: the box is too narrow for it. */
+const brokenWordRule: LayoutRule = {
+  name: 'word broken across lines',
+  script: `(kit) => {
+    const out = [];
+    for (const el of kit.elements()) {
+      const text = Array.from(el.childNodes).filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
+      if (text.length < 2 || text.length > 8 || /\\s/.test(text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size > 1) out.push({ control: kit.name(el), where: kit.where(el), problem: 'the word "' + text + '" is broken across ' + tops.size + ' lines' });
+    }
+    return out;
+  }`,
+};
+
+/** A control smaller than 24×24 on both sides is too small a target for a finger. */
+const smallTargetRule: LayoutRule = {
+  name: 'tap target too small',
+  script: `(kit) => kit.controls
+    .filter((el) => { const r = el.getBoundingClientRect(); return r.width < 24 && r.height < 24; })
+    .map((el) => { const r = el.getBoundingClientRect(); return { control: kit.name(el), where: kit.where(el), problem: 'a tap area of ' + Math.round(r.width) + '×' + Math.round(r.height) + ' (at least 24×24, 44×44 for an icon)' }; })`,
+};
+
+/**
+ * A text field's typing area runs under another control (a long entry hides under the button),
+ * or the field has no frame a person can see (no border, no fill apart from the page behind it).
+ */
+const fieldRule: LayoutRule = {
+  name: 'text field',
+  script: `(kit) => {
+    const out = [];
+    const fields = kit.controls.filter((el) => el.matches('input:not([type="checkbox"]):not([type="radio"]), textarea'));
+    const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.05; };
+    const bg = (el) => { for (let e = el; e; e = e.parentElement) { const c = getComputedStyle(e).backgroundColor; if (opaque(c)) return c; } return 'rgb(255, 255, 255)'; };
+    for (const f of fields) {
+      const cs = getComputedStyle(f);
+      const r = f.getBoundingClientRect();
+      const text = { left: r.left + parseFloat(cs.paddingLeft) + parseFloat(cs.borderLeftWidth), right: r.right - parseFloat(cs.paddingRight) - parseFloat(cs.borderRightWidth), top: r.top, bottom: r.bottom };
+      for (const other of kit.controls) {
+        if (other === f || other.contains(f) || f.contains(other)) continue;
+        const o = other.getBoundingClientRect();
+        const w = Math.min(text.right, o.right) - Math.max(text.left, o.left);
+        const h = Math.min(text.bottom, o.bottom) - Math.max(text.top, o.top);
+        if (w > 2 && h > 2) out.push({ control: kit.name(f), where: kit.where(f), problem: 'its typing area runs ' + Math.round(w) + ' px under ' + kit.name(other) + ' (' + kit.where(other) + ')' });
+      }
+      // The frame: a border or a fill of the field or of a box around it no more than 24 px larger.
+      let framed = false;
+      for (let e = f, i = 0; e && i < 4 && !framed; e = e.parentElement, i += 1) {
+        const b = e.getBoundingClientRect();
+        if (b.width > r.width + 48 || b.height > r.height + 48) break;
+        const s = getComputedStyle(e);
+        const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(s['border' + side + 'Width']) > 0 && opaque(s['border' + side + 'Color']));
+        const fill = opaque(s.backgroundColor) && e.parentElement && s.backgroundColor !== bg(e.parentElement);
+        framed = border || fill;
+      }
+      if (!framed) out.push({ control: kit.name(f), where: kit.where(f), problem: 'the field has no frame: no border and no fill apart from the page behind it' });
+    }
+    return out;
+  }`,
+};
+
+/** Extra rules, run after the reach and width checks on every check. */
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, smallTargetRule, fieldRule];
+
+/** The small phone size every tab root and every page with a primary button is checked at too. */
+export const SMALL_PHONE = { width: 360, height: 640 } as const;
+const LARGE_PHONE = { width: 390, height: 844 } as const;
+
+// The in-page part, as text (see `LayoutRule`). It waits until the controls stop moving, then
+// for each control scrolls the scrollable boxes around it (overflow auto or scroll, with more
+// content than room) to bring it to their middle as far as they go, tests the point at its
+// centre twice (what takes a tap there; what is drawn on top there, see-through layers that
+// let taps through included), and puts every scrolled box back where it was.
+const PAGE_CHECK = `async (rules) => {
+  const SELECTOR = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex="0"]';
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const round = (n) => Math.round(n);
+  const box = (r) => 'x ' + round(r.left) + '–' + round(r.right) + ', y ' + round(r.top) + '–' + round(r.bottom);
+  const where = (el) => box(el.getBoundingClientRect());
+  const name = (el) => {
+    if (!el) return 'nothing';
+    const role = el.getAttribute('role') || el.tagName.toLowerCase();
+    const raw = el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.value || el.innerText || '';
+    const text = String(raw).trim().replace(/\\s+/g, ' ').slice(0, 40);
+    const own = el.getAttribute('data-testid');
+    const near = own ? null : el.closest('[data-testid]');
+    const id = own ? ' [' + own + ']' : near ? ' in [' + near.getAttribute('data-testid') + ']' : '';
+    return role + (text ? ' "' + text + '"' : '') + id;
+  };
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    if (getComputedStyle(el).visibility === 'hidden') return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || Number(s.opacity) === 0) return false;
+      if (e.getAttribute('aria-hidden') === 'true') return false;
+    }
+    return true;
+  };
+  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  const isBackdrop = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim() && !el.getAttribute('aria-label');
+  };
+  const listControls = () => Array.from(scope.querySelectorAll(SELECTOR)).filter((el) => shown(el) && !isBackdrop(el) && getComputedStyle(el).pointerEvents !== 'none');
+
+  // Settled: the same controls in the same boxes for five frames running (at most 5 s).
+  const signature = () => listControls().map((el) => where(el)).join(';') + W + 'x' + H;
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  let last = signature();
+  for (let same = 0, start = performance.now(); same < 5 && performance.now() - start < 5000; ) {
+    await frame();
+    const now = signature();
+    if (now === last) same += 1;
+    else { same = 0; last = now; }
+  }
+
+  const controls = listControls();
+  const findings = [];
+  const add = (rule, el, problem) => findings.push({ rule, control: name(el), where: where(el), problem });
+  const scrolls = (s, axis) => {
+    const o = axis === 'y' ? s.overflowY : s.overflowX;
+    return o === 'auto' || o === 'scroll';
+  };
+  const saved = new Map();
+  const bringIntoView = (el) => {
+    for (let b = el.parentElement; b && b !== document.documentElement; b = b.parentElement) {
+      const s = getComputedStyle(b);
+      const sy = scrolls(s, 'y') && b.scrollHeight > b.clientHeight + 1;
+      const sx = scrolls(s, 'x') && b.scrollWidth > b.clientWidth + 1;
+      if (!sy && !sx) continue;
+      if (!saved.has(b)) saved.set(b, [b.scrollTop, b.scrollLeft]);
+      const br = b.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      if (sy) b.scrollTop += r.top + r.height / 2 - (br.top + b.clientTop + b.clientHeight / 2);
+      if (sx) b.scrollLeft += r.left + r.width / 2 - (br.left + b.clientLeft + b.clientWidth / 2);
+    }
+  };
+  const clippedBy = (el, x, y) => {
+    for (let b = el.parentElement; b && b !== document.documentElement; b = b.parentElement) {
+      const s = getComputedStyle(b);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const r = b.getBoundingClientRect();
+      const clipX = s.overflowX !== 'visible';
+      const clipY = s.overflowY !== 'visible';
+      if ((clipX && (x < r.left || x >= r.right)) || (clipY && (y < r.top || y >= r.bottom))) return b;
+    }
+    return null;
+  };
+  const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return c !== 'transparent'; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.05; };
+  const paints = (e, x, y) => {
+    const s = getComputedStyle(e);
+    if (opaque(s.backgroundColor) || s.backgroundImage !== 'none') return true;
+    if (/^(IMG|SVG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA)$/i.test(e.tagName)) return true;
+    for (const n of e.childNodes) {
+      if (n.nodeType !== 3 || !n.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) if (x >= r.left && x < r.right && y >= r.top && y < r.bottom) return true;
+    }
+    return false;
+  };
+  const passThrough = document.createElement('style');
+  passThrough.textContent = '* { pointer-events: auto !important; }';
+  for (const el of controls) {
+    bringIntoView(el);
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const clip = clippedBy(el, x, y);
+    if (clip) {
+      add('reach', el, 'cannot be brought into view: its centre stays outside ' + name(clip) + ' (' + where(clip) + '), which no one can scroll to it');
+      continue;
+    }
+    if (x < 0 || x >= W || y < 0 || y >= H) {
+      add('reach', el, 'its centre stays outside the ' + W + '×' + H + ' window and no box a person can scroll brings it in');
+      continue;
+    }
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === el || el.contains(hit))) {
+      add('covered', el, 'a tap at its centre (' + round(x) + ', ' + round(y) + ') lands on ' + name(hit) + ' (' + (hit ? where(hit) : '') + ')');
+      continue;
+    }
+    document.head.appendChild(passThrough);
+    let cover = null;
+    for (const e of document.elementsFromPoint(x, y)) {
+      if (e === el || el.contains(e)) break;
+      if (e.contains(el) || !shown(e)) continue;
+      if (paints(e, x, y)) { cover = e; break; }
+    }
+    passThrough.remove();
+    if (cover) add('covered', el, 'drawn over at its centre (' + round(x) + ', ' + round(y) + ') by ' + name(cover) + ' (' + where(cover) + ')');
+  }
+  for (const [b, [top, left]] of saved) { b.scrollTop = top; b.scrollLeft = left; }
+
+  // Wider than the window: the outermost element running past a side, unless a box that clips
+  // or scrolls sideways holds it.
+  const drawn = [];
+  const visit = (e, held) => {
+    const s = getComputedStyle(e);
+    if (s.display === 'none' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return;
+    const r = e.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && s.visibility !== 'hidden') {
+      drawn.push(e);
+      if (!held && (r.right > W + 1 || r.left < -1)) {
+        add('width', e, 'runs past the side of the ' + W + ' px window (' + round(r.width) + ' px wide)');
+        held = true;
+      }
+    }
+    const holds = held || s.overflowX !== 'visible';
+    for (const c of e.children) visit(c, holds);
+  };
+  visit(scope, false);
+
+  const kit = { W, H, scope, controls, shown, name, where, elements: () => drawn };
+  for (const rule of rules) {
+    const check = (0, eval)('(' + rule.script + ')');
+    for (const f of check(kit)) findings.push({ rule: rule.name, ...f });
+  }
+  const tabBar = document.querySelector('[data-testid="tab-bar"]');
+  const primary = controls.some((el) => {
+    const r = el.getBoundingClientRect();
+    return el.getAttribute('role') === 'button' && r.height >= 48 && r.width >= 0.6 * W;
+  });
+  return { findings, smallToo: (tabBar !== null && shown(tabBar)) || primary };
+}`;
+
+interface PageResult {
+  findings: LayoutFinding[];
+  smallToo: boolean;
+}
+
+function runInPage(page: Page, rules: readonly LayoutRule[]): Promise<PageResult> {
+  return page.evaluate<PageResult>(`(${PAGE_CHECK})(${JSON.stringify(rules)})`);
+}
+
+function slug(text: string): string {
+  const s = text
+    .trim()
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '');
+  return s || 'root';
+}
+
+/** The shot's file name: the screen's route (the address's path), the label and the size. */
+export function shotName(url: string, label: string, size: { width: number; height: number }): string {
+  let route = '/';
+  try {
+    route = new URL(url).pathname;
+  } catch {
+    // an address that is not a URL: the root
+  }
+  return `${slug(route)}--${slug(label)}@${size.width}x${size.height}.png`;
+}
+
+/** Turns findings into the failure's text, one line each. */
+export function describeFindings(label: string, size: string, findings: readonly LayoutFinding[]): string {
+  const lines = findings.map((f) => `  - [${f.rule}] ${f.control} at ${f.where}: ${f.problem}`);
+  return `layout check "${label}" at ${size} found ${findings.length} fault(s):\n${lines.join('\n')}`;
+}
+
+/** The faults of the page at its present size (no resizing, no shot). */
+export async function layoutFindings(
+  page: Page,
+  rules: readonly LayoutRule[] = LAYOUT_RULES,
+): Promise<LayoutFinding[]> {
+  return (await runInPage(page, rules)).findings;
+}
+
+/**
+ * Checks the page the walk stands on (see the file's comment) and throws, naming every fault,
+ * when any is found. The page is left at the size it had.
+ */
+export async function checkLayout(page: Page, label: string): Promise<void> {
+  const own = page.viewportSize() ?? LARGE_PHONE;
+  const shots = process.env.E2E_SHOTS_DIR;
+  const failures: string[] = [];
+  const atSize = async (size: { width: number; height: number }): Promise<boolean> => {
+    const result = await runInPage(page, LAYOUT_RULES);
+    if (result.findings.length > 0)
+      failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));
+    if (shots) {
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: path.join(shots, shotName(page.url(), label, size)) });
+    }
+    return result.smallToo;
+  };
+  const smallToo = await atSize(own);
+  if ((smallToo || shots) && (own.width !== SMALL_PHONE.width || own.height !== SMALL_PHONE.height)) {
+    await page.setViewportSize(SMALL_PHONE);
+    try {
+      await atSize(SMALL_PHONE);
+    } finally {
+      await page.setViewportSize(own);
+    }
+  }
+  if (failures.length > 0) throw new Error(failures.join('\n'));
+}
