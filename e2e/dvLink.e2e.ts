@@ -8,7 +8,7 @@ import { exchangeClaimTestIds as claim } from '../screens/home/exchange/Exchange
 import { exchangeStartTestIds as start } from '../screens/home/exchange/ExchangeStartScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
-import { type AppSession, enterPin, postToService, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, scaled, seedWallet, startApp } from './harness';
 
 /**
  * The points app's road into the wallet: a link made by the points app (the stand-in's
@@ -35,7 +35,7 @@ interface PartnerLink {
 /** Opens `path` on a locked app and types the PIN; the pending link is stored before the PIN. */
 async function openLinkLocked(page: Page, session: AppSession, path: string): Promise<void> {
   await page.goto(session.service.url + path);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   const pending = await page.evaluate((key) => window.localStorage.getItem(key), PENDING_KEY);
   assert.ok(pending, 'the link waits as the pending link while the app is locked');
   await enterPin(page, PIN);
@@ -44,11 +44,11 @@ async function openLinkLocked(page: Page, session: AppSession, path: string): Pr
 /** Ticks the consent and links, as a person does. */
 async function agreeAndLink(page: Page, memberCode: string): Promise<void> {
   const consent = page.getByTestId(dv.consent);
-  await consent.waitFor({ timeout: 20000 });
+  await consent.waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(dv.memberCode).innerText(), memberCode);
   await page.getByTestId(dv.consentBox).click();
   await page.getByTestId(dv.consentAgree).click();
-  await page.getByTestId(dv.done).waitFor({ timeout: 10000 });
+  await page.getByTestId(dv.done).waitFor({ timeout: scaled(10000) });
 }
 
 void test('a points-app link opened while locked leads after the PIN to the consent and the link', async () => {
@@ -86,12 +86,12 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await page.getByTestId(dv.donePrimary).click();
 
   // The service's exchange page, inside the app.
-  await page.getByTestId(servicePageTestIds(start.page).host).waitFor({ timeout: 20000 });
+  await page.getByTestId(servicePageTestIds(start.page).host).waitFor({ timeout: scaled(20000) });
   const frame = page.frameLocator('iframe');
-  await frame.getByText('100.00 TVR').waitFor({ timeout: 20000 });
+  await frame.getByText('100.00 TVR').waitFor({ timeout: scaled(20000) });
   await frame.getByRole('button', { name: '교환 확정' }).click();
 
-  await page.getByTestId(claim.summary).waitFor({ timeout: 20000 });
+  await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(claim.amount).innerText(), '100.00');
   assert.equal(await page.getByTestId(claim.rate).innerText(), '1 TVR = 25.00원');
   assert.match(await page.getByTestId(claim.countdown).innerText(), /^[12]:\d{2} 안에 신청을 완료해주세요$/);
@@ -103,14 +103,17 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await page.getByTestId(claim.apply).click();
   await page.getByText('PIN 코드를 입력해 주세요.').waitFor();
   await enterPin(page, PIN);
-  await page.getByTestId(claim.success).waitFor({ timeout: 20000 });
+  await page.getByTestId(claim.success).waitFor({ timeout: scaled(20000) });
   await page.getByTestId(claim.confirm).click();
 
   // The payout is a transfer on the local chain, so the wallet's history shows it.
   await page.getByTestId(homeIds.page).waitFor();
   await page.getByTestId(homeIds.history).click();
   await page.getByTestId(historyPage.page).waitFor();
-  await page.getByTestId(historyPage.rows).getByText('+100 TVR').waitFor({ timeout: 20000 });
+  await page
+    .getByTestId(historyPage.rows)
+    .getByText('+100 TVR')
+    .waitFor({ timeout: scaled(20000) });
 });
 
 void test('an exchange link opened too late shows the expiry notice, and a claim left too long expires', async () => {
@@ -123,9 +126,10 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   const late = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', { kind: 'exchange', points: 500 });
   dvModel.link(late.uid, wallet.address, 'uid', Date.now() - 60_000);
   await postToService(app.service, '/dev/dravolin/settings', { exchangeRequestMs: 1000 });
+  // Past the one-second window on the stand-in's clock: a least gap, not a limit.
   await new Promise((r) => setTimeout(r, 1500));
   await openLinkLocked(page, app, late.tokenPath);
-  await page.getByTestId(dv.notice).waitFor({ timeout: 20000 });
+  await page.getByTestId(dv.notice).waitFor({ timeout: scaled(20000) });
   const notice = await page.getByTestId(dv.notice).innerText();
   assert.ok(
     notice.includes('신청 시간이 만료됐어요') && notice.includes('30초 이내 신청이 완료되지 않았어요.'),
@@ -142,10 +146,10 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
     uid: late.uid,
   });
   await page.goto(app.service.url + quick.tokenPath);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(claim.summary).waitFor({ timeout: 20000 });
-  await page.getByTestId(claim.failure).waitFor({ timeout: 10000 });
+  await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
+  await page.getByTestId(claim.failure).waitFor({ timeout: scaled(10000) });
   const failure = await page.getByTestId(claim.failure).innerText();
   assert.ok(failure.includes('만료되었어요') && failure.includes('4초 이내에 신청이 완료되지 않아'), failure);
 });

@@ -8,7 +8,7 @@ import { seedStartTestIds } from '../screens/onboarding/mnemonic/SeedStart.testI
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { type AppSession, enterPin, startApp } from './harness';
+import { type AppSession, enterPin, quietFor, scaled, startApp } from './harness';
 
 // The first run as a person meets it: consent, the development Google sign-in, the invite
 // code, the start choice, the PIN on the shuffled pad and the biometric opt-in.
@@ -46,7 +46,7 @@ function answerSignInPrompt(page: Page, email: string): void {
 
 async function toConsent(page: Page): Promise<void> {
   await page.goto(app.service.url + '/');
-  await page.getByTestId(choice.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(choice.page).waitFor({ timeout: scaled(30000) });
 }
 
 async function isDisabled(page: Page, testId: string): Promise<boolean> {
@@ -63,7 +63,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 async function toInviteCode(page: Page): Promise<void> {
   await toConsent(page);
   await signIn(page, newEmail());
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
 }
 
 async function toPinSetup(page: Page): Promise<void> {
@@ -90,7 +90,7 @@ void test('the sign-in buttons stay dim until the required box is ticked', async
     void d.dismiss();
   });
   await page.getByTestId(choice.google).click({ force: true });
-  await page.waitForTimeout(500);
+  await quietFor(500);
   assert.equal(prompted, false);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   assert.equal(await isDisabled(page, choice.google), false);
@@ -133,7 +133,7 @@ void test('an account with a backup goes to the backup list', async () => {
   });
   await toConsent(page);
   await signIn(page, email);
-  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
 });
 
 /** The development Apple sheet in its browser window: continue as `email`, or cancel. */
@@ -151,7 +151,7 @@ void test('the Apple sign-in: a cancelled sheet leaves the page as it was, an ac
   pages.push(page);
   await toConsent(page);
   await signInWithApple(page, newEmail(), '취소');
-  await page.waitForTimeout(1500);
+  await quietFor(1500);
   assert.equal(await page.getByTestId(choice.page).isVisible(), true);
   assert.equal(await page.getByText('계정 정보를 불러오는 중이에요').count(), 0);
   // The required box is still ticked: a second try needs no new tick.
@@ -160,7 +160,7 @@ void test('the Apple sign-in: a cancelled sheet leaves the page as it was, an ac
   const sheet = await popup;
   await sheet.getByLabel('Apple ID (개발용)').fill(newEmail());
   await sheet.getByRole('button', { name: '계속', exact: true }).click();
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
 });
 
 void test('an Apple account with a backup goes to the backup list', async () => {
@@ -175,7 +175,7 @@ void test('an Apple account with a backup goes to the backup list', async () => 
   });
   await toConsent(page);
   await signInWithApple(page, email, '계속');
-  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
 });
 
 void test('a PIN is created on the shuffled pad: rule-breaking PINs and a different repeat show their messages', async () => {
@@ -234,7 +234,7 @@ void test('a points-app link on the sign-in page asks for consent before anythin
   pages.push(page);
   await page.goto(app.service.url + '/onboarding/setup?dvLink=hashed-e2e');
   const dialog = page.getByTestId(choice.dvDialog);
-  await dialog.waitFor({ timeout: 30000 });
+  await dialog.waitFor({ timeout: scaled(30000) });
   await dialog.getByRole('button', { name: '동의하고 연동' }).click();
   await page.getByText('필수 항목에 동의해 주세요.').waitFor();
   await dialog.getByRole('button', { name: '닫기' }).click();

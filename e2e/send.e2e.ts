@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { parseUnits, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
+import { KEY_TAP_WINDOW_MS } from '../components/useTapGate';
 import { formatTokenAmount } from '../lib/formatAmounts';
 import { holdingRowTestId, homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { SEND_COMPLETE_IDS } from '../screens/home/send/SendCompleteScreen.testIds';
@@ -16,9 +17,11 @@ import {
   catchOutsideOpens,
   enterPin,
   outsideOpens,
+  scaled,
   type SeededWallet,
   seedWallet,
   startApp,
+  waitUntil,
 } from './harness';
 
 const PIN = '246801';
@@ -76,12 +79,14 @@ async function nonceOf(who: string): Promise<number> {
 }
 
 async function waitForReceipt(hash: string): Promise<{ status: string }> {
-  for (let i = 0; i < 100; i++) {
-    const receipt = await rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
-    if (receipt) return receipt;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no receipt for ${hash}`);
+  let receipt: { status: string } | null = null;
+  await waitUntil(
+    `a receipt for ${hash}`,
+    async () => (receipt = await rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash])) !== null,
+    10000,
+  );
+  if (!receipt) throw new Error(`no receipt for ${hash}`);
+  return receipt;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -92,14 +97,13 @@ async function textOf(page: Page, testId: string): Promise<string> {
 }
 
 async function waitForText(page: Page, testId: string, expected: string, timeout = 20000): Promise<void> {
-  const deadline = Date.now() + timeout;
   let last = '';
-  while (Date.now() < deadline) {
-    last = await textOf(page, testId).catch(() => '');
-    if (last === expected) return;
-    await page.waitForTimeout(150);
-  }
-  assert.equal(last, expected, `${testId} never read ${expected}`);
+  await waitUntil(
+    `${testId} reading ${expected}`,
+    async () => (last = await textOf(page, testId).catch(() => '')) === expected,
+    timeout,
+    150,
+  ).catch(() => assert.equal(last, expected, `${testId} never read ${expected}`));
 }
 
 /** Taps the amount keys one by one (past the keypad's tap gate, as a person's taps are). */
@@ -107,7 +111,7 @@ async function typeAmount(page: Page, keys: string): Promise<void> {
   const pad = page.getByTestId(SEND_IDS.keypad);
   for (const key of keys) {
     await pad.getByRole('button', { name: key === '<' ? '지우기' : key, exact: true }).click();
-    await page.waitForTimeout(170);
+    await page.waitForTimeout(KEY_TAP_WINDOW_MS + 20);
   }
 }
 
@@ -131,7 +135,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
       await waitForText(page, `${SEND_PIN_TEST_ID}-message`, 'PIN 코드를 10회 연속 틀리면\n앱이 초기화됩니다. (1/10)');
     }
   }
-  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 40000 });
+  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(40000) });
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
@@ -182,9 +186,9 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   const recipient = Wallet.createRandom().address;
 
   await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
   await waitForText(page, 'tvr-card-balance', '1,000');
 
   // TVR: a too-large amount is refused, then 12.5 typed on the keypad; a wrong PIN first.
@@ -273,10 +277,11 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
 
   await sendOne();
   const started = Date.now();
-  // Not before the limit: the page still says it is sending.
+  // Not before the limit: the page still says it is sending. A point on the app's own 50 s clock,
+  // short of its limit, not a wait for a state: it does not stretch with the time scale.
   await page.waitForTimeout(45000);
   assert.ok(await page.getByTestId(SEND_PROGRESS_IDS.sending).isVisible());
-  await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: 15000 });
+  await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(15000) });
   assert.ok(Date.now() - started >= 49000);
   assert.equal(await page.getByText('전송 실패').count(), 0);
   const shownHash = await textOf(page, SEND_PROGRESS_IDS.unknownHash);
@@ -284,7 +289,7 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
   // Home, and the same transfer once more while the first answer is still held.
   await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
   await sendOne();
-  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 60000 });
+  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(60000) });
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
