@@ -24,9 +24,10 @@ chromium:
 WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
 	npx expo export --platform web
 
-# The development web build takes its service origin from the page, so the stand-in can serve it on any port.
+# The development web build takes its service origin from the page, so the stand-in can serve it on any port,
+# and the built-in tokens' logos from the stand-in's logo route.
 web: install
-	EXPO_PUBLIC_WEB_ORIGIN=same-origin $(WEB_EXPORT) --output-dir dist/web --clear
+	EXPO_PUBLIC_WEB_ORIGIN=same-origin EXPO_PUBLIC_PRESET_LOGO_BASE=/api/token-logo/ $(WEB_EXPORT) --output-dir dist/web --clear
 
 # The same build with the backups kept in the user's Google Drive (the stand-in plays the drive), for its walk.
 web-drive: install

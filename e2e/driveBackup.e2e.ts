@@ -14,6 +14,7 @@ import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/See
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
 import { applyStepTimeouts, type AppSession, DRIVE_WEB_ROOT, enterPin, scaled, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { activeAddress, blankPositions, pickChip, readWords } from './phraseSteps';
 
 // The build that keeps backups in the user's Google Drive (make web-drive): a new wallet is
@@ -102,6 +103,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   await first.getByTestId(pwIds.explainer).waitFor({ state: 'detached' });
   await first.getByPlaceholder('8~16자 비밀번호 입력').fill(PASSWORD);
   await first.getByPlaceholder('비밀번호 재입력').fill(PASSWORD);
+  await checkLayout(first, 'drive backup password');
 
   // The drive's answer to the upload is held until the page has said where it is saving.
   let release: () => void = () => undefined;
@@ -146,6 +148,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   // The backup step reported no active wallet to the service (the import on this device will).
   assert.equal(app.service.context.cloudWallets.representativeOf(account), null);
   assert.match(await card.innerText(), new RegExp(`지갑 1[\\s\\S]*${address.slice(0, 6)}…${address.slice(-4)}`));
+  await checkLayout(second, 'drive backup list');
   await card.click();
   await second.getByRole('button', { name: '선택', exact: true }).click();
 
@@ -180,4 +183,5 @@ void test('the cloud-backup notice names Google Drive', async () => {
       '복구문자를 Google Drive에 암호화해 보관하는 방식입니다. 기기를 바꿔도 클라우드에서 지갑을 다시 불러올 수 있습니다.',
     )
     .waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'drive backup notice');
 });

@@ -180,8 +180,8 @@ async function currentDot(page: Page, count: number): Promise<number> {
 void test('the service banners roll and open a tab route and an outside address', async () => {
   const { page, service, context } = app;
   bannersModel(service.context).slots.home = [
-    { id: 'walk-1', imageUrl: '/dev-assets/banner-1.svg', link: { tab: 'EventTab', screen: 'EventMain' } },
-    { id: 'walk-2', imageUrl: '/dev-assets/banner-2.svg', link: { url: 'https://outside.example/promo' } },
+    { id: 'walk-1', imageUrl: '/dev-assets/banner-1.png', link: { tab: 'EventTab', screen: 'EventMain' } },
+    { id: 'walk-2', imageUrl: '/dev-assets/banner-2.png', link: { url: 'https://outside.example/promo' } },
   ];
   await openHome(page, service.url + '/');
   await page.getByTestId(carousel.page(1)).waitFor({ timeout: scaled(10000) });
@@ -208,7 +208,7 @@ void test('the service banners roll and open a tab route and an outside address'
 
 void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides it for the day and not the next', async () => {
   const { page, service } = app;
-  feedModel(service.context).popups = [{ id: 'walk-popup', imageUrl: '/dev-assets/popup-1.svg' }];
+  feedModel(service.context).popups = [{ id: 'walk-popup', imageUrl: '/dev-assets/popup-1.png' }];
   await page.clock.install({ time: new Date(2027, 5, 10, 22, 0, 0) });
 
   await openHome(page, service.url + '/');

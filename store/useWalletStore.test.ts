@@ -7,6 +7,7 @@ import type * as AddedTokensModule from '@/lib/addedTokens';
 import type * as WipeModule from '@/lib/deviceWipe';
 import type * as VaultModule from '@/lib/keyVault';
 import type * as RegistryModule from '@/lib/tokenRegistry';
+import type * as AttemptsModule from '@/lib/sendAttempts';
 import type * as StoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
@@ -21,6 +22,7 @@ let vault: typeof VaultModule;
 let registry: typeof RegistryModule;
 let added: typeof AddedTokensModule;
 let wipe: typeof WipeModule;
+let attempts: typeof AttemptsModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
 let secure: (typeof FakeSecure)['fakeSecureStore'];
 
@@ -36,6 +38,7 @@ beforeEach(() => {
     added = require('@/lib/addedTokens');
     wipe = require('@/lib/deviceWipe');
     store = require('@/store/useWalletStore');
+    attempts = require('@/lib/sendAttempts');
   });
 });
 
@@ -165,9 +168,12 @@ describe('balances and prices of a funded wallet', () => {
     await state().loadTokenCandidates();
     state().setAddress(first);
     await Promise.all([state().refreshBalances(), state().refreshPrices()]);
+    const before = state();
     state().resetWallet();
-    // TVR gone with the reset; the rows stay until the next refresh replaces them.
-    expect(totals().krwTotal).toBe(463 + 17099);
+    // Nothing of the old wallet is left to total: its rows went with it.
+    expect(state().holdings.every((h) => h.amount === '0')).toBe(true);
+    expect(totals().krwTotal).toBeNull();
+    expect(state().tokenCandidates).toBe(before.tokenCandidates);
     state().setAddress(second);
     await state().refreshPrices();
     await state().refreshBalances();
@@ -553,3 +559,46 @@ async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+describe('a reset of the wallet store', () => {
+  it('leaves nothing of the old account: history, added tokens, wallet list, send draft, open sends', () => {
+    const address = randomAddress();
+    store.useWalletStore.setState({
+      address,
+      walletAddress: address,
+      balance: '12',
+      kaiaBalance: '3',
+      wallets: [{ address, name: '지갑 1' } as never],
+      sendDraft: { address: randomAddress(), amount: '1.5', token: 'KAIA', fee: '0.001' },
+    });
+    state().addToken({ symbol: 'LINK', logo: '', amount: '4' });
+    state().recordSend({ address: randomAddress(), amount: '1', token: 'TVR', fee: '0.001' }, '0x' + '1'.repeat(64));
+    const key = attempts.transferKey({ from: address, to: randomAddress(), amount: '1', token: 'KAIA' });
+    attempts.beginAttempt(key, () => new Promise<string>(() => undefined));
+    const fresh = store.useWalletStore.getInitialState();
+
+    state().resetWallet();
+
+    const s = state();
+    expect({
+      address: s.address,
+      walletAddress: s.walletAddress,
+      balance: s.balance,
+      kaiaBalance: s.kaiaBalance,
+      transactions: s.transactions,
+      wallets: s.wallets,
+      sendDraft: s.sendDraft,
+      holdings: s.holdings.map((h) => h.symbol),
+    }).toEqual({
+      address: null,
+      walletAddress: '',
+      balance: '0',
+      kaiaBalance: '0',
+      transactions: [],
+      wallets: [],
+      sendDraft: null,
+      holdings: fresh.holdings.map((h) => h.symbol),
+    });
+    expect(attempts.openAttempt(key)).toBeNull();
+  });
+});
