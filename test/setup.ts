@@ -1,9 +1,16 @@
+import { configure } from '@testing-library/react-native';
+
 import { trackFileTimers } from './fileTimers';
 import { failOnRefusedConnections, guardedFetch, guardSockets } from './networkGuard';
 
 // The file's timers are cleared when its tests are done (test/environment.js, after every hook):
 // a singleton's timer left running held the jest worker open after its last file.
 (globalThis as unknown as { __fileTimers: unknown }).__fileTimers = trackFileTimers();
+
+// `findBy…` and `waitFor` wait for a state up to 5 s instead of 1 s: on a machine other work
+// keeps busy a first render can take longer than a second. A passing wait ends when the state
+// shows, so only a failing one takes longer.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tests may reach only this machine: a connection outside 127.0.0.1 is refused, and the test
 // that tried fails afterwards even when the code under test swallowed the refusal.
