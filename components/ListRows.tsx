@@ -7,6 +7,7 @@ import { colors, radius, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
 import { CopyIcon } from './icons';
 import { listRowTestIds } from './ListRows.testIds';
+import { MachineText } from './MachineText';
 import { ThumbSwitch } from './ThumbSwitch';
 
 /**
@@ -201,6 +202,8 @@ export interface InfoRowProps {
   valueTone?: 'primary' | 'secondary' | 'success' | 'error' | 'brand';
   /** A colour the value takes instead of its tone, for a colour worked out from the value (a rise or a fall). */
   valueColor?: string;
+  /** The value is machine text (an address, a hash, a code): drawn by `MachineText`. */
+  machine?: boolean;
   testID?: string;
 }
 
@@ -213,10 +216,12 @@ export function InfoRow({
   onCopy,
   valueTone = 'primary',
   valueColor,
+  machine = false,
   testID = 'info-row',
 }: InfoRowProps) {
   const ids = listRowTestIds(testID);
   const stacked = children !== undefined;
+  const Value = machine ? MachineText : AppText;
   const content = (
     <>
       <View style={styles.infoLabel}>
@@ -231,7 +236,7 @@ export function InfoRow({
         </View>
       ) : (
         <View style={styles.infoValue}>
-          <AppText
+          <Value
             variant="label"
             tone={valueTone}
             numberOfLines={1}
@@ -240,7 +245,7 @@ export function InfoRow({
             testID={ids.value}
           >
             {value}
-          </AppText>
+          </Value>
           {onCopy ? <CopyIcon /> : null}
         </View>
       )}

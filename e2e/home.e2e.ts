@@ -101,7 +101,7 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   assert.match(await textOf(page, home.totalChange), /^전일 대비 [▲▼] [\d.]+% \(₩ [\d,]+\)$/);
 
   // Holdings by won value; a token without a quote shows as unknown, never as ₩ 0.
-  const holdings = await page.getByTestId(home.holdings).innerText();
+  const holdings = (await page.locator(`[data-testid^="${holdingRowTestId('')}"]`).allInnerTexts()).join('\n');
   assert.match(holdings, /USDT[\s\S]*10 USDT[\s\S]*₩ 13,850/);
   assert.match(holdings, /KAIA[\s\S]*1\.234567 KAIA[\s\S]*₩ 228/);
   assert.match(holdings, /BORA[\s\S]*0 BORA\s*-/);

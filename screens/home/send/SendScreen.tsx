@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { headerInset, NavHeader } from '@/components/headers';
 import { QrScanIcon } from '@/components/icons';
+import { MachineText, MachineTextInput } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { formatTokenAmount } from '@/lib/formatAmounts';
@@ -63,7 +64,7 @@ export function SendScreen() {
               addressMessage !== '' && styles.boxError,
             ]}
           >
-            <TextInput
+            <MachineTextInput
               value={form.recipient}
               onChangeText={form.setRecipient}
               onFocus={form.onRecipientFocus}
@@ -107,7 +108,7 @@ export function SendScreen() {
             accessibilityLabel="보낼 수량"
             testID={SEND_IDS.amountBox}
           >
-            <Text
+            <MachineText
               numberOfLines={1}
               style={[
                 styles.amount,
@@ -117,7 +118,7 @@ export function SendScreen() {
               testID={SEND_IDS.amountText}
             >
               {form.amountText === '' ? placeholder : form.amountText}
-            </Text>
+            </MachineText>
             <Text style={styles.symbol}>{form.token}</Text>
           </Pressable>
           <View style={styles.underRow}>
