@@ -17,6 +17,8 @@ import { ACCOUNT_DELETE_PIN_ID, accountDeleteTestIds } from './AccountDelete/Acc
 import { myInfoTestIds } from './MyInfo/MyInfoScreen.testIds';
 import { RECOVERY_PHRASE_PIN_ID } from './RecoveryPhrase/RecoveryPhraseScreen.testIds';
 import { RESET_SEED_PIN_ID } from './ResetSeed/ResetSeedScreen.testIds';
+import { PIN_CHANGE_TEST_ID } from './settings/PinChangeScreen.testIds';
+import { settingsTestIds } from './settings/SettingsScreen.testIds';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
@@ -89,6 +91,25 @@ const PAGES: PinPage[] = [
       act(() => navigation.navigate('MyInfo'));
       fireEvent.press(await screen.findByTestId(myInfoTestIds.walletSelect(0)));
       const ids = pinSheetTestIds(myInfoTestIds.pinSheet);
+      await screen.findByTestId(ids.sheet);
+      return ids.message;
+    },
+  },
+  {
+    name: 'the PIN change (its current PIN)',
+    open: async () => {
+      act(() => navigation.navigate('PinChange'));
+      const ids = pinEntryTestIds(PIN_CHANGE_TEST_ID);
+      await screen.findByTestId(ids.page);
+      return ids.message;
+    },
+  },
+  {
+    name: 'the screen lock sheet of the security settings',
+    open: async () => {
+      act(() => navigation.navigate('SettingsMain'));
+      fireEvent.press(await screen.findByTestId(settingsTestIds.lock));
+      const ids = pinSheetTestIds(settingsTestIds.lockPin);
       await screen.findByTestId(ids.sheet);
       return ids.message;
     },
