@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch, Text } from 'react-native';
 
+import { useNotificationStore } from '@/store/useNotificationStore';
 import { colors } from '@/theme/tokens';
 
-import { useNotificationStore } from '@/store/useNotificationStore';
-
 import { CheckboxRow, SegmentedTabs, TextField } from './FormRows';
-import { HeaderIconButton, NavHeader } from './headers';
 import { formRowTestIds } from './FormRows.testIds';
+import { HeaderIconButton, NavHeader } from './headers';
 import { InfoRow, ListSection, MenuRow, SwitchRow } from './ListRows';
 import { listRowTestIds } from './ListRows.testIds';
 import { EmptyState, ErrorState, LOAD_FAILED_TEXT } from './PageStates';
@@ -16,8 +15,8 @@ import { ServicePage } from './ServicePage';
 import { StepPage } from './StepPage';
 import { stepPageTestIds } from './StepPage.testIds';
 import { TabHeader } from './TabHeader';
-import { ThumbSwitch } from './ThumbSwitch';
 import { tabHeaderTestIds } from './TabHeader.testIds';
+import { ThumbSwitch } from './ThumbSwitch';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
