@@ -6,6 +6,7 @@ import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
 import { formRowTestIds } from './FormRows.testIds';
+import { MachineTextInput } from './MachineText';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
   value: string;
@@ -18,6 +19,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'value' |
   clearable?: boolean;
   /** Something at the right of the field after the clear button (a unit, a "최대" chip). */
   right?: ReactNode;
+  /** The field takes machine text (a code, an address): drawn by `MachineTextInput`. */
+  machine?: boolean;
   testID?: string;
 }
 
@@ -29,11 +32,13 @@ export function TextField({
   error,
   clearable = true,
   right,
+  machine = false,
   testID = 'text-field',
   editable = true,
   ...input
 }: TextFieldProps) {
   const ids = formRowTestIds(testID);
+  const Input = machine ? MachineTextInput : TextInput;
   const showClear = clearable && editable && value !== '';
   return (
     <View testID={ids.row}>
@@ -43,7 +48,7 @@ export function TextField({
         </AppText>
       ) : null}
       <View style={[styles.field, error ? styles.fieldError : null]}>
-        <TextInput
+        <Input
           {...input}
           editable={editable}
           value={value}
@@ -81,19 +86,37 @@ export interface CheckboxRowProps {
   /** Called on each press with the flipped value. */
   onToggle: (checked: boolean) => void;
   disabled?: boolean;
+  /** The label in bold (the row that ticks all the others). */
+  strong?: boolean;
+  /** The row's own space above and below, in layout units (the kit's small step unless given). */
+  padding?: number;
   testID?: string;
 }
 
 /** A tick box and its label; the whole row flips it. Ticked: a filled box with a white "✓". */
-export function CheckboxRow({ label, checked, onToggle, disabled = false, testID = 'checkbox-row' }: CheckboxRowProps) {
+export function CheckboxRow({
+  label,
+  checked,
+  onToggle,
+  disabled = false,
+  strong = false,
+  padding,
+  testID = 'checkbox-row',
+}: CheckboxRowProps) {
   const ids = formRowTestIds(testID);
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={[styles.checkRow, disabled && styles.disabled]}
+      style={[
+        styles.checkRow,
+        padding === undefined ? null : { paddingVertical: padding },
+        disabled && styles.disabled,
+      ]}
       testID={ids.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]} testID={ids.box}>
@@ -103,7 +126,7 @@ export function CheckboxRow({ label, checked, onToggle, disabled = false, testID
           </AppText>
         ) : null}
       </View>
-      <AppText variant="secondary" style={styles.checkLabel}>
+      <AppText variant={strong ? 'bodyStrong' : 'secondary'} style={styles.checkLabel}>
         {label}
       </AppText>
     </Pressable>

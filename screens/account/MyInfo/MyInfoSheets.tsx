@@ -5,7 +5,9 @@ import QRCode from 'react-native-qrcode-svg';
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { TextField } from '@/components/FormRows';
+import { HeaderIconButton } from '@/components/headers';
 import { CopyImageIcon, SeedCheckIcon } from '@/components/icons';
+import { MachineText } from '@/components/MachineText';
 import { ModalContainer } from '@/components/ModalContainer';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -72,9 +74,9 @@ export function DetailSheet({ address, name, active, onClose, onCopy }: DetailSh
             style={styles.addressLine}
             testID={ids.detailCopy}
           >
-            <AppText variant="caption" center>
+            <MachineText variant="caption" center>
               {`${address.slice(0, 21)}\n${address.slice(21)}`}
-            </AppText>
+            </MachineText>
             <CopyImageIcon />
           </Pressable>
           {active ? (
@@ -136,9 +138,9 @@ export function RenameModal({ visible, text, onChangeText, onClose, onSave }: Re
         <View style={styles.modalCard} testID={ids.renameModal}>
           <View style={styles.modalTitle}>
             <AppText variant="heading">지갑 이름 수정</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="닫기" onPress={onClose} testID={ids.renameClose}>
-              <MaterialIcons name="close" size={22} color={colors.textTertiary} />
-            </Pressable>
+            <HeaderIconButton label="닫기" onPress={onClose} testID={ids.renameClose}>
+              <MaterialIcons name="close" size={22} color={colors.textPrimary} />
+            </HeaderIconButton>
           </View>
           <TextField
             label="지갑 이름"

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { machineText } from '@/theme/machineText';
+import { MachineText } from '@/components/MachineText';
 import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -38,30 +38,6 @@ export function ActionTile({
   );
 }
 
-/** A label on the left, the value on the right, a line below unless `last`. */
-export function InfoRow({
-  label,
-  value,
-  valueColor,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-  last?: boolean;
-}) {
-  return (
-    <View style={[styles.infoRow, last ? null : styles.lineBelow]}>
-      <AppText variant="secondary" tone="secondary">
-        {label}
-      </AppText>
-      <AppText variant="label" style={[styles.strong, valueColor ? { color: valueColor } : null]}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
 /** The label on the left third, the value on one line to the right. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -69,9 +45,9 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
       <AppText variant="secondary" tone="secondary" style={styles.detailLabel}>
         {label}
       </AppText>
-      <AppText variant="label" style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
+      <MachineText variant="label" style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
         {value}
-      </AppText>
+      </MachineText>
     </View>
   );
 }
@@ -101,12 +77,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileLabel: { fontSize: 13 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
-  lineBelow: { borderBottomWidth: 1, borderBottomColor: colors.divider },
-  strong: { fontFamily: fonts.fontFamilySemiBold },
   detailRow: { flexDirection: 'row', paddingVertical: 10 },
   detailLabel: { width: '33%' },
-  detailValue: { flex: 1, textAlign: 'right', ...machineText },
+  detailValue: { flex: 1, textAlign: 'right' },
   guideRow: {
     flexDirection: 'row',
     gap: spacing.md,
