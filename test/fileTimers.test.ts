@@ -26,6 +26,18 @@ describe('the timers a test file leaves running', () => {
     expect(fired).toEqual([]);
   });
 
+  it('started after the end still run, without holding the process open', async () => {
+    const s = scope();
+    const timers = trackFileTimers(s);
+    timers.clearAll();
+    let ran = false;
+    const late = s.setTimeout(() => (ran = true), 5);
+    expect(late.hasRef()).toBe(false);
+    expect(timers.pending()).toBe(0);
+    await tick(30);
+    expect(ran).toBe(true);
+  });
+
   it('drop from the record when they run out or are cleared, and run with their arguments', async () => {
     const s = scope();
     const timers = trackFileTimers(s);

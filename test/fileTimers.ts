@@ -4,7 +4,8 @@
  * in a jest worker they kept the process alive after its last file, and jest then killed it
  * ("A worker process has failed to exit gracefully"), or they fired into a torn-down file
  * ("Cannot log after tests are done"). The file's global timers are wrapped to keep a record,
- * and whatever is still pending when the file's tests are done is cleared.
+ * and whatever is still pending when the file's tests are done is cleared. A timer started after
+ * that (by a promise of the file still settling) runs, but no longer holds the process open.
  */
 
 type AnyFn = (...args: unknown[]) => unknown;
@@ -12,7 +13,7 @@ type AnyFn = (...args: unknown[]) => unknown;
 export interface FileTimers {
   /** Timers and intervals started through the wrapped globals and not yet run out or cleared. */
   pending(): number;
-  /** Clears every pending one. */
+  /** Clears every pending one; those started later no longer hold the process open. */
   clearAll(): void;
 }
 
@@ -25,6 +26,11 @@ export function trackFileTimers(scope: typeof globalThis = globalThis): FileTime
   type Handle = string | number | NodeJS.Timeout | null | undefined;
   const timeouts = new Set<Handle>();
   const intervals = new Set<Handle>();
+  let ended = false;
+  const afterEnd = <T>(timer: T): T => {
+    if (ended) (timer as { unref?: () => void }).unref?.();
+    return timer;
+  };
 
   const setTimeoutTracked = (handler: AnyFn | string, ms?: number, ...args: unknown[]) => {
     if (typeof handler !== 'function') return realSetTimeout(handler as never, ms);
@@ -36,8 +42,8 @@ export function trackFileTimers(scope: typeof globalThis = globalThis): FileTime
       ms,
       ...args,
     );
-    timeouts.add(timer);
-    return timer;
+    if (!ended) timeouts.add(timer);
+    return afterEnd(timer);
   };
   const clearTimeoutTracked = (timer?: Handle) => {
     timeouts.delete(timer);
@@ -45,8 +51,8 @@ export function trackFileTimers(scope: typeof globalThis = globalThis): FileTime
   };
   const setIntervalTracked = (handler: AnyFn | string, ms?: number, ...args: unknown[]) => {
     const timer = realSetInterval(handler as never, ms, ...args);
-    intervals.add(timer);
-    return timer;
+    if (!ended) intervals.add(timer);
+    return afterEnd(timer);
   };
   const clearIntervalTracked = (timer?: Handle) => {
     intervals.delete(timer);
@@ -62,6 +68,7 @@ export function trackFileTimers(scope: typeof globalThis = globalThis): FileTime
   return {
     pending: () => timeouts.size + intervals.size,
     clearAll() {
+      ended = true;
       for (const timer of timeouts) realClearTimeout(timer ?? undefined);
       for (const timer of intervals) realClearInterval(timer ?? undefined);
       timeouts.clear();
