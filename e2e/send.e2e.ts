@@ -253,7 +253,11 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   assert.equal(await unitsOf(wallet.address, 'USDT'), 0n);
 });
 
-/** Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the progress step runs. */
+/**
+ * Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the
+ * progress step runs (the caller waits for the page it expects; a quick outcome may replace
+ * "sending" before it could be seen).
+ */
 async function sendTvrTo(page: Page, recipient: string, amount: string): Promise<void> {
   await openSendFor(page, 'TVR');
   await fillRecipient(page, recipient);
@@ -263,7 +267,6 @@ async function sendTvrTo(page: Page, recipient: string, amount: string): Promise
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
   await enterPin(page, PIN);
-  await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
 }
 
 /** The hash the completion's explorer link names. */
@@ -281,6 +284,7 @@ void test('a broadcast whose answer is held past 50 s: at the limit the chain is
   await postToService(service, '/dev/rpc-hold', { method: 'eth_sendRawTransaction', ms: 80000 });
 
   await sendTvrTo(page, recipient, '1');
+  await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
   const started = Date.now();
   // Not before the limit: the page still says it is sending. A point on the app's own 50 s clock,
   // short of its limit, not a wait for a state: it does not stretch with the time scale.
