@@ -10,6 +10,7 @@ import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.tes
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { onboardingEntry } from './accountSteps';
 import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
+import { checkLayout } from './layoutCheck';
 
 /**
  * The first page of onboarding: the splash, or the consent page that replaces it after
@@ -35,6 +36,7 @@ async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string,
   await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(app.page, PIN);
   await app.page.getByTestId(landing).waitFor({ timeout: 20000 });
+  await checkLayout(app.page, landing);
 }
 
 void test('a fresh start lands on the onboarding entry', async () => {
@@ -51,10 +53,13 @@ void test('a wallet on the device opens the lock screen; the PIN opens the tabs 
 
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor();
+  await checkLayout(page, eventScreenTestIds.root);
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(accountMainTestIds.root).waitFor();
+  await checkLayout(page, accountMainTestIds.root);
   await page.getByRole('tab', { name: '홈' }).click();
   await page.getByTestId(homeIds.page).waitFor();
+  await checkLayout(page, homeIds.page);
 });
 
 void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
@@ -131,6 +136,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   await unlockAt({ page, service }, '/', homeIds.page);
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor();
+  await checkLayout(page, eventScreenTestIds.root);
 
   // A live exchange link of a points-app member not yet linked: the dashboard's controller keeps
   // it pending for the consent, so it stays in storage.
@@ -153,12 +159,14 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   assert.equal(await page.getByTestId(eventScreenTestIds.root).isVisible(), true);
   // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
   await page.getByTestId(dvModals.consent).waitFor({ timeout: 10000 });
+  await checkLayout(page, dvModals.consent);
   await page.getByTestId(dvModals.consentClose).click();
   await page.getByTestId(dvModals.consent).waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
   await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 10000 });
+  await checkLayout(page, accountMainTestIds.root);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
   // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays
@@ -223,5 +231,6 @@ void test('the web-page host hands the page its state and receives its action', 
 
   await frame.getByRole('button', { name: '앱으로 보내기' }).click();
   await page.getByTestId(devWebPageTestIds.actions).filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
+  await checkLayout(page, devWebPageTestIds.actions);
   assert.match(await page.getByTestId(devWebPageTestIds.actions).innerText(), /"state":\{"tvr":8\}/);
 });

@@ -14,6 +14,7 @@ import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/See
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
 import { type AppSession, DRIVE_WEB_ROOT, enterPin, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { activeAddress, blankPositions, pickChip, readWords } from './phraseSteps';
 
 // The build that keeps backups in the user's Google Drive (make web-drive): a new wallet is
@@ -46,6 +47,7 @@ async function device(viewport: { width: number; height: number }): Promise<Page
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(app.service.url + '/');
   await page.getByTestId('wallet-choice').waitFor({ timeout: 30000 });
+  await checkLayout(page, 'wallet-choice');
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByRole('button', { name: 'Google', exact: true }).click();
@@ -65,6 +67,7 @@ async function createPin(page: Page): Promise<void> {
 /** The new wallet's warnings, its twelve words and the three-word check; gives the words. */
 async function writeDownAndCheck(page: Page): Promise<string[]> {
   await page.getByTestId(startIds.page).waitFor({ timeout: 20000 });
+  await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   for (let i = 0; i < 3; i++) {
     await page.getByTestId(`${infoIds.step(i)}-active`).waitFor();
@@ -95,6 +98,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
 
   // The explainer names Google Drive, where the copy is made.
   await first.getByTestId(pwIds.explainer).waitFor();
+  await checkLayout(first, pwIds.explainer);
   await first.getByText('고객님의 Google Drive / iCloud에').waitFor();
   await first.getByText('확인했습니다.').click();
   await first.getByRole('button', { name: '확인', exact: true }).click();
@@ -116,9 +120,11 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   release();
 
   await first.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await checkLayout(first, completeIds.page);
   await first.getByText('지갑 사용할 준비가 되었습니다.').waitFor();
   await first.getByRole('button', { name: '시작하기' }).click();
   await first.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await checkLayout(first, 'home-main');
   const address = (await activeAddress(first)) ?? '';
   assert.equal(Wallet.fromPhrase(words.join(' ')).address, address);
 
@@ -157,8 +163,10 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   await second.getByRole('button', { name: '다음', exact: true }).click();
   await createPin(second);
   await second.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await checkLayout(second, completeIds.page);
   await second.getByRole('button', { name: '시작하기' }).click();
   await second.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await checkLayout(second, 'home-main');
 
   // The restored wallet is the backed-up one: its address, and the phrase its keystore holds.
   assert.equal(await activeAddress(second), address);

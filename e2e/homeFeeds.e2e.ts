@@ -17,6 +17,7 @@ import { SEND_CONFIRM_IDS } from '../screens/home/send/SendConfirmScreen.testIds
 import { SEND_PIN_TEST_ID } from '../screens/home/send/SendPinScreen.testIds';
 import { SEND_IDS } from '../screens/home/send/SendScreen.testIds';
 import { type AppSession, enterPin, type SeededWallet, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 const carousel = bannerCarouselTestIds(homeBannerCarouselTestId);
@@ -38,6 +39,7 @@ async function openHome(page: Page, url: string): Promise<void> {
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await checkLayout(page, home.page);
 }
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -56,6 +58,7 @@ void test('a token added by its contract address shows its balance and leads to 
 
   await page.getByTestId(home.addToken).click();
   await page.getByTestId(sheet.sheet).waitFor();
+  await checkLayout(page, sheet.sheet);
   await page.getByTestId(sheet.toCustom).click();
 
   // a wallet address is no contract
@@ -77,6 +80,7 @@ void test('a token added by its contract address shows its balance and leads to 
   // an unpriced token sorts last, below the first three rows
   await page.getByTestId(home.holdingsToggle).click();
   await page.getByTestId(holdingRowTestId('WALK')).getByText('42.5 WALK').waitFor({ timeout: 15000 });
+  await checkLayout(page, holdingRowTestId('WALK'));
 
   // the same contract again is refused
   await page.getByTestId(home.addToken).click();
@@ -91,7 +95,9 @@ void test('a token added by its contract address shows its balance and leads to 
   const recipient = Wallet.createRandom().address;
   await page.getByTestId(holdingRowTestId('WALK')).click();
   await page.getByTestId(SEND_IDS.screen).waitFor();
+  await checkLayout(page, SEND_IDS.screen);
   await page.getByTestId(SEND_IDS.available).getByText('전송 가능 42.5 WALK').waitFor({ timeout: 15000 });
+  await checkLayout(page, SEND_IDS.available);
   await page.getByTestId(SEND_IDS.recipient).fill(recipient);
   await page.getByTestId(SEND_IDS.amountBox).click();
   const pad = page.getByTestId(SEND_IDS.keypad);
@@ -101,26 +107,31 @@ void test('a token added by its contract address shows its balance and leads to 
   }
   await page.getByTestId(SEND_IDS.next).click();
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.waitForFunction(
     (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     SEND_CONFIRM_IDS.fee,
   );
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   await enterPin(page, PIN);
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 40000 });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   const token = new Contract(address, ['function balanceOf(address) view returns (uint256)'], service.chain.provider);
   for (let i = 0; i < 50 && ((await token.getFunction('balanceOf')(recipient)) as bigint) === 0n; i += 1)
     await page.waitForTimeout(100);
   assert.equal((await token.getFunction('balanceOf')(recipient)) as bigint, parseUnits('2.5', 8));
   await page.getByTestId(SEND_COMPLETE_IDS.finish).click();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 });
 
 void test('the all-token list shows the transfers of every token and filters them by token', async () => {
   const { page } = app;
   await page.getByTestId(home.allTransactions).click();
   await page.getByTestId(allTx.rows).waitFor({ timeout: 15000 });
+  await checkLayout(page, allTx.rows);
   const all = await page.getByTestId(allTx.rows).innerText();
   assert.match(all, /\+42\.5 WALK/);
   assert.match(all, /-2\.5 WALK/);
@@ -141,8 +152,10 @@ void test('the all-token list shows the transfers of every token and filters the
   // every row is a transfer: the event tab is empty
   await page.getByTestId(allTx.tab('이벤트')).click();
   await page.getByTestId(allTx.empty).getByText('거래내역이 없습니다.').waitFor();
+  await checkLayout(page, allTx.empty);
   await page.goBack();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 });
 
 /** The banner whose dot is drawn wide, as a person reads the dots. */
@@ -162,6 +175,7 @@ void test('the service banners roll and open a tab route and an outside address'
   ];
   await openHome(page, service.url + '/');
   await page.getByTestId(carousel.page(1)).waitFor({ timeout: 10000 });
+  await checkLayout(page, carousel.page(1));
   assert.equal(await page.getByTestId(carousel.dot(2)).count(), 0, 'the built-in banners gave way');
   assert.equal(await currentDot(page, 2), 0);
   // three seconds on, the second banner has rolled in
@@ -181,6 +195,7 @@ void test('the service banners roll and open a tab route and an outside address'
 
   await page.getByTestId(carousel.page(0)).click();
   await page.getByTestId(eventIds.root).waitFor();
+  await checkLayout(page, eventIds.root);
 });
 
 void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides it for the day and not the next', async () => {
@@ -190,18 +205,21 @@ void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides 
 
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: 10000 });
+  await checkLayout(page, popup.card);
   await page.getByTestId(popup.close).click();
   await page.getByTestId(popup.card).waitFor({ state: 'detached' });
   // the dashboard again in the same run: no pop-up
   await page.getByTestId(home.tvrCard).click();
   await page.goBack();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId(popup.card).count(), 0);
 
   // a new run shows it again; ticked and closed, it stays away for the rest of the day
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: 10000 });
+  await checkLayout(page, popup.card);
   await page.getByTestId(popup.hideToday).click();
   await page.getByTestId(popup.close).click();
   await page.getByTestId(popup.card).waitFor({ state: 'detached' });
@@ -213,4 +231,5 @@ void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides 
   await page.clock.setSystemTime(new Date(2027, 5, 11, 0, 0, 30));
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: 10000 });
+  await checkLayout(page, popup.card);
 });

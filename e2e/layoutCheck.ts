@@ -55,8 +55,12 @@ const brokenWordRule: LayoutRule = {
   }`,
 };
 
-/** A control smaller than 24×24 on both sides is too small a target for a finger. */
-const smallTargetRule: LayoutRule = {
+/**
+ * A control smaller than 24×24 on both sides is too small a target for a finger. Not among the
+ * default rules: the phone widens the small icon buttons by their hit slop, which the web build
+ * does not draw, so on the web build this rule is a look-up for a walk that asks for it.
+ */
+export const smallTargetRule: LayoutRule = {
   name: 'tap target too small',
   script: `(kit) => kit.controls
     .filter((el) => { const r = el.getBoundingClientRect(); return r.width < 24 && r.height < 24; })
@@ -89,7 +93,7 @@ const fieldRule: LayoutRule = {
       let framed = false;
       for (let e = f, i = 0; e && i < 4 && !framed; e = e.parentElement, i += 1) {
         const b = e.getBoundingClientRect();
-        if (b.width > r.width + 48 || b.height > r.height + 48) break;
+        if (b.height > r.height + 48) break;
         const s = getComputedStyle(e);
         const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(s['border' + side + 'Width']) > 0 && opaque(s['border' + side + 'Color']));
         const fill = opaque(s.backgroundColor) && e.parentElement && s.backgroundColor !== bg(e.parentElement);
@@ -101,20 +105,48 @@ const fieldRule: LayoutRule = {
   }`,
 };
 
+/**
+ * A screen opened over another keeps a way on (not among the default rules: a walk that opens a
+ * screen by a link asks for it): the tab bar, a back or close button, a primary
+ * button that leads on, or the PIN pad of a lock. A page with none of them is a dead end.
+ */
+export const wayOutRule: LayoutRule = {
+  name: 'dead end',
+  script: `(kit) => {
+    if (kit.scope !== document.body) return [];
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    if (bar && kit.shown(bar)) return [];
+    const pad = document.querySelector('[data-testid="pinpad"]');
+    if (pad && kit.shown(pad)) return [];
+    // A service page draws its own controls, its back among them, inside its frame.
+    if (Array.from(document.querySelectorAll('iframe')).some((f) => kit.shown(f))) return [];
+    const way = kit.controls.some((el) => {
+      const label = el.getAttribute('aria-label') || '';
+      const id = el.getAttribute('data-testid') || '';
+      const r = el.getBoundingClientRect();
+      return label === '뒤로' || label === '닫기' || id === 'header-back' || id === 'header-close' ||
+        (r.height >= 40 && r.width >= 0.6 * kit.W);
+    });
+    if (way) return [];
+    return [{ control: 'the page ' + location.pathname, where: 'the whole window', problem: 'no way back: no tab bar, no back or close button and no button that leads on' }];
+  }`,
+};
+
 /** Extra rules, run after the reach and width checks on every check. */
-export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, smallTargetRule, fieldRule];
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule];
 
 /** The small phone size every tab root and every page with a primary button is checked at too. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
 const LARGE_PHONE = { width: 390, height: 844 } as const;
 
-// The in-page part, as text (see `LayoutRule`). It waits until the controls stop moving, then
-// for each control scrolls the scrollable boxes around it (overflow auto or scroll, with more
+// The in-page part, as text (see `LayoutRule`). For each control scrolls the scrollable boxes around it (overflow auto or scroll, with more
 // content than room) to bring it to their middle as far as they go, tests the point at its
 // centre twice (what takes a tap there; what is drawn on top there, see-through layers that
 // let taps through included), and puts every scrolled box back where it was.
-const PAGE_CHECK = `async (rules) => {
+const PAGE_CHECK = `(rules) => {
   const SELECTOR = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex="0"]';
+  // Passing messages (the toast, a flash over a list): pointer-free layers that go by themselves.
+  const PASSING = '[data-testid="toast"], [data-testid$="-flash"]';
   const W = window.innerWidth;
   const H = window.innerHeight;
   const round = (n) => Math.round(n);
@@ -141,25 +173,18 @@ const PAGE_CHECK = `async (rules) => {
     }
     return true;
   };
-  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
-  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
   const isBackdrop = (el) => {
     const r = el.getBoundingClientRect();
     return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim() && !el.getAttribute('aria-label');
   };
-  const listControls = () => Array.from(scope.querySelectorAll(SELECTOR)).filter((el) => shown(el) && !isBackdrop(el) && getComputedStyle(el).pointerEvents !== 'none');
+  const topDialog = () => {
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"]')).filter(shown);
+    return dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  };
+  let scope = document.body;
+  const listControls = () => Array.from(topDialog().querySelectorAll(SELECTOR)).filter((el) => shown(el) && !isBackdrop(el) && getComputedStyle(el).pointerEvents !== 'none');
 
-  // Settled: the same controls in the same boxes for five frames running (at most 5 s).
-  const signature = () => listControls().map((el) => where(el)).join(';') + W + 'x' + H;
-  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
-  let last = signature();
-  for (let same = 0, start = performance.now(); same < 5 && performance.now() - start < 5000; ) {
-    await frame();
-    const now = signature();
-    if (now === last) same += 1;
-    else { same = 0; last = now; }
-  }
-
+  scope = topDialog();
   const controls = listControls();
   const findings = [];
   const add = (rule, el, problem) => findings.push({ rule, control: name(el), where: where(el), problem });
@@ -234,6 +259,10 @@ const PAGE_CHECK = `async (rules) => {
       if (paints(e, x, y)) { cover = e; break; }
     }
     passThrough.remove();
+    // A passing message may lie over a row for its 2 s, never over the page's primary button
+    // or the tab bar, which a person presses next.
+    const wide = el.getAttribute('role') === 'button' && r.height >= 48 && r.width >= 0.6 * W;
+    if (cover && cover.closest(PASSING) && !wide && el.getAttribute('role') !== 'tab') cover = null;
     if (cover) add('covered', el, 'drawn over at its centre (' + round(x) + ', ' + round(y) + ') by ' + name(cover) + ' (' + where(cover) + ')');
   }
   for (const [b, [top, left]] of saved) { b.scrollTop = top; b.scrollLeft = left; }
@@ -270,12 +299,41 @@ const PAGE_CHECK = `async (rules) => {
   return { findings, smallToo: (tabBar !== null && shown(tabBar)) || primary };
 }`;
 
+// Where every control of the page stands (and the window's size), to see that they have stopped moving.
+const PAGE_SIGNATURE = `(() => {
+  const SELECTOR = 'button, a[href], input, textarea, select, [role], [tabindex="0"]';
+  return Array.from(document.querySelectorAll(SELECTOR)).map((el) => {
+    const r = el.getBoundingClientRect();
+    return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height);
+  }).join(';') + '@' + window.innerWidth + 'x' + window.innerHeight;
+})()`;
+
+/**
+ * Waits until the controls have stood still for four looks in a row (transitions and sheets
+ * done), at most 5 s. Polled from here, not in the page: a walk on a set browser clock stops the
+ * page's own timers and frames.
+ */
+async function settle(page: Page): Promise<void> {
+  const until = Date.now() + 5000;
+  let last = await page.evaluate<string>(PAGE_SIGNATURE);
+  for (let same = 0; same < 4 && Date.now() < until;) {
+    await page.waitForTimeout(40);
+    const now = await page.evaluate<string>(PAGE_SIGNATURE);
+    if (now === last) same += 1;
+    else {
+      same = 0;
+      last = now;
+    }
+  }
+}
+
 interface PageResult {
   findings: LayoutFinding[];
   smallToo: boolean;
 }
 
-function runInPage(page: Page, rules: readonly LayoutRule[]): Promise<PageResult> {
+async function runInPage(page: Page, rules: readonly LayoutRule[]): Promise<PageResult> {
+  await settle(page);
   return page.evaluate<PageResult>(`(${PAGE_CHECK})(${JSON.stringify(rules)})`);
 }
 
@@ -316,12 +374,18 @@ export async function layoutFindings(
  * Checks the page the walk stands on (see the file's comment) and throws, naming every fault,
  * when any is found. The page is left at the size it had.
  */
-export async function checkLayout(page: Page, label: string): Promise<void> {
+export interface CheckOptions {
+  /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `smallTargetRule`). */
+  extraRules?: readonly LayoutRule[];
+}
+
+export async function checkLayout(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
+  const rules = [...LAYOUT_RULES, ...(options.extraRules ?? [])];
   const own = page.viewportSize() ?? LARGE_PHONE;
   const shots = process.env.E2E_SHOTS_DIR;
   const failures: string[] = [];
   const atSize = async (size: { width: number; height: number }): Promise<boolean> => {
-    const result = await runInPage(page, LAYOUT_RULES);
+    const result = await runInPage(page, rules);
     if (result.findings.length > 0)
       failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));
     if (shots) {

@@ -6,6 +6,7 @@ import { LAST_CRASH_KEY } from '../components/crashRecord';
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 
@@ -20,6 +21,7 @@ void test('a request of the page outside the loopback is refused and recorded', 
   const { page, service, offLoopback } = app;
   await page.goto(service.url + '/');
   await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await checkLayout(page, 'onboarding-entry');
   const outcome = await page.evaluate(`fetch('https://198.51.100.7/probe').then(() => 'answered', () => 'refused')`);
   assert.equal(outcome, 'refused');
   assert.deepEqual(offLoopback, ['https://198.51.100.7/probe']);
@@ -54,13 +56,17 @@ void test('the event and account tabs come in files of their own, each fetched w
     scripts.filter((path) => new RegExp(`/${stack}-[0-9a-f]+\\.js$`).test(path)).length;
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await checkLayout(page, 'home-main');
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: 20000 });
+  await checkLayout(page, eventScreenTestIds.root);
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 20000 });
+  await checkLayout(page, accountMainTestIds.root);
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [1, 1]);
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), LAST_CRASH_KEY), null);
 });

@@ -19,6 +19,7 @@ import {
   startApp,
   syncServiceClock,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '357913';
 
@@ -130,8 +131,10 @@ void test('a spin signed by the device key pays TVR; the second is refused by th
   await page.getByTestId(homeScreenTestIds.tvrCard).click();
   await page.getByTestId(tvrBalanceScreenTestIds.history).click();
   await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.page);
   await page.getByTestId(tvrFilterTestId('입금')).click();
   await page.getByTestId(tvrHistoryScreenTestIds.rows).getByText('+100 TVR').waitFor({ timeout: 15000 });
+  await checkLayout(page, tvrHistoryScreenTestIds.rows);
 
   // Past midnight the app starts again on the new day and the next spin goes through.
   await page.clock.fastForward('10:00');
@@ -238,6 +241,7 @@ void test('with no signer at hand the PIN sheet asks: a wrong PIN is counted, th
 
   await enterPin(page, '000000');
   await page.getByTestId(attendanceDetailTestIds.pinMessage).filter({ hasText: '(1/10)' }).waitFor({ timeout: 10000 });
+  await checkLayout(page, attendanceDetailTestIds.pinMessage);
   await enterPin(page, PIN);
   await roulette.getByRole('dialog', { name: '룰렛 결과' }).getByText('3 TVR').waitFor({ timeout: 15000 });
   assert.equal(await sheet.isVisible(), false);

@@ -20,6 +20,7 @@ import {
   seedWallet,
   startApp,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '246801';
 const WRONG_PIN = '111111';
@@ -118,6 +119,7 @@ async function isDisabled(page: Page, testId: string): Promise<boolean> {
 /** Confirms, approves with the PIN and reads the completion; returns the hash its explorer link names. */
 async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: string; hash: string }> {
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.waitForFunction(
     (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     SEND_CONFIRM_IDS.fee,
@@ -125,6 +127,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
   const fee = await textOf(page, SEND_CONFIRM_IDS.fee);
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   for (const [i, pin] of pins.entries()) {
     await enterPin(page, pin);
     if (i < pins.length - 1) {
@@ -132,6 +135,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
     }
   }
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 40000 });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
@@ -156,8 +160,10 @@ async function assertWithinShownFee(hash: string, shown: string): Promise<void> 
 
 async function openSendFor(page: Page, symbol: string): Promise<void> {
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
   await page.getByTestId(symbol === 'TVR' ? home.send : holdingRowTestId(symbol)).click();
   await page.getByTestId(SEND_IDS.screen).waitFor();
+  await checkLayout(page, SEND_IDS.screen);
 }
 
 async function fillRecipient(page: Page, address: string): Promise<void> {
@@ -168,6 +174,7 @@ async function fillRecipient(page: Page, address: string): Promise<void> {
 async function finish(page: Page): Promise<void> {
   await page.getByTestId(SEND_COMPLETE_IDS.finish).click();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 }
 
 void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pays exactly what was typed', async () => {
@@ -185,6 +192,7 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await checkLayout(page, home.page);
   await waitForText(page, 'tvr-card-balance', '1,000');
 
   // TVR: a too-large amount is refused, then 12.5 typed on the keypad; a wrong PIN first.
@@ -265,10 +273,13 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
     await typeAmount(page, '1');
     await page.getByTestId(SEND_IDS.next).click();
     await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+    await checkLayout(page, SEND_CONFIRM_IDS.screen);
     await page.getByTestId(SEND_CONFIRM_IDS.send).click();
     await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+    await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
     await enterPin(page, PIN);
     await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
+    await checkLayout(page, SEND_PROGRESS_IDS.sending);
   };
 
   await sendOne();
@@ -277,6 +288,7 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
   await page.waitForTimeout(45000);
   assert.ok(await page.getByTestId(SEND_PROGRESS_IDS.sending).isVisible());
   await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: 15000 });
+  await checkLayout(page, SEND_PROGRESS_IDS.unknown);
   assert.ok(Date.now() - started >= 49000);
   assert.equal(await page.getByText('전송 실패').count(), 0);
   const shownHash = await textOf(page, SEND_PROGRESS_IDS.unknownHash);
@@ -285,6 +297,7 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
   await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
   await sendOne();
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 60000 });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
@@ -300,5 +313,7 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
   await finish(page);
   await page.getByTestId(home.history).click();
   await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.page);
   await page.getByTestId(tvrHistoryScreenTestIds.rows).getByText('-1', { exact: false }).first().waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.rows);
 });

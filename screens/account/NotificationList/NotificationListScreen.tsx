@@ -75,7 +75,7 @@ export function NotificationListScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm, gap: spacing.md },
+  list: { paddingTop: spacing.sm, gap: spacing.md },
   card: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -83,7 +83,7 @@ export function NoticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.pagePadding, marginTop: spacing.sm, minHeight: 56, overflow: 'hidden' },
+  card: { marginTop: spacing.sm, minHeight: 56, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

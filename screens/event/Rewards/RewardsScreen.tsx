@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BackIcon } from '@/components/icons';
 import { ErrorState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -44,9 +45,20 @@ export function RewardsScreen() {
     <Screen scroll={false}>
       <View style={styles.fill} testID={ids.page}>
         <View style={styles.header}>
-          <AppText variant="title" accessibilityRole="header">
-            리워드
-          </AppText>
+          <View style={styles.headerTitle}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="뒤로"
+              onPress={r.back}
+              style={({ pressed }) => [styles.glyph, pressed && styles.glyphPressed]}
+              testID="header-back"
+            >
+              <BackIcon />
+            </Pressable>
+            <AppText variant="title" accessibilityRole="header">
+              리워드
+            </AppText>
+          </View>
           <View style={styles.headerButtons}>
             <GlyphButton icon="link" label="연동 서비스" onPress={r.openLinkedServices} testID={ids.linkButton} />
             <GlyphButton icon="settings" label="리워드 설정" onPress={r.openSettings} testID={ids.settingsButton} />
@@ -89,6 +101,7 @@ export function RewardsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginLeft: -spacing.sm },
   headerButtons: { flexDirection: 'row', gap: spacing.xs },
   glyph: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   glyphPressed: { backgroundColor: colors.surface },

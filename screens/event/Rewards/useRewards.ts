@@ -72,6 +72,8 @@ export function useRewards() {
       useRewardsStore.getState().setStatusFilter(value);
       setFilterOpen(false);
     },
+    /** Back to the screen beneath; opened by a link with none beneath, the event tab's root. */
+    back: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('EventMain')),
     openLinkedServices: () => navigation.navigate('AccountTab', { screen: 'RewardsLinkedServices' }),
     openSettings: () => navigation.navigate('RewardsSettings'),
   };

@@ -58,7 +58,7 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
               <AppText variant="heading">토큰 추가하기</AppText>
               <Pressable
                 onPress={s.toCustom}
-                hitSlop={10}
+                style={styles.plusTarget}
                 accessibilityRole="button"
                 accessibilityLabel="직접 추가"
                 testID={ids.toCustom}
@@ -159,7 +159,11 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
                 onChangeText={s.setDecimals}
                 keyboardType="number-pad"
                 error={form.decimalsError}
-                right={<AppText tone="secondary">자리</AppText>}
+                right={
+                  <AppText tone="secondary" numberOfLines={1} style={styles.unit}>
+                    자리
+                  </AppText>
+                }
                 testID={ids.decimals}
                 errorTestID={ids.decimalsError}
               />
@@ -183,6 +187,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerCentred: { alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { position: 'absolute', right: 0 },
+  // The "+" glyph stays 18 wide; the finger gets 44 by 44 around it, reaching into the margin.
+  plusTarget: { width: 44, height: 44, margin: -13, alignItems: 'center', justifyContent: 'center' },
+  unit: { flexShrink: 0 },
   plus: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   plusBarH: { position: 'absolute', width: 18, height: 2, borderRadius: 1, backgroundColor: colors.textPrimary },
   plusBarV: { position: 'absolute', width: 2, height: 18, borderRadius: 1, backgroundColor: colors.textPrimary },
