@@ -3,7 +3,7 @@ PORT ?= 8080
 export CI ?= 1
 export EXPO_NO_TELEMETRY = 1
 
-.PHONY: start test install chromium typecheck lint unit web web-drive android e2e bench
+.PHONY: start test install chromium typecheck lint unit web web-drive android e2e bench shots
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -49,6 +49,12 @@ unit: install
 
 e2e: install chromium
 	node --import tsx e2e/run.ts
+
+# A gallery of every screen the walks reach, one PNG per screen at 390x844 and at 360x640, the
+# route in the file name: make shots [SHOTS=folder] (default dist/shots).
+SHOTS ?= dist/shots
+shots: install chromium web
+	E2E_SHOTS_DIR=$(abspath $(SHOTS)) node --import tsx e2e/run.ts
 
 start: web
 	DEVSERVICE_DEMO_POPUPS=1 DEVSERVICE_PORT=$(PORT) node --import tsx devservice/main.ts --web dist/web

@@ -132,6 +132,47 @@ export const wayOutRule: LayoutRule = {
   }`,
 };
 
+/**
+ * Text printed across other text (a label over a card's own lines) with nothing solid between
+ * them. Not among the default rules yet; a walk asks for it where labels lie over content.
+ */
+export const textOverTextRule: LayoutRule = {
+  name: 'text over text',
+  script: `(kit) => {
+    const out = [];
+    const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
+    const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
+    const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    try {
+      for (const el of kit.elements()) {
+        const nodes = ownText(el);
+        if (nodes.length === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(nodes[0]);
+        const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
+        if (!rect) continue;
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(el);
+        if (at < 0) continue;
+        for (const below of stack.slice(at + 1)) {
+          if (below.contains(el) || el.contains(below)) { if (opaque(getComputedStyle(below).backgroundColor)) break; continue; }
+          if (textAt(below, x, y)) { out.push({ control: kit.name(el), where: kit.where(el), problem: 'printed across the text of ' + kit.name(below) + ' (' + kit.where(below) + ')' }); break; }
+          if (opaque(getComputedStyle(below).backgroundColor)) break;
+        }
+      }
+    } finally {
+      style.remove();
+    }
+    return out;
+  }`,
+};
+
 /** Extra rules, run after the reach and width checks on every check. */
 export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule];
 
@@ -175,7 +216,7 @@ const PAGE_CHECK = `(rules) => {
   };
   const isBackdrop = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim() && !el.getAttribute('aria-label');
+    return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim();
   };
   const topDialog = () => {
     const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"]')).filter(shown);
@@ -259,10 +300,10 @@ const PAGE_CHECK = `(rules) => {
       if (paints(e, x, y)) { cover = e; break; }
     }
     passThrough.remove();
-    // A passing message may lie over a row for its 2 s, never over the page's primary button
-    // or the tab bar, which a person presses next.
-    const wide = el.getAttribute('role') === 'button' && r.height >= 48 && r.width >= 0.6 * W;
-    if (cover && cover.closest(PASSING) && !wide && el.getAttribute('role') !== 'tab') cover = null;
+    // A passing message may lie over a row for its 2 s, never over the button pinned at the
+    // bottom of a step or the tab bar, which a person presses next.
+    const next = el.closest('[data-testid$="-bottom"]') !== null || el.getAttribute('role') === 'tab';
+    if (cover && cover.closest(PASSING) && !next) cover = null;
     if (cover) add('covered', el, 'drawn over at its centre (' + round(x) + ', ' + round(y) + ') by ' + name(cover) + ' (' + where(cover) + ')');
   }
   for (const [b, [top, left]] of saved) { b.scrollTop = top; b.scrollLeft = left; }

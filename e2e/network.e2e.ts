@@ -59,8 +59,8 @@ void test('the event and account tabs come in files of their own, each fetched w
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: 30000 });
-  await checkLayout(page, 'home-main');
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: 20000 });
   await checkLayout(page, eventScreenTestIds.root);
