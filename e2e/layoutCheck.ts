@@ -342,7 +342,8 @@ const PAGE_CHECK = `(rules) => {
 
 // Where every control of the page stands (and the window's size), to see that they have stopped moving.
 const PAGE_SIGNATURE = `(() => {
-  const SELECTOR = 'button, a[href], input, textarea, select, [role], [tabindex="0"]';
+  // The controls only: a spinner turns for as long as it is shown.
+  const SELECTOR = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="dialog"], [tabindex="0"]';
   return Array.from(document.querySelectorAll(SELECTOR)).map((el) => {
     const r = el.getBoundingClientRect();
     return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height);

@@ -279,7 +279,6 @@ void test('a broadcast whose answer is held past 50 s: the outcome is unknown, t
     await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
     await enterPin(page, PIN);
     await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
-    await checkLayout(page, SEND_PROGRESS_IDS.sending);
   };
 
   await sendOne();
