@@ -24,13 +24,15 @@ chromium:
 WEB_EXPORT = EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_LIVE_BINDINGS=0 \
 	npx expo export --platform web
 
-# The development web build takes its service origin from the page, so the stand-in can serve it on any port.
+# The development web build takes its service origin from the page, so the stand-in can serve it on any port,
+# and the built-in tokens' logos from the stand-in's logo route.
+DEV_WEB_ENV = EXPO_PUBLIC_WEB_ORIGIN=same-origin EXPO_PUBLIC_PRESET_LOGO_BASE=/api/token-logo/
 web: install
-	EXPO_PUBLIC_WEB_ORIGIN=same-origin $(WEB_EXPORT) --output-dir dist/web --clear
+	$(DEV_WEB_ENV) $(WEB_EXPORT) --output-dir dist/web --clear
 
 # The same build with the backups kept in the user's Google Drive (the stand-in plays the drive), for its walk.
 web-drive: install
-	EXPO_PUBLIC_WEB_ORIGIN=same-origin EXPO_PUBLIC_GOOGLE_DRIVE_BACKUP_ENABLED=true EXPO_PUBLIC_GOOGLE_DRIVE_ORIGIN=same-origin \
+	$(DEV_WEB_ENV) EXPO_PUBLIC_GOOGLE_DRIVE_BACKUP_ENABLED=true EXPO_PUBLIC_GOOGLE_DRIVE_ORIGIN=same-origin \
 	  $(WEB_EXPORT) --output-dir dist/web-drive --clear
 
 android: install

@@ -16,7 +16,7 @@ export function PasswordInput({ style, ref, ...field }: PasswordInputProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hidden ? '비밀번호 보이기' : '비밀번호 숨기기'}
-          hitSlop={10}
+          style={styles.eye}
           onPress={() => setHidden((value) => !value)}
         >
           <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={colors.textTertiary} />
@@ -29,5 +29,7 @@ export function PasswordInput({ style, ref, ...field }: PasswordInputProps) {
 const styles = StyleSheet.create({
   wrap: { position: 'relative', justifyContent: 'center' },
   roomForEye: { paddingRight: 44 },
-  eyeSlot: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  // A finger-sized target (44×44) around the 20-unit icon, which stays 14 units from the edge.
+  eyeSlot: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

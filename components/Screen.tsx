@@ -11,8 +11,11 @@ const DEFAULT_BASE_BOTTOM = 24;
 
 export interface ScreenProps {
   children?: ReactNode;
-  /** Content in a vertical scroll view (default) or standing directly in the frame. */
-  scroll?: boolean;
+  /**
+   * Content in a vertical scroll view (default) or standing directly in the frame; "list" for
+   * a page whose scroller is a `DataList`, which keeps the page's padding and bottom space itself.
+   */
+  scroll?: boolean | 'list';
   /** Extra style of the content view; a numeric `paddingBottom` replaces the base bottom space. */
   style?: StyleProp<ViewStyle>;
   background?: string;
@@ -45,6 +48,18 @@ export function Screen({ children, scroll = true, style, background, refreshCont
     paddingRight: insets.right,
     paddingBottom: keyboardHeight > 0 ? keyboardHeight : 0,
   };
+
+  if (scroll === 'list') {
+    return (
+      <TopInsetAppliedContext.Provider value>
+        <View style={frameStyle}>
+          <View testID="screen-content" style={[styles.listContent, style]}>
+            {children}
+          </View>
+        </View>
+      </TopInsetAppliedContext.Provider>
+    );
+  }
 
   // The bottom space comes last so that it always wins over one given in `style`.
   const content = (
@@ -86,6 +101,7 @@ export function Screen({ children, scroll = true, style, background, refreshCont
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  listContent: { flex: 1, minHeight: 0 },
   grow: { flexGrow: 1 },
   content: {
     flexGrow: 1,

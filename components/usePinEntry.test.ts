@@ -51,6 +51,27 @@ describe('usePinEntry', () => {
     expect(options.onVerified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the default empties the message at the first digit of the next try', undefined, ''],
+    ['"clear" empties it likewise', 'clear', ''],
+    ['"keep" leaves the count until the next failure replaces it', 'keep', 'PIN이 일치하지 않아요 (1/10)'],
+  ] as const)('%s', async (_label, messageWhileTyping, afterDigit) => {
+    const { hook } = setup(messageWhileTyping ? { messageWhileTyping } : {});
+    await type(hook, '000000');
+    expect(hook.result.current.message).toBe('PIN이 일치하지 않아요 (1/10)');
+    await type(hook, '1');
+    expect(hook.result.current.message).toBe(afterDigit);
+    act(() => hook.result.current.pressBack());
+    expect(hook.result.current.message).toBe(afterDigit);
+  });
+
+  it("keeps a page's own opening note while typing when asked to", async () => {
+    const { hook } = setup({ messageWhileTyping: 'keep' });
+    act(() => hook.result.current.setMessage('PIN 코드를 10회 연속 틀리면 (3/10)'));
+    await type(hook, '12');
+    expect(hook.result.current).toMatchObject({ entry: '12', message: 'PIN 코드를 10회 연속 틀리면 (3/10)' });
+  });
+
   it('ignores every key, the back key included, while the PIN is checked', async () => {
     let finish!: () => void;
     const { options, hook } = setup({

@@ -18,6 +18,12 @@ export interface PinEntryOptions<T> {
   failureText(e: unknown): string;
   /** A shuffled pad, drawn anew after each failure; the ordered pad when false (the default). */
   shuffle?: boolean;
+  /**
+   * What a digit below the sixth does to the message: "clear" (the default) empties it, so a
+   * new try starts without the last failure; "keep" leaves it until the next failure replaces
+   * it, for pages whose count must stay in sight while the next PIN is typed.
+   */
+  messageWhileTyping?: 'clear' | 'keep';
 }
 
 export interface PinEntry {
@@ -80,7 +86,7 @@ export function usePinEntry<T>(options: PinEntryOptions<T>): PinEntry {
     const next = (entryRef.current + digit).slice(0, PIN_LENGTH);
     setEntryBoth(next);
     if (next.length < PIN_LENGTH) {
-      setMessage('');
+      if (latest.current.messageWhileTyping !== 'keep') setMessage('');
       return undefined;
     }
     setBusyBoth(true);

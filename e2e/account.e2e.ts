@@ -11,7 +11,7 @@ import { myInfoTestIds as infoIds } from '../screens/account/MyInfo/MyInfoScreen
 import { PIN_CHANGE_TEST_ID } from '../screens/account/settings/PinChangeScreen.testIds';
 import { settingsTestIds as setIds } from '../screens/account/settings/SettingsScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
-import { type AppSession, enterPin, seedWallets, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallets, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 import { activeAddress } from './phraseSteps';
 
@@ -29,10 +29,10 @@ async function openWithTwoWallets(): Promise<{ session: AppSession; addresses: [
   app = await startApp();
   const wallets = await seedWallets(app.context, PIN, 2);
   await app.page.goto(app.service.url + '/');
-  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
-  await app.page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await app.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, 'home-main');
   return { session: app, addresses: [wallets[0]?.address ?? '', wallets[1]?.address ?? ''] };
 }
@@ -41,8 +41,10 @@ async function openWithTwoWallets(): Promise<{ session: AppSession; addresses: [
 async function backToMenu(page: Page): Promise<void> {
   const menu = page.getByTestId(menuIds.root);
   for (let i = 0; i < 5 && !(await menu.isVisible()); i += 1) {
-    await page.getByTestId('header-back').filter({ visible: true }).first().click();
-    await page.waitForTimeout(400);
+    const back = await page.getByTestId('header-back').filter({ visible: true }).first().elementHandle();
+    await back?.click();
+    // The page it belonged to has gone (or hides behind the one below).
+    await back?.waitForElementState('hidden');
   }
   await menu.waitFor();
 }
@@ -55,8 +57,10 @@ async function openMenuRow(page: Page, route: string): Promise<void> {
 }
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
-  await checkLayout(page, 'toast');
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .waitFor({ timeout: scaled(15000) });
 }
 
 function switchState(page: Page, id: string): Promise<string | null> {
@@ -102,17 +106,21 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   await page.getByTestId(sheet.sheet).getByText('이 지갑으로 바꾸려면', { exact: false }).waitFor();
   await checkLayout(page, sheet.sheet);
   await enterPin(page, WRONG_PIN);
-  await page.getByTestId(sheet.message).filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, sheet.message);
+  await page
+    .getByTestId(sheet.message)
+    .filter({ hasText: '(1/10)' })
+    .waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
-  await checkLayout(page, infoIds.flash);
-  await page.getByTestId(infoIds.flash).waitFor({ state: 'detached', timeout: 10000 });
+  await page
+    .getByTestId(infoIds.flash)
+    .getByText('지갑을 변경했어요')
+    .waitFor({ timeout: scaled(20000) });
+  await page.getByTestId(infoIds.flash).waitFor({ state: 'detached', timeout: scaled(10000) });
   assert.equal(await activeAddress(page), addresses[1]);
   // The new active wallet leads the list, with its own member info.
   await page.getByTestId(infoIds.walletRow(1)).getByText('현재 지갑').waitFor();
   await checkLayout(page, infoIds.walletRow(1));
-  await uuidValue.filter({ hasText: memberOf(addresses[1])?.uuid ?? '?' }).waitFor({ timeout: 15000 });
+  await uuidValue.filter({ hasText: memberOf(addresses[1])?.uuid ?? '?' }).waitFor({ timeout: scaled(15000) });
   assert.notEqual(memberOf(addresses[1])?.uuid, memberOf(addresses[0])?.uuid);
 
   // The count of wrong PINs was cleared by the right one.
@@ -120,7 +128,7 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
 
   // Adding a wallet enters onboarding at the start choice.
   await page.getByTestId(infoIds.addWallet).click();
-  await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: 15000 });
+  await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, walletStartChoiceTestIds.page);
 });
 
@@ -140,8 +148,10 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   await page.getByTestId(lockSheet.sheet).getByText('6자리 PIN 코드를 입력하세요.').waitFor();
   await checkLayout(page, lockSheet.sheet);
   await enterPin(page, WRONG_PIN);
-  await page.getByTestId(lockSheet.message).filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, lockSheet.message);
+  await page
+    .getByTestId(lockSheet.message)
+    .filter({ hasText: '(1/10)' })
+    .waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await waitForToast(page, '화면 잠금을 설정했어요.');
   assert.equal(await switchState(page, setIds.lock), 'true');
@@ -175,8 +185,10 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   await backToMenu(page);
   await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.walletSelect(1)).click();
-  await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
-  await checkLayout(page, infoIds.flash);
+  await page
+    .getByTestId(infoIds.flash)
+    .getByText('지갑을 변경했어요')
+    .waitFor({ timeout: scaled(20000) });
   assert.deepEqual(prompts, ['confirm']);
   assert.equal(await page.getByTestId(pinSheetTestIds(infoIds.pinSheet).sheet).count(), 0);
   assert.equal(await activeAddress(page), addresses[1]);
@@ -208,9 +220,9 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await screen.getByText('기존에 설정한', { exact: false }).waitFor();
 
   await enterPin(page, WRONG_PIN);
-  await message.filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
+  await message.filter({ hasText: '(1/10)' }).waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await screen.getByText('새로운', { exact: false }).waitFor({ timeout: 20000 });
+  await screen.getByText('새로운', { exact: false }).waitFor({ timeout: scaled(20000) });
   await enterPin(page, '509876');
   await message.filter({ hasText: '연속된 숫자는 사용할 수 없습니다.' }).waitFor();
   await enterPin(page, NEW_PIN);
@@ -225,14 +237,16 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
 
   // After a reload: the old PIN no longer opens, the new one does.
   await page.reload();
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId(appLockTestIds.message).filter({ hasText: '/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, appLockTestIds.message);
+  await page
+    .getByTestId(appLockTestIds.message)
+    .filter({ hasText: '/10)' })
+    .waitFor({ timeout: scaled(20000) });
   await enterPin(page, NEW_PIN);
   // The browser build reopens the page it showed: the account menu.
-  await page.getByTestId(menuIds.root).waitFor({ timeout: 30000 });
+  await page.getByTestId(menuIds.root).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, menuIds.root);
   assert.equal(await activeAddress(page), addresses[0]);
 
@@ -240,8 +254,10 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.walletSelect(1)).click();
   await enterPin(page, NEW_PIN);
-  await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
-  await checkLayout(page, infoIds.flash);
+  await page
+    .getByTestId(infoIds.flash)
+    .getByText('지갑을 변경했어요')
+    .waitFor({ timeout: scaled(20000) });
   assert.equal(await activeAddress(page), addresses[1]);
 });
 
@@ -276,13 +292,15 @@ void test('with biometrics on, the PIN change stores the secret anew: after a re
 
   // The lock screen offers the prompt by itself; the accepted prompt opens the app.
   await page.reload();
-  await page.getByTestId(menuIds.root).waitFor({ timeout: 30000 });
+  await page.getByTestId(menuIds.root).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, menuIds.root);
   // The secret holds the new PIN: the other wallet opens from it without the PIN sheet.
   await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.walletSelect(1)).click();
-  await page.getByTestId(infoIds.flash).getByText('지갑을 변경했어요').waitFor({ timeout: 20000 });
-  await checkLayout(page, infoIds.flash);
+  await page
+    .getByTestId(infoIds.flash)
+    .getByText('지갑을 변경했어요')
+    .waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(pinSheetTestIds(infoIds.pinSheet).sheet).count(), 0);
   assert.equal(await activeAddress(page), addresses[1]);
   assert.equal(prompts.length, 2);

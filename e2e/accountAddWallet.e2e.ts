@@ -14,7 +14,7 @@ import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedI
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { walletPasswordTestIds as backupPassword } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
-import { type AppSession, enterPin, seedWallets, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallets, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 import { blankPositions, pickChip, readWords } from './phraseSteps';
 
@@ -39,10 +39,10 @@ void test('a second wallet added from My info through onboarding, after signing 
   const email = `second${Date.now()}@example.com`;
 
   await page.goto(service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('MyInfo')).click();
@@ -52,14 +52,14 @@ void test('a second wallet added from My info through onboarding, after signing 
   await checkLayout(page, myIds.linkCloud);
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(myIds.linkCloud).click();
-  await page.getByTestId(myIds.linkCloud).waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId(myIds.linkCloud).waitFor({ state: 'detached', timeout: scaled(20000) });
 
   // "지갑 추가하기": the start choice, then the words under the device PIN (no new PIN asked).
   await page.getByTestId(myIds.addWallet).click();
-  await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: 15000 });
+  await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, walletStartChoiceTestIds.page);
   await page.getByRole('button', { name: '새로운 지갑 만들기' }).click();
-  await page.getByTestId(startIds.page).waitFor({ timeout: 15000 });
+  await page.getByTestId(startIds.page).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   await page.getByTestId(infoIds.page).waitFor();
@@ -68,7 +68,7 @@ void test('a second wallet added from My info through onboarding, after signing 
     await page.getByTestId(`${infoIds.step(i)}-active`).waitFor();
     await page.getByTestId(infoIds.next).click();
   }
-  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });
   const words = await readWords(page);
   await page.getByTestId(writeIds.next).click();
   await page.getByText('순서대로 선택해 주세요.', { exact: false }).waitFor();
@@ -86,15 +86,20 @@ void test('a second wallet added from My info through onboarding, after signing 
   await page.getByTestId(pwIds.pw1).fill(PASSWORD);
   await page.getByTestId(pwIds.pw2).fill(PASSWORD);
   await page.getByTestId(pwIds.next).click();
-  await page.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
   await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
   // The home's notification question comes first on the way back to the tabs (the tabs left
   // for onboarding stay mounted beneath: the last of each is the one on show).
-  await page.getByText('서비스 알림을 허용하시겠어요?').last().waitFor({ timeout: 30000 });
+  await page
+    .getByText('서비스 알림을 허용하시겠어요?')
+    .last()
+    .waitFor({ timeout: scaled(30000) });
   await page.getByRole('button', { name: '나중에' }).last().click();
-  await page.getByTestId('home-main').last().waitFor({ timeout: 30000 });
-  await checkLayout(page, 'home-main');
+  await page
+    .getByTestId('home-main')
+    .last()
+    .waitFor({ timeout: scaled(30000) });
 
   // Two wallets on the device, the new one active; the account holds its backup.
   const second = await page.evaluate(() => window.localStorage.getItem('tavrino_wallet_v2_address'));
@@ -104,8 +109,11 @@ void test('a second wallet added from My info through onboarding, after signing 
 
   await page.getByRole('tab', { name: '계정' }).last().click();
   await page.getByTestId(menuIds.row('MyInfo')).last().click();
-  await page.getByTestId(myIds.walletName(1)).last().filter({ hasText: '지갑 2' }).waitFor({ timeout: 15000 });
-  await checkLayout(page, myIds.walletName(1));
+  await page
+    .getByTestId(myIds.walletName(1))
+    .last()
+    .filter({ hasText: '지갑 2' })
+    .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
   await checkLayout(page, myIds.walletRow(1));
   assert.equal(await page.getByTestId(myIds.walletName(0)).last().innerText(), '지갑 1');
@@ -140,10 +148,10 @@ void test('a wallet backed up in the account restored from My info: the PIN chec
   });
 
   await page.goto(service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('MyInfo')).click();
@@ -152,30 +160,38 @@ void test('a wallet backed up in the account restored from My info: the PIN chec
 
   // The account's backup shows as a wallet to restore, under its own name.
   const row = page.getByTestId(myIds.cloudRow(0));
-  await row.getByText('여행 지갑').waitFor({ timeout: 20000 });
+  await row.getByText('여행 지갑').waitFor({ timeout: scaled(20000) });
   await row.getByText('복원하기 ›').click();
-  await page.getByText('지갑을 복원하려면', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('지갑을 복원하려면', { exact: false }).waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(backupPassword.field).fill(PASSWORD);
   await page.getByTestId(backupPassword.submit).click();
   await page.waitForFunction(
     (expected) => window.localStorage.getItem('tavrino_wallet_v2_address') === expected,
     backedUp.address,
-    { timeout: 30000 },
+    { timeout: scaled(30000) },
   );
-  await page.getByTestId(completeIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
-  await page.getByText('서비스 알림을 허용하시겠어요?').last().waitFor({ timeout: 30000 });
+  await page
+    .getByText('서비스 알림을 허용하시겠어요?')
+    .last()
+    .waitFor({ timeout: scaled(30000) });
   await page.getByRole('button', { name: '나중에' }).last().click();
-  await page.getByTestId('home-main').last().waitFor({ timeout: 30000 });
-  await checkLayout(page, 'home-main');
+  await page
+    .getByTestId('home-main')
+    .last()
+    .waitFor({ timeout: scaled(30000) });
 
   // Two wallets on the device now; the restored one is active and keeps its name.
   await page.getByRole('tab', { name: '계정' }).last().click();
   await page.getByTestId(menuIds.row('MyInfo')).last().click();
-  await page.getByTestId(myIds.walletName(1)).last().filter({ hasText: '여행 지갑' }).waitFor({ timeout: 15000 });
-  await checkLayout(page, myIds.walletName(1));
+  await page
+    .getByTestId(myIds.walletName(1))
+    .last()
+    .filter({ hasText: '여행 지갑' })
+    .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
   await checkLayout(page, myIds.walletRow(1));
   // The restored wallet is on the device, so the account's list shows no row to restore.

@@ -8,7 +8,7 @@ import {
 } from '../screens/account/RecoveryPhrase/RecoveryPhraseScreen.testIds';
 import { getStartedTestIds } from '../screens/onboarding/GetStartedScreen.testIds';
 import { walletChoiceTestIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { enterPin, type SeededWallet, seedWalletKeystore } from './harness';
+import { enterPin, scaled, type SeededWallet, seedWalletKeystore } from './harness';
 
 /** Steps of the walks over the recovery-phrase page and the teardowns, read as a person sees them. */
 
@@ -46,10 +46,10 @@ export function storedKeys(page: Page): Promise<string[]> {
 
 /** The PIN on the recovery page, then the twelve words as its grid shows them. */
 export async function revealWords(page: Page, pin: string): Promise<string[]> {
-  await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor({ timeout: 20000 });
+  await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor({ timeout: scaled(20000) });
   await enterPin(page, pin);
   const grid = page.getByTestId(phraseIds.words);
-  await grid.getByText('복구문자를 저장하세요!').waitFor({ timeout: 20000 });
+  await grid.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(20000) });
   const words: string[] = [];
   for (let i = 0; i < 12; i++) {
     const text = (await grid.getByTestId(`mnemonic-cell-${i}`).innerText()).trim();
@@ -74,7 +74,7 @@ export async function appResetFromRecoveryPage(page: Page, wallet: SeededPhraseW
     .getByText('초기화하면 이 기기에 저장된 지갑, PIN 및 기타 데이터가 모두 삭제됩니다.', { exact: false })
     .waitFor();
   await page.getByTestId(phraseIds.sheetAction).click();
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
 
   const keys = await storedKeys(page);
   for (const gone of ['tavrino_wallet_v2_address', 'tavrino_wallet_v2_wallets_index'])

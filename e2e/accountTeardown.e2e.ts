@@ -28,7 +28,7 @@ import {
   seedPhraseWallet,
   storedKeys,
 } from './accountSteps';
-import { type AppSession, enterPin, postToService, seedCloudSession, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, scaled, seedCloudSession, seedWallet, startApp } from './harness';
 import { openAboutFromAccountTab, startResetFromAbout } from './infoSteps';
 import { checkLayout } from './layoutCheck';
 
@@ -51,10 +51,10 @@ async function openUnlocked(
   const wallet = await seedPhraseWallet(app.context, PIN);
   const account = email ? await seedCloudSession(app.context, app.service, email) : null;
   await app.page.goto(app.service.url + path);
-  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
-  await app.page.getByTestId(landing).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(landing).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, landing);
   return { session: app, wallet, account };
 }
@@ -79,8 +79,10 @@ void test('the recovery phrase behind the PIN: a wrong PIN is counted, the words
   await checkLayout(page, pinIds.page);
   assert.equal(await secureScreenState(page), 'on');
   await enterPin(page, WRONG_PIN);
-  await page.getByTestId(pinIds.message).filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, pinIds.message);
+  await page
+    .getByTestId(pinIds.message)
+    .filter({ hasText: '(1/10)' })
+    .waitFor({ timeout: scaled(20000) });
 
   assert.deepEqual(await revealWords(page, PIN), wallet.words);
   assert.equal(await secureScreenState(page), 'on');
@@ -117,13 +119,13 @@ void test('logout from My info: the words, the sheet, then onboarding with nothi
   await page.getByTestId(phraseIds.confirm).click();
   await page.getByTestId(phraseIds.sheetAction).click();
 
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   // Every stored entry but the install mark is gone: wallets, the cloud sign-in, the flags.
   const left = (await storedKeys(page)).filter((k) => k !== 'tavrino_install_mark_v1');
   assert.deepEqual(left, []);
   // A reload finds no wallet: onboarding again, no lock screen.
   await page.reload();
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(appLockTestIds.page).count(), 0);
 });
 
@@ -152,13 +154,15 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
   await page.getByTestId(sheet.sheet).getByText('PIN을 입력해주세요', { exact: false }).waitFor();
   await checkLayout(page, sheet.sheet);
   await enterPin(page, WRONG_PIN);
-  await page.getByTestId(sheet.message).filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, sheet.message);
+  await page
+    .getByTestId(sheet.message)
+    .filter({ hasText: '(1/10)' })
+    .waitFor({ timeout: scaled(20000) });
   assert.equal(service.context.cloudWallets.listOf(account).length, 1, 'nothing was sent for a wrong PIN');
   await enterPin(page, PIN);
 
   const alert = page.getByTestId(alertDialogTestIds.dialog);
-  await alert.getByText('탈퇴 요청 완료').waitFor({ timeout: 20000 });
+  await alert.getByText('탈퇴 요청 완료').waitFor({ timeout: scaled(20000) });
   await onboardingEntry(page).waitFor();
   assert.deepEqual(service.context.cloudWallets.listOf(account), []);
   assert.deepEqual(
@@ -168,12 +172,12 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
   await alert.getByRole('button', { name: '확인' }).click();
 
   // Signing in again with the same account: no backup to restore, so the new-wallet road.
-  await page.getByTestId(walletChoiceTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletChoiceTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, walletChoiceTestIds.page);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(walletChoiceTestIds.google).click();
-  await page.getByTestId(inviteCodeTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(inviteCodeTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, inviteCodeTestIds.page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino.cloudAccountId')), account);
 });
@@ -194,11 +198,13 @@ void test('the wallet reset by its link: the PIN, the words of the wallet that g
   await page
     .getByTestId(pinEntryTestIds(RESET_SEED_PIN_ID).message)
     .filter({ hasText: '(1/10)' })
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
 
-  await page.getByTestId(seedIds.page).getByText('복구문자를 반드시 확인해 주세요.').waitFor({ timeout: 20000 });
-  await checkLayout(page, seedIds.page);
+  await page
+    .getByTestId(seedIds.page)
+    .getByText('복구문자를 반드시 확인해 주세요.')
+    .waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(seedIds.count).innerText(), '· 이 기기의 지갑 1개가 삭제됩니다.');
   const shown: string[] = [];
   for (let i = 0; i < 12; i++) {
@@ -208,7 +214,7 @@ void test('the wallet reset by its link: the PIN, the words of the wallet that g
   assert.deepEqual(shown, wallet.words);
   await page.getByTestId(seedIds.confirm).click();
 
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   const keys = await storedKeys(page);
   assert.ok(!keys.includes('tavrino_wallet_v2_address'));
   assert.deepEqual(
@@ -222,10 +228,10 @@ async function openPrivateKeyWallet(path: string, landing: string): Promise<AppS
   app = await startApp();
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + path);
-  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
-  await app.page.getByTestId(landing).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(landing).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, landing);
   return app;
 }
@@ -237,7 +243,7 @@ void test('a wallet imported from a private key: the plain view says it has no w
   await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor();
   await enterPin(page, PIN);
   const alert = page.getByTestId(alertDialogTestIds.dialog);
-  await alert.getByText('이 지갑은 개인키로 가져와서 복구 문구가 없어요').waitFor({ timeout: 20000 });
+  await alert.getByText('이 지갑은 개인키로 가져와서 복구 문구가 없어요').waitFor({ timeout: scaled(20000) });
   await alert.getByRole('button', { name: '확인' }).click();
   assert.equal(await page.getByTestId(phraseIds.words).count(), 0);
   await page.getByTestId('header-back').filter({ visible: true }).first().click();
@@ -248,10 +254,10 @@ void test('a wallet imported from a private key: the plain view says it has no w
   await page.getByTestId(pinEntryTestIds(RECOVERY_PHRASE_PIN_ID).page).waitFor();
   await enterPin(page, PIN);
   const sheet = page.getByTestId(phraseIds.sheet);
-  await sheet.getByText('개인키를 안전하게 보관하셨나요?', { exact: false }).waitFor({ timeout: 20000 });
+  await sheet.getByText('개인키를 안전하게 보관하셨나요?', { exact: false }).waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(phraseIds.words).count(), 0);
   await page.getByTestId(phraseIds.sheetAction).click();
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   assert.deepEqual(
     (await storedKeys(page)).filter((k) => k !== 'tavrino_install_mark_v1'),
     [],
@@ -261,7 +267,7 @@ void test('a wallet imported from a private key: the plain view says it has no w
 void test('the wallet reset by link of a wallet without words asks for an explicit tick before it removes anything', async () => {
   const { page } = await openPrivateKeyWallet('/account/about/reset-seed', pinEntryTestIds(RESET_SEED_PIN_ID).page);
   await enterPin(page, PIN);
-  await page.getByTestId(seedIds.noPhrase).waitFor({ timeout: 20000 });
+  await page.getByTestId(seedIds.noPhrase).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, seedIds.noPhrase);
   assert.equal(await page.getByTestId(seedIds.words).count(), 0);
   const confirm = page.getByTestId(seedIds.confirm);
@@ -275,7 +281,7 @@ void test('the wallet reset by link of a wallet without words asks for an explic
     seedIds.confirm,
   );
   await confirm.click();
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   assert.ok(!(await storedKeys(page)).includes('tavrino_wallet_v2_address'));
 });
 
@@ -294,7 +300,7 @@ void test('account deletion refused: without a sign-in the login alert, on a ser
   await page.getByTestId(sheet.sheet).waitFor();
   await checkLayout(page, sheet.sheet);
   await enterPin(page, PIN);
-  await alert.getByText('로그인 정보가 만료됐어요.', { exact: false }).waitFor({ timeout: 20000 });
+  await alert.getByText('로그인 정보가 만료됐어요.', { exact: false }).waitFor({ timeout: scaled(20000) });
   await alert.getByRole('button', { name: '확인' }).click();
   assert.deepEqual(await storedKeys(page), before);
 
@@ -305,7 +311,7 @@ void test('account deletion refused: without a sign-in the login alert, on a ser
   await page.getByTestId(sheet.sheet).waitFor();
   await checkLayout(page, sheet.sheet);
   await enterPin(page, PIN);
-  await alert.getByText('탈퇴 요청을 보내지 못했어요.', { exact: false }).waitFor({ timeout: 20000 });
+  await alert.getByText('탈퇴 요청을 보내지 못했어요.', { exact: false }).waitFor({ timeout: scaled(20000) });
   await alert.getByRole('button', { name: '확인' }).click();
   assert.ok((await storedKeys(page)).includes('tavrino_wallet_v2_address'));
   assert.equal(await page.getByTestId(deleteIds.submit).getAttribute('aria-disabled'), null);

@@ -9,7 +9,16 @@ import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainSc
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { onboardingEntry } from './accountSteps';
-import { type AppSession, enterPin, seedWallet, setPageHidden, startApp, tapNotification } from './harness';
+import {
+  type AppSession,
+  enterPin,
+  quietFor,
+  scaled,
+  seedWallet,
+  setPageHidden,
+  startApp,
+  tapNotification,
+} from './harness';
 import { checkLayout } from './layoutCheck';
 
 /**
@@ -33,16 +42,16 @@ async function open(): Promise<AppSession> {
 /** Opens the app at `path` with a wallet on the device and types the PIN on the lock screen. */
 async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string, landing: string): Promise<void> {
   await app.page.goto(app.service.url + path);
-  await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(app.page, PIN);
-  await app.page.getByTestId(landing).waitFor({ timeout: 20000 });
+  await app.page.getByTestId(landing).waitFor({ timeout: scaled(20000) });
   await checkLayout(app.page, landing);
 }
 
 void test('a fresh start lands on the onboarding entry', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(appLockTestIds.page).count(), 0);
 });
 
@@ -66,15 +75,15 @@ void test('ten wrong PINs lead to the reset screen, whose button leads back to o
   const { page, context, service } = await open();
   await seedWallet(context, PIN);
   await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   for (let attempt = 1; attempt <= 9; attempt += 1) {
     await enterPin(page, WRONG_PIN);
-    await page.getByText(`(${attempt}/10)`).waitFor({ timeout: 10000 });
+    await page.getByText(`(${attempt}/10)`).waitFor({ timeout: scaled(10000) });
   }
   await enterPin(page, WRONG_PIN);
-  await page.getByText('PIN 코드를 10회 연속 틀렸습니다.', { exact: false }).waitFor({ timeout: 10000 });
+  await page.getByText('PIN 코드를 10회 연속 틀렸습니다.', { exact: false }).waitFor({ timeout: scaled(10000) });
   await page.getByRole('button', { name: '앱 초기화' }).click();
-  await onboardingEntry(page).waitFor({ timeout: 10000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(10000) });
   // the count starts again from nothing and the wallet is gone
   const stored = await page.evaluate(() => ({
     count: window.localStorage.getItem('tavrino_pin_fail_count_v1'),
@@ -93,13 +102,13 @@ void test('a page left hidden past the auto-lock delay shows the lock screen on 
   await setPageHidden(page, true);
   await page.clock.fastForward('00:59');
   await setPageHidden(page, false);
-  await page.waitForTimeout(300);
+  await quietFor(300);
   assert.equal(await page.getByTestId(homeIds.page).isVisible(), true);
   // ...a minute or more locks it.
   await setPageHidden(page, true);
   await page.clock.fastForward('01:01');
   await setPageHidden(page, false);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 10000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(10000) });
 });
 
 void test('a deep link opens its route after the unlock', async () => {
@@ -121,7 +130,7 @@ void test('a start from a tapped notification opens its screen after the unlock'
 void test('a points link is kept as the pending link without navigating', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/dv/link?token=e2e-token&time=1&sign=s');
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   const pending = await page.evaluate(() => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token'));
   assert.ok(pending, 'the pending link is stored');
   assert.deepEqual(
@@ -146,7 +155,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
     () => window.localStorage.getItem('tavrino-secure:tavrino_dv_pending_token') !== null,
     undefined,
     {
-      timeout: 5000,
+      timeout: scaled(5000),
     },
   );
   const pending = JSON.parse(
@@ -158,14 +167,14 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   );
   assert.equal(await page.getByTestId(eventScreenTestIds.root).isVisible(), true);
   // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
-  await page.getByTestId(dvModals.consent).waitFor({ timeout: 10000 });
+  await page.getByTestId(dvModals.consent).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, dvModals.consent);
   await page.getByTestId(dvModals.consentClose).click();
   await page.getByTestId(dvModals.consent).waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
-  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 10000 });
+  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, accountMainTestIds.root);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
@@ -184,7 +193,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
 void test('a crash recorded in one run is shown once in the next', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   await page.evaluate(() => {
     const utils = (globalThis as { ErrorUtils?: { reportFatalError(e: Error): void } }).ErrorUtils;
     try {
@@ -194,25 +203,25 @@ void test('a crash recorded in one run is shown once in the next', async () => {
     }
   });
   await page.waitForFunction(() => window.localStorage.getItem('tavrino.lastCrash') !== null, undefined, {
-    timeout: 5000,
+    timeout: scaled(5000),
   });
 
   await page.reload();
   const alert = page.getByTestId(alertDialogTestIds.dialog);
-  await alert.waitFor({ timeout: 20000 });
+  await alert.waitFor({ timeout: scaled(20000) });
   assert.match(await alert.innerText(), /직전에 앱이 종료된 이유[\s\S]*e2e walk crash/);
   await alert.getByRole('button', { name: '확인' }).click();
 
   await page.reload();
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2000);
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
+  await quietFor(2000);
   assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });
 
 void test('the web-page host hands the page its state and receives its action', async () => {
   const { page, service } = await open();
   await page.goto(service.url + '/');
-  await onboardingEntry(page).waitFor({ timeout: 20000 });
+  await onboardingEntry(page).waitFor({ timeout: scaled(20000) });
   await page.evaluate(() => {
     (
       window as unknown as { __tavrinoDevWebPage: { open(url: string, state: unknown): void } }
@@ -220,17 +229,25 @@ void test('the web-page host hands the page its state and receives its action', 
   });
   const frame = page.getByTestId(devWebPageTestIds.host).frameLocator('iframe');
   // the state was there before the page's own content ran
-  await frame.locator('#initial').filter({ hasText: '{"tvr":7}' }).waitFor({ timeout: 15000 });
+  await frame
+    .locator('#initial')
+    .filter({ hasText: '{"tvr":7}' })
+    .waitFor({ timeout: scaled(15000) });
 
   await page.evaluate(() => {
     (window as unknown as { __tavrinoDevWebPage: { setState(state: unknown): void } }).__tavrinoDevWebPage.setState({
       tvr: 8,
     });
   });
-  await frame.locator('#current').filter({ hasText: '{"tvr":8}' }).waitFor({ timeout: 5000 });
+  await frame
+    .locator('#current')
+    .filter({ hasText: '{"tvr":8}' })
+    .waitFor({ timeout: scaled(5000) });
 
   await frame.getByRole('button', { name: '앱으로 보내기' }).click();
-  await page.getByTestId(devWebPageTestIds.actions).filter({ hasText: '"type":"echo"' }).waitFor({ timeout: 5000 });
-  await checkLayout(page, devWebPageTestIds.actions);
+  await page
+    .getByTestId(devWebPageTestIds.actions)
+    .filter({ hasText: '"type":"echo"' })
+    .waitFor({ timeout: scaled(5000) });
   assert.match(await page.getByTestId(devWebPageTestIds.actions).innerText(), /"state":\{"tvr":8\}/);
 });

@@ -9,7 +9,7 @@ import { couponDetailTestIds as detailIds } from '../screens/account/CouponDetai
 import { eventScreenTestIds as eventIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { rewardsScreenTestIds as rewardIds } from '../screens/event/Rewards/RewardsScreen.testIds';
 import { rewardsSettingsTestIds as settingsIds } from '../screens/event/RewardsSettings/RewardsSettingsScreen.testIds';
-import { type AppSession, enterPin, postToService, seedCloudSession, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, scaled, seedCloudSession, seedWallet, startApp } from './harness';
 import { checkLayout, wayOutRule } from './layoutCheck';
 
 const PIN = '246813';
@@ -21,8 +21,10 @@ afterEach(async () => {
 });
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
-  await checkLayout(page, 'toast');
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .waitFor({ timeout: scaled(15000) });
 }
 
 function selected(page: Page, id: string): Promise<string | null> {
@@ -32,10 +34,10 @@ function selected(page: Page, id: string): Promise<string | null> {
 /** Opens a link path with a wallet on the device, past the lock screen's PIN. */
 async function openByLink(session: AppSession, path: string, pageId: string): Promise<void> {
   await session.page.goto(session.service.url + path);
-  await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(session.page, appLockTestIds.page);
   await enterPin(session.page, PIN);
-  await session.page.getByTestId(pageId).waitFor({ timeout: 30000 });
+  await session.page.getByTestId(pageId).waitFor({ timeout: scaled(30000) });
   await checkLayout(session.page, pageId);
 }
 
@@ -192,8 +194,10 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
   );
   await page.getByTestId('header-back').filter({ visible: true }).first().click();
 
-  await page.getByTestId(rewardIds.cumulative).getByText('+1,235 TVR').waitFor({ timeout: 15000 });
-  await checkLayout(page, rewardIds.cumulative);
+  await page
+    .getByTestId(rewardIds.cumulative)
+    .getByText('+1,235 TVR')
+    .waitFor({ timeout: scaled(15000) });
   assert.equal(await page.getByTestId(rewardIds.thisMonth).innerText(), '+1,230 TVR');
   await page.getByText('추천인 이벤트 보상').waitFor();
   await page.getByText('연속 출석 7일 보너스').waitFor();

@@ -13,7 +13,7 @@ import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedI
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
-import { type AppSession, DRIVE_WEB_ROOT, enterPin, startApp } from './harness';
+import { applyStepTimeouts, type AppSession, DRIVE_WEB_ROOT, enterPin, scaled, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 import { activeAddress, blankPositions, pickChip, readWords } from './phraseSteps';
 
@@ -37,6 +37,7 @@ after(async () => {
 /** A fresh browser profile: an empty device. */
 async function device(viewport: { width: number; height: number }): Promise<Page> {
   const context = await app.browser.newContext({ viewport, locale: 'ko-KR' });
+  applyStepTimeouts(context);
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -46,7 +47,7 @@ async function device(viewport: { width: number; height: number }): Promise<Page
 /** Consent and the development Google sign-in of the account with this e-mail. */
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(app.service.url + '/');
-  await page.getByTestId('wallet-choice').waitFor({ timeout: 30000 });
+  await page.getByTestId('wallet-choice').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'wallet-choice');
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
@@ -54,26 +55,26 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 async function createPin(page: Page): Promise<void> {
-  await page.getByText('PIN 코드 설정을 시작합니다.', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('PIN 코드 설정을 시작합니다.', { exact: false }).waitFor({ timeout: scaled(20000) });
   await page.getByRole('button', { name: '다음' }).click();
   await page.getByText('PIN 코드를 입력해 주세요.').waitFor();
   await enterPin(page, PIN);
   await page.getByText('PIN 코드를 재입력해 주세요.').waitFor();
   await enterPin(page, PIN);
-  await page.getByText('생체 인증을 사용하시겠습니까?').waitFor({ timeout: 20000 });
+  await page.getByText('생체 인증을 사용하시겠습니까?').waitFor({ timeout: scaled(20000) });
   await page.getByRole('button', { name: '다음에 하기' }).click();
 }
 
 /** The new wallet's warnings, its twelve words and the three-word check; gives the words. */
 async function writeDownAndCheck(page: Page): Promise<string[]> {
-  await page.getByTestId(startIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(startIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   for (let i = 0; i < 3; i++) {
     await page.getByTestId(`${infoIds.step(i)}-active`).waitFor();
     await page.getByTestId(infoIds.next).click();
   }
-  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });
   const words = await readWords(page);
   assert.equal(words.length, 12);
   await page.getByTestId(writeIds.next).click();
@@ -90,7 +91,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   // The first device: a new wallet; the account's drive holds no backup yet, so the road is a new wallet's.
   const first = await device({ width: 390, height: 844 });
   await signIn(first, email);
-  await first.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await first.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
   await first.getByRole('button', { name: '건너뛰기' }).click();
   await first.getByRole('button', { name: '새로운 지갑 만들기' }).click();
   await createPin(first);
@@ -105,6 +106,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   await first.getByTestId(pwIds.explainer).waitFor({ state: 'detached' });
   await first.getByPlaceholder('8~16자 비밀번호 입력').fill(PASSWORD);
   await first.getByPlaceholder('비밀번호 재입력').fill(PASSWORD);
+  await checkLayout(first, 'drive backup password');
 
   // The drive's answer to the upload is held until the page has said where it is saving.
   let release: () => void = () => undefined;
@@ -116,14 +118,14 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
     await route.continue();
   });
   await first.getByRole('button', { name: '다음', exact: true }).click();
-  await first.getByText('구글 드라이브에 저장하는 중이에요...').waitFor({ timeout: 60000 });
+  await first.getByText('구글 드라이브에 저장하는 중이에요...').waitFor({ timeout: scaled(60000) });
   release();
 
-  await first.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await first.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
   await checkLayout(first, completeIds.page);
   await first.getByText('지갑 사용할 준비가 되었습니다.').waitFor();
   await first.getByRole('button', { name: '시작하기' }).click();
-  await first.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await first.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(first, 'home-main');
   const address = (await activeAddress(first)) ?? '';
   assert.equal(Wallet.fromPhrase(words.join(' ')).address, address);
@@ -145,12 +147,13 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   // A fresh device, on a small screen: the same Google account finds the backup in its drive.
   const second = await device({ width: 360, height: 640 });
   await signIn(second, email);
-  await second.getByText('복원할 지갑을 선택해 주세요.').waitFor({ timeout: 30000 });
+  await second.getByText('복원할 지갑을 선택해 주세요.').waitFor({ timeout: scaled(30000) });
   const card = second.getByTestId(select.card(address));
-  await card.waitFor({ timeout: 20000 });
+  await card.waitFor({ timeout: scaled(20000) });
   // The backup step reported no active wallet to the service (the import on this device will).
   assert.equal(app.service.context.cloudWallets.representativeOf(account), null);
   assert.match(await card.innerText(), new RegExp(`지갑 1[\\s\\S]*${address.slice(0, 6)}…${address.slice(-4)}`));
+  await checkLayout(second, 'drive backup list');
   await card.click();
   await second.getByRole('button', { name: '선택', exact: true }).click();
 
@@ -158,14 +161,14 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   const field = second.getByPlaceholder('8~16자 비밀번호 입력');
   await field.fill('Wrong#pass77');
   await second.getByRole('button', { name: '다음', exact: true }).click();
-  await second.getByText('비밀번호가 올바르지 않거나 백업을 찾을 수 없어요.').waitFor({ timeout: 30000 });
+  await second.getByText('비밀번호가 올바르지 않거나 백업을 찾을 수 없어요.').waitFor({ timeout: scaled(30000) });
   await field.fill(PASSWORD);
   await second.getByRole('button', { name: '다음', exact: true }).click();
   await createPin(second);
-  await second.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await second.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
   await checkLayout(second, completeIds.page);
   await second.getByRole('button', { name: '시작하기' }).click();
-  await second.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await second.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(second, 'home-main');
 
   // The restored wallet is the backed-up one: its address, and the phrase its keystore holds.
@@ -186,5 +189,6 @@ void test('the cloud-backup notice names Google Drive', async () => {
     .getByText(
       '복구문자를 Google Drive에 암호화해 보관하는 방식입니다. 기기를 바꿔도 클라우드에서 지갑을 다시 불러올 수 있습니다.',
     )
-    .waitFor({ timeout: 30000 });
+    .waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'drive backup notice');
 });

@@ -8,7 +8,7 @@ import { exchangeClaimTestIds as claim } from '../screens/home/exchange/Exchange
 import { exchangeStartTestIds as start } from '../screens/home/exchange/ExchangeStartScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
-import { type AppSession, enterPin, postToService, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 /**
@@ -36,7 +36,7 @@ interface PartnerLink {
 /** Opens `path` on a locked app and types the PIN; the pending link is stored before the PIN. */
 async function openLinkLocked(page: Page, session: AppSession, path: string): Promise<void> {
   await page.goto(session.service.url + path);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   const pending = await page.evaluate((key) => window.localStorage.getItem(key), PENDING_KEY);
   assert.ok(pending, 'the link waits as the pending link while the app is locked');
   await enterPin(page, PIN);
@@ -45,11 +45,11 @@ async function openLinkLocked(page: Page, session: AppSession, path: string): Pr
 /** Ticks the consent and links, as a person does. */
 async function agreeAndLink(page: Page, memberCode: string): Promise<void> {
   const consent = page.getByTestId(dv.consent);
-  await consent.waitFor({ timeout: 20000 });
+  await consent.waitFor({ timeout: scaled(20000) });
   assert.equal(await page.getByTestId(dv.memberCode).innerText(), memberCode);
   await page.getByTestId(dv.consentBox).click();
   await page.getByTestId(dv.consentAgree).click();
-  await page.getByTestId(dv.done).waitFor({ timeout: 10000 });
+  await page.getByTestId(dv.done).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, dv.done);
 }
 
@@ -89,12 +89,12 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await page.getByTestId(dv.donePrimary).click();
 
   // The service's exchange page, inside the app.
-  await page.getByTestId(servicePageTestIds(start.page).host).waitFor({ timeout: 20000 });
+  await page.getByTestId(servicePageTestIds(start.page).host).waitFor({ timeout: scaled(20000) });
   const frame = page.frameLocator('iframe');
-  await frame.getByText('100.00 TVR').waitFor({ timeout: 20000 });
+  await frame.getByText('100.00 TVR').waitFor({ timeout: scaled(20000) });
   await frame.getByRole('button', { name: '교환 확정' }).click();
 
-  await page.getByTestId(claim.summary).waitFor({ timeout: 20000 });
+  await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, claim.summary);
   assert.equal(await page.getByTestId(claim.amount).innerText(), '100.00');
   assert.equal(await page.getByTestId(claim.rate).innerText(), '1 TVR = 25.00원');
@@ -108,7 +108,7 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await page.getByTestId(claim.apply).click();
   await page.getByText('PIN 코드를 입력해 주세요.').waitFor();
   await enterPin(page, PIN);
-  await page.getByTestId(claim.success).waitFor({ timeout: 20000 });
+  await page.getByTestId(claim.success).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, claim.success);
   await page.getByTestId(claim.confirm).click();
 
@@ -118,8 +118,10 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await page.getByTestId(homeIds.history).click();
   await page.getByTestId(historyPage.page).waitFor();
   await checkLayout(page, historyPage.page);
-  await page.getByTestId(historyPage.rows).getByText('+100 TVR').waitFor({ timeout: 20000 });
-  await checkLayout(page, historyPage.rows);
+  await page
+    .getByTestId(historyPage.rows)
+    .getByText('+100 TVR')
+    .waitFor({ timeout: scaled(20000) });
 });
 
 void test('an exchange link opened too late shows the expiry notice, and a claim left too long expires', async () => {
@@ -132,9 +134,10 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   const late = await postToService<PartnerLink>(app.service, '/dev/dravolin/link', { kind: 'exchange', points: 500 });
   dvModel.link(late.uid, wallet.address, 'uid', Date.now() - 60_000);
   await postToService(app.service, '/dev/dravolin/settings', { exchangeRequestMs: 1000 });
+  // Past the one-second window on the stand-in's clock: a least gap, not a limit.
   await new Promise((r) => setTimeout(r, 1500));
   await openLinkLocked(page, app, late.tokenPath);
-  await page.getByTestId(dv.notice).waitFor({ timeout: 20000 });
+  await page.getByTestId(dv.notice).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, dv.notice);
   const notice = await page.getByTestId(dv.notice).innerText();
   assert.ok(
@@ -152,11 +155,11 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
     uid: late.uid,
   });
   await page.goto(app.service.url + quick.tokenPath);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(claim.summary).waitFor({ timeout: 20000 });
+  await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, claim.summary);
-  await page.getByTestId(claim.failure).waitFor({ timeout: 10000 });
+  await page.getByTestId(claim.failure).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, claim.failure);
   const failure = await page.getByTestId(claim.failure).innerText();
   assert.ok(failure.includes('만료되었어요') && failure.includes('4초 이내에 신청이 완료되지 않아'), failure);

@@ -6,7 +6,7 @@ import { alertDialogTestIds } from '../components/AlertDialogHost.testIds';
 import { errorPageTestIds } from '../components/AppErrorBoundary.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, quietFor, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '135792';
@@ -24,10 +24,10 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   const { page, context, service } = app;
   await seedWallet(context, PIN);
   await page.goto(service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId(homeIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(homeIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, homeIds.page);
   // leave the root, so the address names a screen
   await page.getByRole('tab', { name: '이벤트' }).click();
@@ -37,32 +37,32 @@ void test('a render error shows the error screen; "처음으로" starts again fr
 
   await page.evaluate('window.__tavrinoDevRenderError()');
   const errorPage = page.getByTestId(errorPageTestIds.page);
-  await errorPage.waitFor({ timeout: 10000 });
+  await errorPage.waitFor({ timeout: scaled(10000) });
   assert.match(await errorPage.innerText(), /문제가 생겼어요/);
   assert.match(await page.getByTestId(errorPageTestIds.detail).innerText(), /development render error/);
   await page.waitForFunction(() => window.localStorage.getItem('tavrino.lastCrash') !== null, undefined, {
-    timeout: 5000,
+    timeout: scaled(5000),
   });
 
   await page.getByRole('button', { name: '처음으로' }).click();
   // the start-up check runs again: the wallet on the device is locked once more
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, appLockTestIds.page);
   assert.equal(await page.getByTestId(errorPageTestIds.page).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
   await enterPin(page, PIN);
   // from the bare root: the home tab, not the screen that failed
-  await page.getByTestId(homeIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(homeIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, homeIds.page);
   assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
   // the rebuilt navigation raises no crash alert of its own
-  await page.waitForTimeout(PAST_CRASH_ALERT_MS);
+  await quietFor(PAST_CRASH_ALERT_MS);
   assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 
   // the next launch shows the record once, with the place of the failure in front
   await page.reload();
   const alert = page.getByTestId(alertDialogTestIds.dialog);
-  await alert.waitFor({ timeout: 20000 });
+  await alert.waitFor({ timeout: scaled(20000) });
   const text = await alert.innerText();
   assert.match(text, /직전에 앱이 종료된 이유/);
   assert.match(text, /DevRenderErrorProbe[\s\S]*· Error: development render error/);
@@ -70,8 +70,8 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino.lastCrash')), null);
 
   await page.reload();
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, appLockTestIds.page);
-  await page.waitForTimeout(PAST_CRASH_ALERT_MS);
+  await quietFor(PAST_CRASH_ALERT_MS);
   assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });

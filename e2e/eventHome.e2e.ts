@@ -7,7 +7,7 @@ import { noticesModel } from '../devservice/routes/notices';
 import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceDetail.testIds';
 import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.testIds';
 import { eventScreenTestIds as ids } from '../screens/event/EventScreen/EventScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '246813';
@@ -26,9 +26,9 @@ function dayKey(d: Date): string {
 /** Opens the event tab by link with a wallet on the device, past the lock screen's PIN. */
 async function openEventTab(session: AppSession): Promise<void> {
   await session.page.goto(session.service.url + '/event');
-  await session.page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await session.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(session.page, PIN);
-  await session.page.getByTestId(ids.root).waitFor({ timeout: 20000 });
+  await session.page.getByTestId(ids.root).waitFor({ timeout: scaled(20000) });
   await checkLayout(session.page, ids.root);
 }
 
@@ -42,11 +42,7 @@ async function currentDot(session: AppSession): Promise<number> {
 }
 
 async function waitForDot(session: AppSession, index: number): Promise<void> {
-  for (let i = 0; i < 60; i += 1) {
-    if ((await currentDot(session)) === index) return;
-    await session.page.waitForTimeout(100);
-  }
-  assert.fail(`banner ${index + 1} never came into view`);
+  await waitUntil(`banner ${index + 1} in view`, async () => (await currentDot(session)) === index, 6000);
 }
 
 void test("the event home shows this week's attendance, the running events and the unread bell", async () => {
@@ -90,14 +86,14 @@ void test("the event home shows this week's attendance, the running events and t
   await checkLayout(page, ids.attendanceButton);
 
   // two running events, in the service's order; ended and future ones are left out
-  await page.getByText('첫 번째 이벤트').waitFor({ timeout: 10000 });
+  await page.getByText('첫 번째 이벤트').waitFor({ timeout: scaled(10000) });
   await page.getByText('두 번째 이벤트').waitFor();
   assert.equal(await page.getByText('세 번째 이벤트').count(), 0);
   assert.equal(await page.getByText('끝난 이벤트').count(), 0);
   assert.equal(await page.getByText('다음 주 이벤트').count(), 0);
 
   // the bell: three unread notifications of the service
-  await page.getByRole('button', { name: '알림, 읽지 않은 알림 3개' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: '알림, 읽지 않은 알림 3개' }).waitFor({ timeout: scaled(10000) });
 
   // a running event opens its page
   await page.getByTestId(ids.eventJoin(11)).click();
@@ -111,7 +107,7 @@ void test('the event banners roll by themselves and open their links', async () 
   await seedWallet(context, PIN);
   await openEventTab(app);
 
-  await page.getByTestId(carousel.page(0)).waitFor({ timeout: 10000 });
+  await page.getByTestId(carousel.page(0)).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, carousel.page(0));
   assert.equal(await page.getByTestId(ids.boxBanner).count(), 0);
   assert.equal(await currentDot(app), 0);

@@ -8,7 +8,7 @@ import { type DevEvent, eventsModel } from '../devservice/routes/events';
 import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.testIds';
 import { eventListTestIds } from '../screens/event/EventList/EventList.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
 import { checkLayout, textOverTextRule } from './layoutCheck';
 
 const PIN = '482915';
@@ -56,7 +56,7 @@ async function openAt(path: string) {
   const wallet = await seedWallet(context, PIN);
   eventsModel(service.context).events = EVENTS;
   await page.goto(service.url + path);
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   return { page, service, address: wallet.address.toLowerCase() };
 }
@@ -68,15 +68,15 @@ void test('an event joined from its page: signed, taken once by the service, and
     if (r.url().endsWith('/api/events/join')) joins.push(r.postData() ?? '');
   });
 
-  await page.getByTestId(eventScreenTestIds.eventJoin(31)).click({ timeout: 20000 });
+  await page.getByTestId(eventScreenTestIds.eventJoin(31)).click({ timeout: scaled(20000) });
   await page.getByText('이벤트 상세').waitFor();
   const event = eventPage(page);
-  await event.getByText('봄맞이 참여 이벤트').waitFor({ timeout: 20000 });
+  await event.getByText('봄맞이 참여 이벤트').waitFor({ timeout: scaled(20000) });
   await event.getByText('2020.01.01 ~').waitFor();
   await event.getByText('참여하기를 눌러요').waitFor();
 
   await event.getByRole('button', { name: '참여하기' }).click();
-  await page.getByText('참여 신청이 완료됐어요.').waitFor({ timeout: 15000 });
+  await page.getByText('참여 신청이 완료됐어요.').waitFor({ timeout: scaled(15000) });
   await event.getByText('참여 신청 완료').waitFor();
   // the service verified the signed text and keeps one entry of this wallet
   const entries = eventJoinModel(service.context).entries.get(`31\n${address}`);
@@ -86,7 +86,7 @@ void test('an event joined from its page: signed, taken once by the service, and
   assert.match(String(sent.signature), /^0x[0-9a-f]{130}$/);
 
   await event.getByRole('button', { name: '다시 참여하기' }).click();
-  await page.getByText('이미 참여 신청한 이벤트예요.').waitFor({ timeout: 15000 });
+  await page.getByText('이미 참여 신청한 이벤트예요.').waitFor({ timeout: scaled(15000) });
   assert.equal(joins.length, 2);
   assert.equal(eventJoinModel(service.context).entries.get(`31\n${address}`)?.length, 1);
 });
@@ -94,7 +94,7 @@ void test('an event joined from its page: signed, taken once by the service, and
 void test('a link finds the event by its id as text; an unknown id is only said to be missing', async () => {
   const { page } = await openAt('/event/detail?eventId=31');
   const event = eventPage(page);
-  await event.getByText('봄맞이 참여 이벤트').waitFor({ timeout: 20000 });
+  await event.getByText('봄맞이 참여 이벤트').waitFor({ timeout: scaled(20000) });
   await event.getByRole('button', { name: '참여하기' }).waitFor();
 
   const asked: string[] = [];
@@ -102,17 +102,17 @@ void test('a link finds the event by its id as text; an unknown id is only said 
     if (r.url().includes('/api/events/join')) asked.push(r.url());
   });
   await page.goto(page.url().replace(/\/event\/detail\?.*$/, '/event/detail?eventId=no-such-event'));
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await event.getByText('이벤트를 찾을 수 없어요').waitFor({ timeout: 20000 });
+  await event.getByText('이벤트를 찾을 수 없어요').waitFor({ timeout: scaled(20000) });
   assert.equal(await event.getByRole('button', { name: '참여하기' }).isVisible(), false);
   assert.deepEqual(asked, []);
 });
 
 void test('the event list shows the running event and veils the ended one, which does not open', async () => {
   const { page, service } = await openAt('/event');
-  await page.getByTestId(eventScreenTestIds.seeAll).click({ timeout: 20000 });
-  await page.getByTestId(eventListTestIds.card('winter')).waitFor({ timeout: 20000 });
+  await page.getByTestId(eventScreenTestIds.seeAll).click({ timeout: scaled(20000) });
+  await page.getByTestId(eventListTestIds.card('winter')).waitFor({ timeout: scaled(20000) });
   // The ended card's veil label stands on its own, not printed across the card's text.
   await checkLayout(page, eventListTestIds.card('winter'), { extraRules: [textOverTextRule] });
   const ended = page.getByTestId(eventListTestIds.card('winter'));
@@ -126,13 +126,15 @@ void test('the event list shows the running event and veils the ended one, which
   await ended.click({ force: true });
   assert.equal(await page.getByTestId(eventDetailTestIds.page).count(), 0);
   await page.getByTestId(eventListTestIds.cardButton(31)).click();
-  await eventPage(page).getByText('봄맞이 참여 이벤트').waitFor({ timeout: 20000 });
+  await eventPage(page)
+    .getByText('봄맞이 참여 이벤트')
+    .waitFor({ timeout: scaled(20000) });
   // the list recorded the view of the event it opened, and of no other
   const views = () =>
     activityPosts(service.context)
       .flatMap((p) => p.events)
       .filter((e) => e.action === 'event_view')
       .map((e) => e.targetId);
-  for (let i = 0; i < 50 && views().length === 0; i += 1) await page.waitForTimeout(100);
+  await waitUntil('the event view recorded', () => views().length > 0, 5000);
   assert.deepEqual(views(), [31]);
 });

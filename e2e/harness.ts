@@ -3,14 +3,19 @@
  * Chromium (Debian's, found on PATH or in CHROMIUM_PATH) driven by playwright-core.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import type { HDNodeWallet } from 'ethers';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { pinPadTestIds } from '../components/PinPad.testIds';
+import { KEY_TAP_WINDOW_MS } from '../components/useTapGate';
 import { type DevService, startDevService } from '../devservice/server';
+import { STEP_TIMEOUT_MS } from './timing';
+
+export { quietFor, scaled, TIME_SCALE, waitUntil } from './timing';
 
 /** The web build the stand-in serves: dist/web, or E2E_WEB_ROOT to walk a build made elsewhere. */
 export const WEB_ROOT = process.env.E2E_WEB_ROOT
@@ -83,22 +88,97 @@ export function assertStayedOnLoopback(record: readonly string[]): void {
 }
 
 /**
- * Headless Debian chromium with the background traffic of a browser profile switched off;
- * `extraArgs` adds switches (a fake camera).
+ * Switches that keep the browser itself on the loopback: no component updater, no background
+ * requests of the profile, no DNS prefetch, no IPv6 reachability probe (it connects a socket to a
+ * public resolver), and a resolver that answers only the loopback's names, so no lookup ever
+ * reaches the system's resolver. The route guard of `refuseOffLoopback` sees only the pages'
+ * requests; these cover the browser's own.
+ */
+export const LOOPBACK_ONLY_CHROMIUM_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-domain-reliability',
+  '--disable-sync',
+  '--disable-quic',
+  '--dns-prefetch-disable',
+  '--no-pings',
+  '--enable-features=IPv6ReachabilityOverrideEnabled',
+  '--disable-features=DnsOverHttpsUpgrade,NetworkTimeServiceQuerying,OptimizationHints,MediaRouter,Translate',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1, EXCLUDE [::1]',
+];
+
+/**
+ * Headless Debian chromium with the background traffic of a browser profile switched off and
+ * nothing resolved off the loopback; `extraArgs` adds switches (a fake camera).
  */
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    timeout: STEP_TIMEOUT_MS,
+    args: ['--disable-gpu', '--no-first-run', ...LOOPBACK_ONLY_CHROMIUM_ARGS, ...extraArgs],
+  });
+}
+
+/** Every wait of a context's pages that names no limit of its own gets the scaled step limit. */
+export function applyStepTimeouts(context: BrowserContext): void {
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// A failed walk keeps what the screen showed
+
+/** Sessions still open; a failed walk photographs their pages before its own teardown closes them. */
+const liveSessions = new Set<AppSession>();
+
+/** Where failed walks leave their screenshots: E2E_ARTIFACTS, else dist/e2e-failures. */
+export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS
+  ? path.resolve(process.env.E2E_ARTIFACTS)
+  : path.resolve(__dirname, '..', 'dist', 'e2e-failures');
+
+function fileSafe(text: string): string {
+  return text
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** Screenshots every open page of the live sessions; gives the files written. */
+async function photographLiveSessions(label: string): Promise<string[]> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const files: string[] = [];
+  let n = 0;
+  for (const session of liveSessions) {
+    for (const context of session.browser.contexts()) {
+      for (const page of context.pages()) {
+        n += 1;
+        const file = path.join(ARTIFACTS_DIR, `${label}-${n}.png`);
+        try {
+          await page.screenshot({ path: file, fullPage: false, timeout: STEP_TIMEOUT_MS });
+          files.push(`${file} (${page.url()})`);
+        } catch {
+          // a page that closed or hung: the others are still worth keeping
+        }
+      }
+    }
+  }
+  return files;
+}
+
+// Registered first (this module loads before the walk's own hooks), so it runs before the walk's
+// teardown closes the browser. Only inside the test runner: bench scripts import this module too.
+if (process.env.NODE_TEST_CONTEXT) {
+  afterEach(async (context) => {
+    // `passed` is newer than this Node's type declarations; the runner has it.
+    const t = context as { name: string; passed?: boolean; diagnostic?: (message: string) => void };
+    if (t.passed !== false || liveSessions.size === 0) return;
+    const walkFile = path.basename(process.argv[1] ?? 'walk', '.e2e.ts');
+    const files = await photographLiveSessions(`${fileSafe(walkFile)}-${fileSafe(t.name)}`);
+    for (const file of files) {
+      if (t.diagnostic) t.diagnostic(`screenshot: ${file}`);
+      else console.error(`screenshot: ${file}`);
+    }
   });
 }
 
@@ -122,23 +202,27 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const profile = mkdtempSync(path.join(os.tmpdir(), 'tavrino-e2e-'));
   const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  applyStepTimeouts(context);
   const offLoopback: string[] = [];
   await refuseOffLoopback(context, offLoopback);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  return {
+  const session: AppSession = {
     service,
     browser,
     context,
     page,
     offLoopback,
     async close() {
+      liveSessions.delete(session);
       await browser.close();
       await service.stop();
       rmSync(profile, { recursive: true, force: true });
       assertStayedOnLoopback(offLoopback);
     },
   };
+  liveSessions.add(session);
+  return session;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -240,8 +324,9 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
   const pad = page.getByTestId(pinPadTestIds.pad);
   for (const digit of pin) {
     await pad.getByRole('button', { name: digit, exact: true }).click();
-    // Past the keypad's tap gate, as a person's taps are.
-    await page.waitForTimeout(180);
+    // Past the keypad's tap gate, as a person's taps are: a least gap of the app's own, not a
+    // limit, so it does not stretch with the time scale.
+    await page.waitForTimeout(KEY_TAP_WINDOW_MS + 30);
   }
 }
 

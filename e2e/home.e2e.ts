@@ -10,7 +10,17 @@ import { tvrBalanceCardTestIds as card } from '../screens/home/tvr/TvrBalanceCar
 import { tvrBalanceScreenTestIds as balancePage } from '../screens/home/tvr/TvrBalanceScreen.testIds';
 import { tvrFilterTestId, tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
 import { txRowTestIds } from '../screens/home/tvr/TxRow.testIds';
-import { type AppSession, enterPin, postToService, type SeededWallet, seedWallet, startApp } from './harness';
+import {
+  type AppSession,
+  enterPin,
+  postToService,
+  quietFor,
+  scaled,
+  type SeededWallet,
+  seedWallet,
+  startApp,
+  waitUntil,
+} from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
@@ -32,14 +42,12 @@ async function textOf(page: Page, testId: string): Promise<string> {
 
 /** Waits until the element's text is `expected` (the screen redraws on its own). */
 async function waitForText(page: Page, testId: string, expected: string, timeout = 15000): Promise<void> {
-  const deadline = Date.now() + timeout;
   let last = '';
-  while (Date.now() < deadline) {
-    last = await textOf(page, testId).catch(() => '');
-    if (last === expected) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(last, expected, `${testId} never read ${expected}`);
+  await waitUntil(
+    `${testId} reading ${expected}`,
+    async () => (last = await textOf(page, testId).catch(() => '')) === expected,
+    timeout,
+  ).catch(() => assert.equal(last, expected, `${testId} never read ${expected}`));
 }
 
 /** Decodes the QR code drawn in the element from a screenshot's pixels, read back through a canvas. */
@@ -61,6 +69,16 @@ async function decodeQr(page: Page, testId: string): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
 
+/** Waits until the QR code in the element reads `expected` (a sheet slides in before its code is whole on screen). */
+async function waitForQr(page: Page, testId: string, expected: string): Promise<void> {
+  let last: string | null = null;
+  await waitUntil(
+    `the QR code reading ${expected}`,
+    async () => (last = await decodeQr(page, testId).catch(() => null)) === expected,
+    5000,
+  ).catch(() => assert.equal(last, expected));
+}
+
 void test('the dashboard shows the funded wallet in won and follows an outside transfer within one refresh', async () => {
   const { page, context, service } = app;
   wallet = await seedWallet(context, PIN);
@@ -72,9 +90,9 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
 
   await page.clock.install();
   await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, home.page);
 
   // TVR 3000.123456789 × 42 + KAIA 1.2345678 × 185 (228) + USDT 10 × 1385 = 140083.185 won.
@@ -85,7 +103,7 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   assert.match(await textOf(page, home.totalChange), /^전일 대비 [▲▼] [\d.]+% \(₩ [\d,]+\)$/);
 
   // Holdings by won value; a token without a quote shows as unknown, never as ₩ 0.
-  const holdings = await page.getByTestId(home.holdings).innerText();
+  const holdings = (await page.locator(`[data-testid^="${holdingRowTestId('')}"]`).allInnerTexts()).join('\n');
   assert.match(holdings, /USDT[\s\S]*10 USDT[\s\S]*₩ 13,850/);
   assert.match(holdings, /KAIA[\s\S]*1\.234567 KAIA[\s\S]*₩ 228/);
   assert.match(holdings, /BORA[\s\S]*0 BORA\s*-/);
@@ -96,7 +114,7 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   await postToService(app.service, '/dev/faucet', { address: wallet.address, tokens: { TVR: '100' } });
   await postToService(app.service, '/dev/token-prices', { prices: { TVR: { krw: 50, changePercent: 2.5 } } });
   await page.clock.runFor(30000);
-  await page.waitForTimeout(500);
+  await quietFor(500);
   assert.equal(await textOf(page, card.balance), '3,000.123');
   await page.clock.runFor(30000);
   await waitForText(page, card.balance, '3,100.123');
@@ -107,11 +125,9 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   // The "마지막 업데이트" row reads everything again at once, with no wait for the timer.
   await postToService(app.service, '/dev/faucet', { address: wallet.address, kaia: '2' });
   await page.getByTestId(home.lastUpdated).click();
-  const deadline = Date.now() + 15000;
-  while (!(await page.getByTestId(holdingRowTestId('KAIA')).innerText()).includes('3.234567 KAIA')) {
-    assert.ok(Date.now() < deadline, 'the KAIA row never showed the new balance');
-    await page.waitForTimeout(100);
-  }
+  await waitUntil('the KAIA row showing the new balance', async () =>
+    (await page.getByTestId(holdingRowTestId('KAIA')).innerText()).includes('3.234567 KAIA'),
+  );
 });
 
 void test('the receive sheet shows the address in two halves and a QR code of the bare address', async () => {
@@ -119,10 +135,9 @@ void test('the receive sheet shows the address in two halves and a QR code of th
   await page.getByTestId(home.receive).click();
   await page.getByTestId(receive.sheet).waitFor();
   await checkLayout(page, receive.sheet);
-  await page.waitForTimeout(600);
   const address = wallet.address;
+  await waitForQr(page, receive.qr, address);
   assert.equal(await textOf(page, receive.address), `${address.slice(0, 21)}\n${address.slice(21)}`);
-  assert.equal(await decodeQr(page, receive.qr), address);
   // Drawn without the font's ligatures, which would show the "x" of "0x0" as a multiplication sign.
   const ligatures = await page.getByTestId(receive.address).evaluate((e) => getComputedStyle(e).fontVariantLigatures);
   assert.match(ligatures, /no-common-ligatures/);
@@ -162,7 +177,7 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   await page.getByTestId(home.tvrCard).click();
   await page.getByTestId(balancePage.page).waitFor();
   await checkLayout(page, balancePage.page);
-  await page.getByText('-25 TVR').waitFor({ timeout: 15000 });
+  await page.getByText('-25 TVR').waitFor({ timeout: scaled(15000) });
   const recent = await page.getByTestId(balancePage.recent).innerText();
   for (const amount of ['+100 TVR', '+3000.123456789 TVR', '-25 TVR', '+7 TVR'])
     assert.ok(recent.includes(amount), amount);
@@ -175,8 +190,7 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   await page.keyboard.press('Escape');
   await page.getByTestId(balancePage.infoSheet).waitFor({ state: 'detached' });
   await page.getByTestId(balancePage.receive).click();
-  await page.waitForTimeout(600);
-  assert.equal(await decodeQr(page, receive.qr), wallet.address);
+  await waitForQr(page, receive.qr, wallet.address);
   await page.keyboard.press('Escape');
   await page.getByTestId(receive.sheet).waitFor({ state: 'detached' });
 
@@ -185,8 +199,10 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   await checkLayout(page, historyPage.page);
   const rowsText = () => page.getByTestId(historyPage.rows).innerText();
   const choose = async (filter: string) => {
+    const before = await rowsText();
     await page.getByTestId(tvrFilterTestId(filter)).click();
-    await page.waitForTimeout(200);
+    // Each filter of this walk lists other rows than the one before it.
+    await waitUntil(`the rows of ${filter}`, async () => (await rowsText()) !== before, 5000);
   };
 
   const all = await rowsText();

@@ -13,7 +13,7 @@ import { termsTestIds as termsIds } from '../screens/account/info/TermsScreen.te
 import { termsTextTestIds as textIds } from '../screens/account/info/TermsTextScreen.testIds';
 import { eventRulesTestIds as rulesIds } from '../screens/event/EventRules/EventRulesScreen.testIds';
 import { eventScreenTestIds as eventIds } from '../screens/event/EventScreen/EventScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
 import { openAboutFromAccountTab } from './infoSteps';
 import { checkLayout } from './layoutCheck';
 
@@ -35,7 +35,7 @@ async function openUnlocked(linkPath: string, permissions: string[] = []): Promi
   if (permissions.length > 0) await app.context.grantPermissions(permissions, { origin: app.service.url });
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + linkPath);
-  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   return app;
@@ -48,7 +48,7 @@ async function tapBack(page: Page): Promise<void> {
 
 void test('terms list: the service terms, the event rules and back, the version page and its reset sheet', async () => {
   const { page } = await openUnlocked('/');
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Terms')).click();
@@ -97,11 +97,11 @@ void test('the version page by its link, and the event rules from the event home
     .getByTestId(aboutIds.version)
     .filter({ hasText: `앱 버전 ${CONFIGURED_VERSION}` })
     .waitFor({
-      timeout: 30000,
+      timeout: scaled(30000),
     });
 
   await page.goto(service.url + '/event');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId(eventIds.rules).click();
@@ -115,7 +115,7 @@ void test('the version page by its link, and the event rules from the event home
 
 void test('FAQ: one answer open at a time, and the support mail with its clipboard fallback', async () => {
   const { page, service } = await openUnlocked('/', ['clipboard-read', 'clipboard-write']);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Faq')).click();
@@ -137,7 +137,7 @@ void test('FAQ: one answer open at a time, and the support mail with its clipboa
   await page
     .getByTestId('toast')
     .filter({ hasText: `메일 앱을 열 수 없어 주소를 복사했어요. ${SUPPORT_EMAIL}` })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: scaled(15000) });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SUPPORT_EMAIL);
 
   // With a mail app, the link reaches it with the subject encoded.

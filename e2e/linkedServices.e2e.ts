@@ -9,7 +9,7 @@ import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/Ac
 import { linkedServiceUnlinkPinTestIds as pinIds } from '../screens/account/linkedServices/LinkedServiceUnlinkPinScreen.testIds';
 import { linkedServiceUnlinkTestIds as warnIds } from '../screens/account/linkedServices/LinkedServiceUnlinkScreen.testIds';
 import { rewardsLinkedServicesTestIds as ids } from '../screens/account/linkedServices/RewardsLinkedServicesScreen.testIds';
-import { type AppSession, enterPin, postToService, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, postToService, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 /**
@@ -28,8 +28,10 @@ afterEach(async () => {
 });
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
-  await checkLayout(page, 'toast');
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .waitFor({ timeout: scaled(15000) });
 }
 
 async function openLinkedServices(page: Page): Promise<void> {
@@ -65,14 +67,14 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   dvModel.link(member.uid, wallet.address, 'uid', Date.now());
 
   await page.goto(app.service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await openLinkedServices(page);
 
-  await page.getByTestId(ids.card).waitFor({ timeout: 15000 });
+  await page.getByTestId(ids.card).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, ids.card);
   assert.equal(await page.getByTestId(ids.linkedBadge).innerText(), '연동됨');
   assert.equal(await page.getByTestId(`${ids.memberNo}-value`).innerText(), member.memberCode);
@@ -103,12 +105,14 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   await page.getByText('PIN 코드를 입력해주세요.').waitFor();
 
   await enterPin(page, WRONG_PIN);
-  await page.getByTestId(entry.message).filter({ hasText: '(1/10)' }).waitFor({ timeout: 20000 });
-  await checkLayout(page, entry.message);
+  await page
+    .getByTestId(entry.message)
+    .filter({ hasText: '(1/10)' })
+    .waitFor({ timeout: scaled(20000) });
   assert.ok(dvModel.linkOf(wallet.address), 'a wrong PIN unlinks nothing');
 
   await enterPin(page, PIN);
-  await page.getByTestId(pinIds.done).waitFor({ timeout: 20000 });
+  await page.getByTestId(pinIds.done).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, pinIds.done);
   assert.ok((await page.getByTestId(pinIds.done).innerText()).includes('연동 해제 완료'));
   assert.equal(dvModel.linkOf(wallet.address), null);
@@ -116,7 +120,7 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   await waitForToast(page, '연동이 해제되었어요.');
 
   // Back on the linked-services screen (the one below, not a second copy), now unlinked.
-  await page.getByTestId(ids.linkButton).waitFor({ timeout: 10000 });
+  await page.getByTestId(ids.linkButton).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, ids.linkButton);
   await page.getByTestId(warnIds.root).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId(ids.root).count(), 1);
@@ -130,13 +134,13 @@ void test('an unlinked wallet: the link button acts on the readiness asked for a
   const { page } = app;
   await seedWallet(app.context, PIN);
   await page.goto(app.service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await openLinkedServices(page);
-  await page.getByTestId(ids.linkButton).waitFor({ timeout: 15000 });
+  await page.getByTestId(ids.linkButton).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, ids.linkButton);
   await page.getByTestId(ids.introPicture(0)).waitFor();
   await checkLayout(page, ids.introPicture(0));

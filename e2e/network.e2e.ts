@@ -5,7 +5,7 @@ import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { LAST_CRASH_KEY } from '../components/crashRecord';
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
@@ -20,7 +20,7 @@ void test('a request of the page outside the loopback is refused and recorded', 
   app = await startApp();
   const { page, service, offLoopback } = app;
   await page.goto(service.url + '/');
-  await page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await page.getByTestId('onboarding-entry').waitFor({ timeout: scaled(20000) });
   await checkLayout(page, 'onboarding-entry');
   const outcome = await page.evaluate(`fetch('https://198.51.100.7/probe').then(() => 'answered', () => 'refused')`);
   assert.equal(outcome, 'refused');
@@ -55,17 +55,17 @@ void test('the event and account tabs come in files of their own, each fetched w
   const fetched = (stack: string) =>
     scripts.filter((path) => new RegExp(`/${stack}-[0-9a-f]+\\.js$`).test(path)).length;
   await page.goto(service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '이벤트' }).click();
-  await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: 20000 });
+  await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, eventScreenTestIds.root);
   await page.getByRole('tab', { name: '계정' }).click();
-  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: 20000 });
+  await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, accountMainTestIds.root);
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [1, 1]);
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), LAST_CRASH_KEY), null);

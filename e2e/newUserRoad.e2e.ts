@@ -18,7 +18,15 @@ import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedI
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { walletChoiceTestIds as choiceIds } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
-import { type AppSession, enterPin, startApp } from './harness';
+import {
+  applyStepTimeouts,
+  type AppSession,
+  enterPin,
+  refuseOffLoopback,
+  scaled,
+  startApp,
+  waitUntil,
+} from './harness';
 import { checkLayout } from './layoutCheck';
 import { blankPositions, pickChip, readWords } from './phraseSteps';
 
@@ -43,6 +51,8 @@ afterEach(async () => {
 async function open(permissions: string[] = []): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   contexts.push(context);
+  applyStepTimeouts(context);
+  await refuseOffLoopback(context, app.offLoopback);
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: app.service.url });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -60,12 +70,12 @@ const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.re
 async function toRecoveryPhrase(page: Page, email: string): Promise<void> {
   // Consent and the development Google sign-in; an account without backups.
   await page.goto(app.service.url + '/');
-  await page.getByTestId('wallet-choice').waitFor({ timeout: 30000 });
+  await page.getByTestId('wallet-choice').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'wallet-choice');
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(choiceIds.google).click();
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await page.getByRole('button', { name: '새로운 지갑 만들기' }).click();
   await page.getByText('PIN 코드 설정을 시작합니다.', { exact: false }).waitFor();
@@ -105,7 +115,7 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   }
 
   // The twelve words, copied: the clipboard holds them, and is empty again 60 s later.
-  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });
   const words = await readWords(page);
   assert.equal(words.length, 12);
   assert.ok(
@@ -162,7 +172,7 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   await page.getByTestId(pwIds.next).click();
 
   // The upload, the end, the main tabs.
-  await page.getByTestId(completeIds.page).waitFor({ timeout: 60000 });
+  await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
   await checkLayout(page, completeIds.page);
   await page.getByText('지갑 사용할 준비가 되었습니다.').waitFor();
   // A new wallet's end has no way back.
@@ -190,15 +200,15 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   // A restart shows the lock screen; the PIN opens the same wallet (the app registers it for push).
   const registered = pushModel(app.service.context).received.length;
   await page.reload();
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
-  const deadline = Date.now() + 15000;
-  while (pushModel(app.service.context).received.length <= registered && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(
+    'the push registration of the reopened wallet',
+    () => pushModel(app.service.context).received.length > registered,
+  );
   assert.equal(pushModel(app.service.context).received.at(-1)?.address.toLowerCase(), address.toLowerCase());
   assert.equal(await storage(page, 'tavrino_wallet_v2_address'), address);
 });
@@ -206,7 +216,7 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
 void test('the notification question asks the browser: a refusal keeps push off and says so, a grant turns it on', async () => {
   const denied = await open();
   await denied.goto(app.service.url + '/onboarding/notification');
-  await denied.getByTestId(notifIds.page).waitFor({ timeout: 30000 });
+  await denied.getByTestId(notifIds.page).waitFor({ timeout: scaled(30000) });
   await denied.getByTestId(notifIds.allow).click();
   await denied.getByText('알림 권한이 허용되지 않았어요.', { exact: false }).waitFor();
   await denied.getByTestId(completeIds.page).waitFor();
@@ -227,7 +237,7 @@ void test('the notification question asks the browser: a refusal keeps push off 
 void test('the finishing page reached by its link without a wallet leads back into onboarding', async () => {
   const page = await open();
   await page.goto(app.service.url + '/onboarding/complete');
-  await page.getByTestId(completeIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
   await page.getByTestId('wallet-choice').waitFor();
@@ -238,7 +248,7 @@ void test('the finishing page reached by its link without a wallet leads back in
 void test('the cloud-backup notice by its link: no back button, "다음" only after the tick', async () => {
   const page = await open();
   await page.goto(app.service.url + '/onboarding/cloud-backup');
-  await page.getByTestId(noticeIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(noticeIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, noticeIds.page);
   assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByTestId(noticeIds.next).getAttribute('aria-disabled'), 'true');
@@ -254,7 +264,7 @@ void test('the words stay while the user moves to the check and back, and are ne
   await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   for (let i = 0; i < 3; i++) await page.getByTestId(infoIds.next).click();
-  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });
   const first = await readWords(page);
 
   // To the check and back: the same words.
@@ -268,7 +278,7 @@ void test('the words stay while the user moves to the check and back, and are ne
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await page.getByTestId(`${infoIds.step(2)}-active`).waitFor();
   await page.getByTestId(infoIds.next).click();
-  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: 30000 });
+  await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });
   const second = await readWords(page);
   assert.notDeepEqual(second, first);
 });

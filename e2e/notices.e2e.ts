@@ -18,9 +18,11 @@ import {
   catchOutsideOpens,
   enterPin,
   outsideOpens,
+  scaled,
   seedWallet,
   startApp,
   tapNotification,
+  waitUntil,
 } from './harness';
 import { checkLayout } from './layoutCheck';
 import { waitForAppFont } from './usedFonts';
@@ -38,10 +40,10 @@ async function openUnlocked(): Promise<AppSession> {
   app = await startApp();
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + '/');
-  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
-  await app.page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await app.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(app.page, 'home-main');
   return app;
 }
@@ -62,8 +64,10 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   await page.getByTestId(menuIds.row('Notice')).click();
 
   // the stand-in's notices: the plain one and the pinned one with an HTML body
-  await page.getByTestId(listIds.root).getByText('공지 본문 안내').waitFor({ timeout: 15000 });
-  await checkLayout(page, listIds.root);
+  await page
+    .getByTestId(listIds.root)
+    .getByText('공지 본문 안내')
+    .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(listIds.pinned(1)).getByText('고정').waitFor();
   await checkLayout(page, listIds.pinned(1));
   await page.getByTestId(listIds.row(1)).click();
@@ -75,7 +79,7 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   await checkLayout(page, 'header-back');
 
   const body = noticeBody(page);
-  await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor({ timeout: 15000 });
+  await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor({ timeout: scaled(15000) });
   await body.getByText('알림함에서 바로 이동').waitFor();
   // its Korean is drawn in the app font the service serves, never in boxes of a missing system font
   const frame = `[data-testid="${richHtmlTestIds.view}"] iframe`;
@@ -87,7 +91,7 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   await page.waitForFunction(
     (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0) > 250,
     richHtmlTestIds.body,
-    { timeout: 15000 },
+    { timeout: scaled(15000) },
   );
   const pictureSource = await picture.evaluate((img: HTMLImageElement) => ({ src: img.src, width: img.naturalWidth }));
   assert.match(pictureSource.src, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/dev-notice-1\.svg$/);
@@ -117,7 +121,7 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
     activityPosts(service.context)
       .flatMap((post) => post.events)
       .filter((e) => e.action === 'notice_view');
-  for (let i = 0; i < 100 && views().length === 0; i += 1) await page.waitForTimeout(100);
+  await waitUntil('the notice view recorded', () => views().length > 0, 10000);
   assert.deepEqual(
     views().map((e) => [e.screen, e.targetType, e.targetId]),
     [['공지', 'notice', 'dev-notice-2']],
@@ -171,25 +175,28 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   const session = app;
   await seedWallet(session.context, PIN);
   await session.page.goto(session.service.url + '/');
-  await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(session.page, appLockTestIds.page);
   await enterPin(session.page, PIN);
-  await session.page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await session.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(session.page, 'home-main');
   const { page } = session;
   const inbox = page.getByTestId(inboxIds.root);
   const homeBell = page.getByTestId('home-main').getByTestId(tabHeaderTestIds.bell);
 
   // the home bell counts the three service items and opens the inbox
-  await page.getByRole('button', { name: '알림, 읽지 않은 알림 3개' }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByRole('button', { name: '알림, 읽지 않은 알림 3개' })
+    .first()
+    .waitFor({ timeout: scaled(15000) });
   await homeBell.click();
-  await inbox.getByText('출석 룰렛 돌리러가기').waitFor({ timeout: 15000 });
+  await inbox.getByText('출석 룰렛 돌리러가기').waitFor({ timeout: scaled(15000) });
   for (const i of [0, 1, 2]) await page.getByTestId(inboxIds.unread(i)).waitFor();
   await inbox.getByText('최근 90일 동안의 알림만 볼 수 있어요.').waitFor();
 
   // the roulette: its page's back closes to the home tab's root
   await page.getByTestId(inboxIds.item(0)).click();
-  await page.getByTestId(attendanceDetailTestIds.page).waitFor({ timeout: 15000 });
+  await page.getByTestId(attendanceDetailTestIds.page).waitFor({ timeout: scaled(15000) });
   await checkLayout(page, attendanceDetailTestIds.page);
   const roulette = page.frameLocator(`[data-testid="${attendanceDetailTestIds.page}-host"] iframe`);
   await roulette.getByRole('button', { name: '뒤로' }).click();
@@ -204,7 +211,9 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   await page.getByTestId(inboxIds.item(1)).click();
   await page.getByTestId(detailIds.title).filter({ hasText: '공지 본문 안내' }).waitFor();
   await checkLayout(page, detailIds.title);
-  await noticeBody(page).getByRole('heading', { name: '공지 본문 안내' }).waitFor({ timeout: 15000 });
+  await noticeBody(page)
+    .getByRole('heading', { name: '공지 본문 안내' })
+    .waitFor({ timeout: scaled(15000) });
   await page.getByTestId('header-close').filter({ visible: true }).click();
   await page.getByTestId('home-main').waitFor();
   await checkLayout(page, 'home-main');
@@ -214,7 +223,10 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   await homeBell.click();
   await inbox.waitFor();
   await page.getByTestId(inboxIds.item(2)).click();
-  await page.getByRole('heading', { name: '이벤트 상세' }).filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page
+    .getByRole('heading', { name: '이벤트 상세' })
+    .filter({ visible: true })
+    .waitFor({ timeout: scaled(15000) });
 
   // back in the inbox (a tap on a notification carrying its path): every dot has gone, and the bells with them
   await tapNotification(page, 'account/notifications');

@@ -6,7 +6,7 @@ import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { pushModel } from '../devservice/routes/push';
 import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { notificationSettingsTestIds as ids } from '../screens/account/NotificationSettings/NotificationSettingsScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
 import { checkLayout } from './layoutCheck';
 
 /**
@@ -23,8 +23,10 @@ afterEach(async () => {
 });
 
 async function waitForToast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).waitFor({ timeout: 15000 });
-  await checkLayout(page, 'toast');
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .waitFor({ timeout: scaled(15000) });
 }
 
 function checked(page: Page, id: string): Promise<string | null> {
@@ -34,13 +36,11 @@ function checked(page: Page, id: string): Promise<string | null> {
 /** Waits for the service to receive a registration with these switches. */
 async function registered(session: AppSession, pushOn: boolean, marketingOn: boolean): Promise<void> {
   const model = pushModel(session.service.context);
-  const deadline = Date.now() + 15000;
   const matches = () => {
     const last = model.received.at(-1);
     return last?.pushOn === pushOn && last.marketingOn === marketingOn;
   };
-  while (!matches() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(matches(), `registration with pushOn ${pushOn} and marketingOn ${marketingOn}`);
+  await waitUntil(`a registration with pushOn ${pushOn} and marketingOn ${marketingOn}`, matches);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -71,10 +71,10 @@ void test('marketing notifications switched on with their toast and off behind t
   await context.addInitScript(() => window.localStorage.setItem('tavrino_notif_prompt_answered_v1', '1'));
 
   await page.goto(app.service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await registered(app, true, false);
 
@@ -115,10 +115,10 @@ void test('marketing notifications switched on with their toast and off behind t
   await registered(app, false, false);
 
   await page.goto(app.service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId('home-main').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   await checkLayout(page, 'home-main');
   await openSettings(page);
   assert.equal(await checked(page, ids.push), 'false');

@@ -8,7 +8,7 @@ import { seedStartTestIds } from '../screens/onboarding/mnemonic/SeedStart.testI
 import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testIds';
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { type AppSession, enterPin, startApp } from './harness';
+import { type AppSession, enterPin, quietFor, scaled, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 // The first run as a person meets it: consent, the development Google sign-in, the invite
@@ -47,7 +47,7 @@ function answerSignInPrompt(page: Page, email: string): void {
 
 async function toConsent(page: Page): Promise<void> {
   await page.goto(app.service.url + '/');
-  await page.getByTestId(choice.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(choice.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, choice.page);
 }
 
@@ -65,7 +65,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 async function toInviteCode(page: Page): Promise<void> {
   await toConsent(page);
   await signIn(page, newEmail());
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
 }
 
 async function toPinSetup(page: Page): Promise<void> {
@@ -92,7 +92,7 @@ void test('the sign-in buttons stay dim until the required box is ticked', async
     void d.dismiss();
   });
   await page.getByTestId(choice.google).click({ force: true });
-  await page.waitForTimeout(500);
+  await quietFor(500);
   assert.equal(prompted, false);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   assert.equal(await isDisabled(page, choice.google), false);
@@ -135,7 +135,7 @@ void test('an account with a backup goes to the backup list', async () => {
   });
   await toConsent(page);
   await signIn(page, email);
-  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, walletSelect.page);
 });
 
@@ -154,7 +154,7 @@ void test('the Apple sign-in: a cancelled sheet leaves the page as it was, an ac
   pages.push(page);
   await toConsent(page);
   await signInWithApple(page, newEmail(), '취소');
-  await page.waitForTimeout(1500);
+  await quietFor(1500);
   assert.equal(await page.getByTestId(choice.page).isVisible(), true);
   assert.equal(await page.getByText('계정 정보를 불러오는 중이에요').count(), 0);
   // The required box is still ticked: a second try needs no new tick.
@@ -163,7 +163,7 @@ void test('the Apple sign-in: a cancelled sheet leaves the page as it was, an ac
   const sheet = await popup;
   await sheet.getByLabel('Apple ID (개발용)').fill(newEmail());
   await sheet.getByRole('button', { name: '계속', exact: true }).click();
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
 });
 
 void test('an Apple account with a backup goes to the backup list', async () => {
@@ -178,7 +178,7 @@ void test('an Apple account with a backup goes to the backup list', async () => 
   });
   await toConsent(page);
   await signInWithApple(page, email, '계속');
-  await page.getByTestId(walletSelect.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, walletSelect.page);
 });
 
@@ -241,7 +241,7 @@ void test('a points-app link on the sign-in page asks for consent before anythin
   pages.push(page);
   await page.goto(app.service.url + '/onboarding/setup?dvLink=hashed-e2e');
   const dialog = page.getByTestId(choice.dvDialog);
-  await dialog.waitFor({ timeout: 30000 });
+  await dialog.waitFor({ timeout: scaled(30000) });
   await dialog.getByRole('button', { name: '동의하고 연동' }).click();
   await page.getByText('필수 항목에 동의해 주세요.').waitFor();
   await dialog.getByRole('button', { name: '닫기' }).click();

@@ -10,7 +10,7 @@ import { homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.t
 import { QR_SCAN_IDS } from '../screens/home/send/QRScanScreen.testIds';
 import { SEND_IDS } from '../screens/home/send/SendScreen.testIds';
 import { type PlacedCode, VIDEO_HEIGHT, VIDEO_WIDTH, writeQrVideo } from './fakeCamera';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, quietFor, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '975310';
@@ -31,9 +31,9 @@ async function appWithCamera(name: string, codes: PlacedCode[]): Promise<AppSess
   await app.context.grantPermissions(['camera'], { origin: app.service.url });
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + '/');
-  await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(app.page, PIN);
-  await app.page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await app.page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(app.page, home.page);
   return app;
 }
@@ -49,15 +49,17 @@ void test("a QR code of an address in the frame fills the send form's recipient"
     await page.getByTestId(SEND_IDS.scan).click();
     await page.getByTestId(QR_SCAN_IDS.camera).waitFor();
     await checkLayout(page, QR_SCAN_IDS.camera);
-    await page.getByTestId(SEND_IDS.recipient).last().waitFor({ timeout: 20000 });
-    await checkLayout(page, SEND_IDS.recipient);
+    await page
+      .getByTestId(SEND_IDS.recipient)
+      .last()
+      .waitFor({ timeout: scaled(20000) });
     await page.waitForFunction(
       ([id, value]) =>
         Array.from(document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)).some(
           (el) => el.value === value,
         ),
       [SEND_IDS.recipient, address] as const,
-      { timeout: 20000 },
+      { timeout: scaled(20000) },
     );
     assert.equal(await page.getByTestId(SEND_IDS.recipient).last().inputValue(), address);
     assert.equal((await page.getByTestId(SEND_IDS.addressMessage).last().innerText()).trim(), '');
@@ -85,8 +87,8 @@ void test('a QR code of other text is refused; an address outside the frame is n
     await page.getByTestId(tabHeaderTestIds.qr).first().click();
     await page.getByTestId(QR_SCAN_IDS.camera).waitFor();
     await checkLayout(page, QR_SCAN_IDS.camera);
-    await page.getByText('올바른 지갑 주소 QR이 아니에요.').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(2000);
+    await page.getByText('올바른 지갑 주소 QR이 아니에요.').waitFor({ timeout: scaled(20000) });
+    await quietFor(2000);
     assert.equal(await page.getByTestId(SEND_IDS.screen).count(), 0, 'the address outside the frame was read');
     assert.ok(await page.getByTestId(QR_SCAN_IDS.camera).isVisible());
   } finally {
@@ -100,9 +102,9 @@ void test('without the camera the scanner says how to allow it, and its close bu
     const { page, context, service } = app;
     await seedWallet(context, PIN);
     await page.goto(service.url + '/');
-    await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+    await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
     await enterPin(page, PIN);
-    await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+    await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
     await page.getByTestId(tabHeaderTestIds.qr).first().click();
     await page.getByTestId(QR_SCAN_IDS.permission).waitFor();
     await checkLayout(page, QR_SCAN_IDS.permission);

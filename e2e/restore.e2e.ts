@@ -12,7 +12,7 @@ import { mnemonicRestoreTestIds as words } from '../screens/onboarding/restore/M
 import { walletPasswordTestIds as password } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
-import { type AppSession, enterPin, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 import { activeAddress } from './phraseSteps';
 
@@ -40,7 +40,7 @@ function newPhrase(): { phrase: string; address: string } {
 
 async function signInWithGoogle(page: Page, url: string, email: string): Promise<void> {
   await page.goto(url + '/');
-  await page.getByTestId(choice.page).waitFor({ timeout: 30000 });
+  await page.getByTestId(choice.page).waitFor({ timeout: scaled(30000) });
   await checkLayout(page, choice.page);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
@@ -50,7 +50,7 @@ async function signInWithGoogle(page: Page, url: string, email: string): Promise
 /** From the consent page to the recovery-word entry: a sign-in without backups, no invite code. */
 async function toWordEntry(page: Page, url: string): Promise<void> {
   await signInWithGoogle(page, url, `restorer-${Date.now()}@example.com`);
-  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: 20000 });
+  await page.getByText('추천인 코드가 있나요?').waitFor({ timeout: scaled(20000) });
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await page.getByRole('button', { name: '복구문자로 지갑 복원하기' }).click();
   await page.getByText('복구문자를 순서대로 입력하세요.').waitFor();
@@ -80,7 +80,7 @@ async function createPin(page: Page): Promise<void> {
   await enterPin(page, PIN);
   await page.getByText('PIN 코드를 재입력해 주세요.').waitFor();
   await enterPin(page, PIN);
-  await page.getByText('생체 인증을 사용하시겠습니까?').waitFor({ timeout: 20000 });
+  await page.getByText('생체 인증을 사용하시겠습니까?').waitFor({ timeout: scaled(20000) });
   await page.getByRole('button', { name: '다음에 하기' }).click();
 }
 
@@ -110,7 +110,7 @@ void test('restore by words typed with suggestions: a wrong word is refused, the
   await page.waitForFunction(
     (expected) => window.localStorage.getItem('tavrino_wallet_v2_address') === expected,
     address,
-    { timeout: 20000 },
+    { timeout: scaled(20000) },
   );
   assert.equal(await activeAddress(page), address);
 });
@@ -120,10 +120,10 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   const existing = newPhrase();
   await seedWallet(context, PIN, existing.phrase);
   await page.goto(service.url + '/');
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
-  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, home.page);
   // The account tab's "add a wallet" row, through the development hook until that tab exists.
   await page.evaluate('window.__tavrinoDevAddWallet()');
@@ -148,11 +148,11 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   await confirmWords(page);
 
   const ids = pinEntryTestIds(PIN_VERIFY_TEST_ID);
-  await page.getByText('지갑을 추가하려면', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('지갑을 추가하려면', { exact: false }).waitFor({ timeout: scaled(20000) });
   await enterPin(page, WRONG_PIN);
-  await page.getByText('(1/10)', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('(1/10)', { exact: false }).waitFor({ timeout: scaled(20000) });
   await enterPin(page, WRONG_PIN);
-  await page.getByText('(2/10)', { exact: false }).waitFor({ timeout: 20000 });
+  await page.getByText('(2/10)', { exact: false }).waitFor({ timeout: scaled(20000) });
   assert.equal(
     await page.getByTestId(ids.message).innerText(),
     'PIN 코드를 10회 연속 틀리면\n앱이 초기화됩니다. (2/10)',
@@ -161,7 +161,7 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   await page.waitForFunction(
     (expected) => window.localStorage.getItem('tavrino_wallet_v2_address') === expected,
     added.address,
-    { timeout: 20000 },
+    { timeout: scaled(20000) },
   );
   const listed = await page.evaluate(() => window.localStorage.getItem('tavrino_wallet_v2_wallets_index'));
   const addresses = (JSON.parse(listed ?? '[]') as { address: string }[]).map((w) => w.address.toLowerCase());
@@ -200,7 +200,7 @@ void test('restore from the service backup after a sign-in: the list, a wrong ba
   put(newest, new Date(2026, 11, 24, 21, 5).getTime());
 
   await signInWithGoogle(page, service.url, email);
-  await page.getByTestId(select.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(select.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, select.page);
   const newestCard = page.getByTestId(select.card(newest.address));
   const olderCard = page.getByTestId(select.card(older.address));
@@ -216,21 +216,21 @@ void test('restore from the service backup after a sign-in: the list, a wrong ba
   const field = page.getByTestId(password.field);
   await field.fill('Wrong#2027');
   await page.getByTestId(password.submit).click();
-  await page.getByText('비밀번호가 올바르지 않거나 백업을 찾을 수 없어요.').waitFor({ timeout: 20000 });
+  await page.getByText('비밀번호가 올바르지 않거나 백업을 찾을 수 없어요.').waitFor({ timeout: scaled(20000) });
   await field.fill('Backup#2027');
   await page.getByTestId(password.submit).click();
   await createPin(page);
   await page.waitForFunction(
     (expected) => window.localStorage.getItem('tavrino_wallet_v2_address') === expected,
     older.address,
-    { timeout: 20000 },
+    { timeout: scaled(20000) },
   );
 
   await page.reload();
-  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   // The browser build follows the address, so the page after the lock is the one left open.
-  await page.getByTestId(appLockTestIds.page).waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId(appLockTestIds.page).waitFor({ state: 'detached', timeout: scaled(20000) });
   assert.equal(await activeAddress(page), older.address);
 });

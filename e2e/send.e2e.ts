@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { parseUnits, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
+import { KEY_TAP_WINDOW_MS } from '../components/useTapGate';
 import { formatTokenAmount } from '../lib/formatAmounts';
 import { holdingRowTestId, homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { SEND_COMPLETE_IDS } from '../screens/home/send/SendCompleteScreen.testIds';
@@ -16,9 +17,12 @@ import {
   catchOutsideOpens,
   enterPin,
   outsideOpens,
+  postToService,
+  scaled,
   type SeededWallet,
   seedWallet,
   startApp,
+  waitUntil,
 } from './harness';
 import { checkLayout } from './layoutCheck';
 
@@ -77,12 +81,14 @@ async function nonceOf(who: string): Promise<number> {
 }
 
 async function waitForReceipt(hash: string): Promise<{ status: string }> {
-  for (let i = 0; i < 100; i++) {
-    const receipt = await rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
-    if (receipt) return receipt;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no receipt for ${hash}`);
+  let receipt: { status: string } | null = null;
+  await waitUntil(
+    `a receipt for ${hash}`,
+    async () => (receipt = await rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash])) !== null,
+    10000,
+  );
+  if (!receipt) throw new Error(`no receipt for ${hash}`);
+  return receipt;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -93,14 +99,13 @@ async function textOf(page: Page, testId: string): Promise<string> {
 }
 
 async function waitForText(page: Page, testId: string, expected: string, timeout = 20000): Promise<void> {
-  const deadline = Date.now() + timeout;
   let last = '';
-  while (Date.now() < deadline) {
-    last = await textOf(page, testId).catch(() => '');
-    if (last === expected) return;
-    await page.waitForTimeout(150);
-  }
-  assert.equal(last, expected, `${testId} never read ${expected}`);
+  await waitUntil(
+    `${testId} reading ${expected}`,
+    async () => (last = await textOf(page, testId).catch(() => '')) === expected,
+    timeout,
+    150,
+  ).catch(() => assert.equal(last, expected, `${testId} never read ${expected}`));
 }
 
 /** Taps the amount keys one by one (past the keypad's tap gate, as a person's taps are). */
@@ -108,7 +113,7 @@ async function typeAmount(page: Page, keys: string): Promise<void> {
   const pad = page.getByTestId(SEND_IDS.keypad);
   for (const key of keys) {
     await pad.getByRole('button', { name: key === '<' ? '지우기' : key, exact: true }).click();
-    await page.waitForTimeout(170);
+    await page.waitForTimeout(KEY_TAP_WINDOW_MS + 20);
   }
 }
 
@@ -134,7 +139,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
       await waitForText(page, `${SEND_PIN_TEST_ID}-message`, 'PIN 코드를 10회 연속 틀리면\n앱이 초기화됩니다. (1/10)');
     }
   }
-  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 40000 });
+  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(40000) });
   await checkLayout(page, SEND_COMPLETE_IDS.screen);
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
@@ -189,9 +194,9 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   const recipient = Wallet.createRandom().address;
 
   await page.goto(service.url + '/');
-  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: 20000 });
+  await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
-  await page.getByTestId(home.page).waitFor({ timeout: 20000 });
+  await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
   await checkLayout(page, home.page);
   await waitForText(page, 'tvr-card-balance', '1,000');
 
@@ -256,63 +261,104 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   assert.equal(await unitsOf(wallet.address, 'USDT'), 0n);
 });
 
-void test('a broadcast whose answer is held past 50 s: the outcome is unknown, the late hash shows, and the same transfer is not paid twice', async () => {
-  const { page, service } = app;
-  const recipient = Wallet.createRandom().address;
-  const nonceBefore = await nonceOf(wallet.address);
-  const hold = await fetch(`${service.url}/dev/rpc-hold`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'eth_sendRawTransaction', ms: 80000 }),
-  });
-  assert.equal(hold.status, 200);
+/** Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the progress step runs. */
+async function sendTvrTo(page: Page, recipient: string, amount: string): Promise<void> {
+  await openSendFor(page, 'TVR');
+  await fillRecipient(page, recipient);
+  await typeAmount(page, amount);
+  await page.getByTestId(SEND_IDS.next).click();
+  await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
+  await page.getByTestId(SEND_CONFIRM_IDS.send).click();
+  await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
+  await enterPin(page, PIN);
+  // No check here: the walks that call this time the app's 50 s limit from this moment.
+  await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
+}
 
-  const sendOne = async () => {
-    await openSendFor(page, 'TVR');
-    await fillRecipient(page, recipient);
-    await typeAmount(page, '1');
-    await page.getByTestId(SEND_IDS.next).click();
-    await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
-    await checkLayout(page, SEND_CONFIRM_IDS.screen);
-    await page.getByTestId(SEND_CONFIRM_IDS.send).click();
-    await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
-    await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
-    await enterPin(page, PIN);
-    await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
-  };
-
-  await sendOne();
-  const started = Date.now();
-  // Not before the limit: the page still says it is sending.
-  await page.waitForTimeout(45000);
-  assert.ok(await page.getByTestId(SEND_PROGRESS_IDS.sending).isVisible());
-  await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: 15000 });
-  await checkLayout(page, SEND_PROGRESS_IDS.unknown);
-  assert.ok(Date.now() - started >= 49000);
-  assert.equal(await page.getByText('전송 실패').count(), 0);
-  const shownHash = await textOf(page, SEND_PROGRESS_IDS.unknownHash);
-
-  // Home, and the same transfer once more while the first answer is still held.
-  await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
-  await sendOne();
-  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: 60000 });
-  await checkLayout(page, SEND_COMPLETE_IDS.screen);
+/** The hash the completion's explorer link names. */
+async function completionHash(page: Page): Promise<string> {
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
-  const hash = /0x[0-9a-f]{64}$/.exec(url ?? '')?.[0] ?? '';
-  assert.ok(shownHash.includes(hash.slice(0, 6)) && shownHash.includes(hash.slice(-6)));
+  return /0x[0-9a-f]{64}$/.exec(url ?? '')?.[0] ?? '';
+}
+
+void test('a broadcast whose answer is held past 50 s: at the limit the chain is asked, which has it: completed, paid once', async () => {
+  const { page, service } = app;
+  const recipient = Wallet.createRandom().address;
+  const nonceBefore = await nonceOf(wallet.address);
+  await postToService(service, '/dev/rpc-hold', { method: 'eth_sendRawTransaction', ms: 80000 });
+
+  await sendTvrTo(page, recipient, '1');
+  const started = Date.now();
+  // Not before the limit: the page still says it is sending. A point on the app's own 50 s clock,
+  // short of its limit, not a wait for a state: it does not stretch with the time scale.
+  await page.waitForTimeout(45000);
+  assert.ok(await page.getByTestId(SEND_PROGRESS_IDS.sending).isVisible());
+  await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
+  assert.ok(Date.now() - started >= 49000);
+  assert.equal(await page.getByText('전송 실패').count(), 0);
+  const hash = await completionHash(page);
   assert.equal((await waitForReceipt(hash)).status, '0x1');
 
   // One payment only: one transaction of the wallet, one TVR at the recipient.
   assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
   assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('1', 18));
 
-  // The late transfer is in the history.
+  // The transfer is in the history.
   await finish(page);
   await page.getByTestId(home.history).click();
   await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
   await checkLayout(page, tvrHistoryScreenTestIds.page);
   await page.getByTestId(tvrHistoryScreenTestIds.rows).getByText('-1', { exact: false }).first().waitFor();
   await checkLayout(page, tvrHistoryScreenTestIds.rows);
+  await page.getByRole('button', { name: '뒤로' }).click();
+});
+
+void test('an error answer after the node took the transaction, on a node that lags: not known yet, never "send again"; a second send pays nothing more', async () => {
+  const { page, service } = app;
+  const recipient = Wallet.createRandom().address;
+  const nonceBefore = await nonceOf(wallet.address);
+  // The proxy forwards the transaction, then answers as if its forward had failed; the node it
+  // reads from lags: it knows neither the hash nor the block, only the account's count.
+  await postToService(service, '/dev/rpc-broadcast', { forward: true, answer: 'error', code: -32603 });
+  await postToService(service, '/dev/rpc-lag', { on: true, blocks: true });
+  try {
+    await page.getByTestId(home.page).waitFor();
+    await checkLayout(page, home.page);
+    await sendTvrTo(page, recipient, '2');
+    await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_PROGRESS_IDS.unknown);
+    // The chain has it; the page says it is not known yet, names the transaction and never asks for a new send.
+    assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
+    assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('2', 18));
+    assert.equal(await page.getByText('전송 실패').count(), 0);
+    assert.equal(await page.getByText('다시 전송해주세요', { exact: false }).count(), 0);
+    const shownHash = await textOf(page, SEND_PROGRESS_IDS.unknownHash);
+
+    // Home, and the same transfer again: the same signed transaction goes once more, and pays nothing.
+    await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
+    await sendTvrTo(page, recipient, '2');
+    await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_PROGRESS_IDS.unknown);
+    assert.equal(await textOf(page, SEND_PROGRESS_IDS.unknownHash), shownHash);
+    assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
+    assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('2', 18));
+
+    // The node catches up: the page that waits opens the completion of that very transaction.
+    await postToService(service, '/dev/rpc-lag', { on: false });
+    await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_COMPLETE_IDS.screen);
+    const hash = await completionHash(page);
+    assert.ok(shownHash.includes(hash.slice(0, 6)) && shownHash.includes(hash.slice(-6)), `${shownHash} / ${hash}`);
+    await finish(page);
+  } finally {
+    await postToService(service, '/dev/rpc-broadcast', {});
+    await postToService(service, '/dev/rpc-lag', { on: false });
+  }
+  assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
+  assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('2', 18));
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { appTestIds } from '../app/App.testIds';
-import { type AppSession, startApp } from './harness';
+import { type AppSession, scaled, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 
 let app: AppSession;
@@ -22,11 +22,11 @@ void test('the web build served by the stand-in opens on the start-up page', asy
     await route.continue();
   });
   await app.page.goto(app.service.url + '/');
-  await app.page.getByTestId(appTestIds.startup).waitFor({ timeout: 20000 });
+  await app.page.getByTestId(appTestIds.startup).waitFor({ timeout: scaled(20000) });
   await checkLayout(app.page, appTestIds.startup);
   assert.equal(await app.page.title(), 'TavrinoOne');
   await app.page.getByLabel('불러오는 중').waitFor();
   release();
-  await app.page.getByTestId('onboarding-entry').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('onboarding-entry').waitFor({ timeout: scaled(20000) });
   await checkLayout(app.page, 'onboarding-entry');
 });

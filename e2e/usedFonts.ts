@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { scaled } from './timing';
+
 /**
  * The fonts the browser really drew an element's text with, as the renderer reports them
  * (DevTools' `CSS.getPlatformFontsForNode`): what a person sees, not what the style sheet
@@ -86,7 +88,7 @@ export async function waitForAppFont(
   frameSelector?: string,
   timeoutMs = 15000,
 ): Promise<UsedFont[]> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = Date.now() + scaled(timeoutMs);
   for (;;) {
     const fonts = await usedFonts(page, selector, frameSelector);
     if (onlyAppFont(fonts)) return fonts;

@@ -41,8 +41,8 @@ describe('fetchBanners', () => {
   it("gives the slot's banners in the service's order", async () => {
     const model = bannersModel(service().context);
     model.slots.event = [
-      { id: 2, imageUrl: '/dev-assets/banner-2.svg' },
-      { id: 1, imageUrl: '/dev-assets/banner-1.svg', link: { screen: 'EventList' } },
+      { id: 2, imageUrl: '/dev-assets/banner-2.png' },
+      { id: 1, imageUrl: '/dev-assets/banner-1.png', link: { screen: 'EventList' } },
     ];
     const list = await fetchBanners('event');
     expect(list?.map((b) => [b.id, b.screen])).toEqual([

@@ -18,6 +18,7 @@ import {
   fetchTokenMeta,
   isTransactionKnown,
   readBroadcastReply,
+  readTransferAhead,
   rebroadcastSigned,
   sendErc20Token,
   sendKaia,
@@ -366,6 +367,43 @@ describe('the fee signed into a send', () => {
       new Error(FEE_ABOVE_ESTIMATE_TEXT),
     );
     expect(await service().chain.provider.getTransactionCount(sender.address, 'pending')).toBe(nonce);
+  });
+
+  describe('the reads taken ahead (the PIN page opened)', () => {
+    it('leave only the broadcast after the PIN, once, for that very transfer', async () => {
+      const to = newAddress();
+      const shown = await estimateGasFeeKaia(21000);
+      readTransferAhead(sender.address, 'KAIA', to, '0.3');
+      await new Promise((r) => setTimeout(r, 50));
+      appRequests = 0;
+      const hash = await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
+      expect(appRequests).toBe(1);
+      expect((await receiptOf(hash)).status).toBe(1);
+      // Taken once: the next send reads again (a fresh nonce).
+      appRequests = 0;
+      await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
+      expect(appRequests).toBe(2);
+      // Another transfer than the one read for reads its own.
+      readTransferAhead(sender.address, 'KAIA', to, '0.4');
+      appRequests = 0;
+      await sendKaia(sender, to, '0.5', { maxFeeKaia: shown });
+      expect(appRequests).toBe(2);
+      await expect(fetchBalances(to).then((b) => b.kaia)).resolves.toBe('1.1');
+    });
+
+    it('are held to the shown fee as fresh reads are', async () => {
+      const shown = await estimateGasFeeKaia(100000);
+      const to = newAddress();
+      await fixAnswer('eth_gasPrice', ABSURD_TIP);
+      await fixAnswer('eth_maxPriorityFeePerGas', ABSURD_TIP);
+      readTransferAhead(sender.address, 'TVR', to, '1');
+      await new Promise((r) => setTimeout(r, 50));
+      await fixAnswer();
+      const hash = await sendTvr(sender, to, '1', { maxFeeKaia: shown });
+      const tx = await service().chain.provider.getTransaction(hash);
+      expect((tx?.maxFeePerGas ?? tx?.gasPrice ?? 0n) * (tx?.gasLimit ?? 0n)).toBeLessThanOrEqual(weiOf(shown));
+      expect((await receiptOf(hash)).status).toBe(1);
+    });
   });
 });
 

@@ -4,7 +4,7 @@ import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimal
 import { TVR_ADDR } from './buildConstants';
 import { isRecord } from './http';
 import { rpc, RPC_URL } from './rpcQueue';
-import { readSendFields, type TransferCall } from './sendFields';
+import { readFieldsAhead, readSendFields, type TransferCall } from './sendFields';
 import { ADDRESS_PATTERN, ERC20_TOKENS, MAX_TOKEN_DECIMALS } from './tokenRegistry';
 
 /**
@@ -371,6 +371,36 @@ export async function fetchMinedNonce(address: string): Promise<number> {
   return Number(quantityToUnits(await rpc('eth_getTransactionCount', [address, 'latest'])));
 }
 
+/** The call of a token transfer; throws on a bad amount, before any request. */
+function tokenCall(tokenAddress: string, to: string, amountText: string, decimals: number): TransferCall {
+  const amount = parseAmountText(amountText, decimals);
+  return { to: tokenAddress, data: ERC20_TRANSFER.encodeFunctionData('transfer', [to, amount]) };
+}
+
+/** The call and the gas its fee estimate is taken for, of a transfer of `token`; null for a token the app cannot send. */
+function transferCallOf(token: string, to: string, amountText: string): { call: TransferCall; gas: bigint } | null {
+  if (token === 'KAIA')
+    return { call: { to, value: parseAmountText(amountText, NATIVE_DECIMALS) }, gas: KAIA_TRANSFER_GAS };
+  if (token === 'TVR') return { call: tokenCall(TVR_ADDR, to, amountText, NATIVE_DECIMALS), gas: TOKEN_TRANSFER_GAS };
+  const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, token) ? ERC20_TOKENS[token] : undefined;
+  return entry ? { call: tokenCall(entry.address, to, amountText, entry.decimals), gas: TOKEN_TRANSFER_GAS } : null;
+}
+
+/**
+ * Starts the reads a transfer of `amountText` `token` from `from` to `to` needs (nonce, gas,
+ * fee), ahead of its send: the PIN page calls this as it opens, so the reads run beside the
+ * key derivation. The send takes them when they are for the same transfer and recent, and
+ * holds them to the shown fee as it does fresh ones. Never throws.
+ */
+export function readTransferAhead(from: string, token: string, to: string, amountText: string): void {
+  try {
+    const transfer = transferCallOf(token, to, amountText);
+    if (transfer) readFieldsAhead(from, transfer.call);
+  } catch {
+    // A draft the send refuses anyway reads nothing ahead.
+  }
+}
+
 async function transferToken(
   signer: ConnectableSigner,
   tokenAddress: string,
@@ -380,11 +410,10 @@ async function transferToken(
   options: SendOptions,
 ): Promise<string> {
   // Refuse a bad amount before any request is made.
-  const amount = parseAmountText(amountText, decimals);
-  const data = ERC20_TRANSFER.encodeFunctionData('transfer', [to, amount]);
+  const call = tokenCall(tokenAddress, to, amountText, decimals);
   const provider = sendProvider();
   try {
-    return await sendWithinEstimate(signer.connect(provider), { to: tokenAddress, data }, TOKEN_TRANSFER_GAS, options);
+    return await sendWithinEstimate(signer.connect(provider), call, TOKEN_TRANSFER_GAS, options);
   } finally {
     provider.destroy();
   }

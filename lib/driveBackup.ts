@@ -67,7 +67,7 @@ async function driveRequest(path: string, accessToken: string, options: RequestO
   return answer;
 }
 
-/** A query literal: the names searched for are the app's own, so no quote or backslash is ever in them. */
+/** A literal of the drive's query language, its quotes and backslashes escaped. */
 function literal(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }

@@ -34,7 +34,7 @@ describe('the hide-for-today date', () => {
 describe('popupImageUrl', () => {
   it.each([
     ['https://cdn.test/p.png', 'https://cdn.test/p.png'],
-    ['/dev-assets/popup-1.svg', `${WEB_ORIGIN}/dev-assets/popup-1.svg`],
+    ['/dev-assets/popup-1.png', `${WEB_ORIGIN}/dev-assets/popup-1.png`],
     ['HTTPS://cdn.test/p.png', `${WEB_ORIGIN}HTTPS://cdn.test/p.png`],
   ])('%s -> %s', (given, used) => {
     expect(popupImageUrl(given)).toBe(used);

@@ -516,6 +516,21 @@ describe('opening with the PIN', () => {
     expect(app.vault.getSessionPin()).toBeNull();
   });
 
+  it.each<[string, (json: string) => string]>([
+    ['a cipher section that does not parse', (json) => json.replace(/"ciphertext":"[0-9a-f]+"/, '"ciphertext":7')],
+    ['a copy cut short', (json) => json.slice(0, Math.floor(json.length * 0.8))],
+    ['an unknown key derivation', (json) => json.replace('"kdf":"scrypt"', '"kdf":"argon9"')],
+  ])('tells a damaged copy (%s) apart from a wrong PIN in verifyWalletPin', async (_name, damage) => {
+    await app.vault.importFromMnemonic(PHRASE_A, PIN);
+    const key = secureKey(perAddress(ADDRESS_A));
+    const json = app.secure.data.get(key) ?? '';
+    app.secure.data.set(key, damage(json));
+    restart();
+    const error: unknown = await app.vault.verifyWalletPin(ADDRESS_A, PIN).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'wallet_data_damaged', message: '지갑 데이터를 읽지 못했어요' });
+    expect(app.vault.isWrongPinError(error)).toBe(false);
+  });
+
   it('verifies a wallet that is not active and caches it', async () => {
     await threeWallets();
     restart();

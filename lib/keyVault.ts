@@ -29,7 +29,7 @@ import {
   type WalletEntry,
   WALLETS_INDEX_KEY,
 } from './vaultEntries';
-import { assertPin, PIN_RULE, VaultError } from './vaultError';
+import { assertPin, isWrongPinError, PIN_RULE, VaultError } from './vaultError';
 import { cutWalletName } from './walletNames';
 
 /**
@@ -427,8 +427,10 @@ export async function verifyWalletPin(address: string, pin: string): Promise<Wal
   let wallet: WalletSigner;
   try {
     wallet = decryptWallet(json, pin);
-  } catch {
-    throw new VaultError('pin_mismatch');
+  } catch (e) {
+    // Only the key library's wrong-password answer is a wrong PIN; a copy that does not parse
+    // or decrypt for another reason is damaged, and must never count toward the reset.
+    throw new VaultError(isWrongPinError(e) ? 'pin_mismatch' : 'wallet_data_damaged');
   }
   if (!sameAddress(wallet.address, address)) throw new VaultError('wallet_data_missing');
   rememberOpened(wallet, pin);

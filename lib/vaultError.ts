@@ -12,6 +12,7 @@ export type VaultErrorCode =
   | 'empty_phrase'
   | 'unknown_wallet'
   | 'wallet_data_missing'
+  | 'wallet_data_damaged'
   | 'pin_mismatch'
   | 'no_phrase'
   | 'pin_change_failed'
@@ -25,6 +26,7 @@ export const VAULT_MESSAGES: Readonly<Record<VaultErrorCode, string>> = {
   empty_phrase: '복구 문구를 입력하세요',
   unknown_wallet: '등록되지 않은 지갑이에요',
   wallet_data_missing: '지갑 데이터를 찾을 수 없어요',
+  wallet_data_damaged: '지갑 데이터를 읽지 못했어요',
   pin_mismatch: 'PIN이 일치하지 않아요',
   no_phrase: '이 지갑은 개인키로 가져와서 복구 문구가 없어요',
   pin_change_failed: 'PIN을 바꾸지 못했어요. 모든 지갑은 이전 PIN으로 열 수 있어요.',

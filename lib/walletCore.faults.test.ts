@@ -1,6 +1,7 @@
 import { Wallet } from 'ethers';
 
 import type { NativeKdfModule } from '@/platform/nativeKdf.types';
+import type * as TeardownModule from '@/store/accountTeardown';
 import type * as PinGuardModule from '@/store/usePinGuardStore';
 import type * as RemovalModule from '@/store/walletRemoval';
 import type * as KeyValueFake from '@/test/fakes/keyValueStore';
@@ -43,6 +44,7 @@ interface Proc {
   storage: typeof StorageModule;
   keystore: typeof KeystoreModule;
   removal: typeof RemovalModule;
+  teardown: typeof TeardownModule;
   guard: typeof PinGuardModule;
   kv: (typeof KeyValueFake)['fakeKeyValueStore'];
   secure: (typeof SecureFake)['fakeSecureStore'];
@@ -77,6 +79,7 @@ function start(from?: Stored): Proc {
       storage: require('./secureStorage') as typeof StorageModule,
       keystore: require('./keystore') as typeof KeystoreModule,
       removal: require('@/store/walletRemoval') as typeof RemovalModule,
+      teardown: require('@/store/accountTeardown') as typeof TeardownModule,
       guard: require('@/store/usePinGuardStore') as typeof PinGuardModule,
       kv,
       secure,
@@ -264,15 +267,48 @@ const FLOWS: Flow[] = [
       const left = await p.wipe.wipeAllLocalData();
       return left.length === 0 ? { ok: true } : { ok: false };
     },
+    done: async (p) => wipeLeft(p),
+  },
+  // Logout and account deletion (after the service took the request) tear the device down the
+  // same way; the page reports done, and starts onboarding, only on an empty answer.
+  {
+    name: 'logout and account deletion',
+    wallets: [A, B],
+    pins: [PIN],
+    removes: true,
+    run: async (p) => {
+      p.secure.data.set('tavrino_dv_pending_token', '{"kind":"link"}');
+      const left = await p.teardown.runAccountTeardown('logout');
+      return left.length === 0 ? { ok: true } : { ok: false };
+    },
     done: async (p) => {
-      const wrong = walletDataLeft(p).map((key) => `${key} left`);
-      const kvLeft = [...p.kv.data.keys()].filter((key) => key !== 'tavrino_install_mark_v1');
-      if (kvLeft.length > 0) wrong.push(`key-value entries left: ${kvLeft.join(', ')}`);
-      if (p.secure.data.has(SESSION_ENTRY)) wrong.push('session token left');
+      const wrong = wipeLeft(p);
+      if ([...p.secure.data.keys()].some((k) => k.includes('tavrino_dv_pending_token')))
+        wrong.push('pending link left');
       return wrong;
     },
   },
+  {
+    name: 'app reset through the teardown',
+    wallets: [A, B],
+    pins: [PIN],
+    removes: true,
+    run: async (p) => {
+      const left = await p.teardown.runAccountTeardown('walletsOnly');
+      return left.length === 0 ? { ok: true } : { ok: false };
+    },
+    done: async (p) => walletDataLeft(p).map((key) => `${key} left`),
+  },
 ];
+
+/** What a whole-device wipe left behind: wallet entries, key-value entries but the install mark, the session token. */
+function wipeLeft(p: Proc): string[] {
+  const wrong = walletDataLeft(p).map((key) => `${key} left`);
+  const kvLeft = [...p.kv.data.keys()].filter((key) => key !== 'tavrino_install_mark_v1');
+  if (kvLeft.length > 0) wrong.push(`key-value entries left: ${kvLeft.join(', ')}`);
+  if (p.secure.data.has(SESSION_ENTRY)) wrong.push('session token left');
+  return wrong;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Faults
@@ -373,13 +409,14 @@ async function failureTold(p: Proc, flow: Flow, outcome: Outcome): Promise<strin
 
 // ---------------------------------------------------------------------------------------------
 
-const figures = { points: 0, cases: 0, walletsLost: 0 };
+const figures = { points: 0, cases: 0, walletsLost: 0, removalsDoneWithRemnants: 0 };
 const perFlow: string[] = [];
 
 afterAll(() => {
   process.stdout.write(
     `wallet core under storage faults: ${perFlow.join('; ')}\n` +
-      `  write points tried: ${figures.points}, cases: ${figures.cases}, wallets lost: ${figures.walletsLost}\n`,
+      `  write points tried: ${figures.points}, cases: ${figures.cases}, wallets lost: ${figures.walletsLost}, ` +
+      `removals reported done with remnants: ${figures.removalsDoneWithRemnants}\n`,
   );
 });
 
@@ -411,10 +448,12 @@ describe('wallet core under storage faults', () => {
         const after = start(snapshot(p));
         const lost = await survivorsLost(after, flow, outcome);
         figures.walletsLost += lost.length;
+        const remnants = outcome.ok ? await flow.done(start(snapshot(p)), outcome) : [];
+        if (flow.removes && remnants.length > 0) figures.removalsDoneWithRemnants += 1;
         const wrong = [
           ...lost,
           ...(await pairBroken(after, flow)),
-          ...(outcome.ok ? await flow.done(start(snapshot(p)), outcome) : []),
+          ...remnants,
           ...(await failureTold(start(snapshot(p)), flow, outcome)),
         ];
         for (const w of wrong) problems.push(`${kind} at write ${at} (${point.op} ${point.key}): ${w}`);

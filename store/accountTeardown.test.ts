@@ -1,14 +1,15 @@
+import type { WipeLeftover } from '@/lib/deviceWipe';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
 import type * as FakeSecure from '@/test/fakes/secureStore';
 
-import { runAccountTeardown, type TeardownSteps } from './accountTeardown';
+import { runAccountTeardown, teardownLeftText, type TeardownSteps } from './accountTeardown';
 import type * as CouponModule from './useCouponStore';
 import type * as NotificationModule from './useNotificationStore';
 import type * as RewardsModule from './useRewardsStore';
 import type * as SettingsModule from './useSettingsStore';
 
 /** Steps that record their order; `fail` names the ones that reject (or answer false). */
-function recordingSteps(fail: ReadonlySet<keyof TeardownSteps> = new Set()) {
+function recordingSteps(fail: ReadonlySet<keyof TeardownSteps> = new Set(), wipeLeft: readonly WipeLeftover[] = []) {
   const calls: string[] = [];
   const async = (name: keyof TeardownSteps) => async () => {
     calls.push(name);
@@ -18,7 +19,11 @@ function recordingSteps(fail: ReadonlySet<keyof TeardownSteps> = new Set()) {
     calls.push(name);
   };
   const steps: TeardownSteps = {
-    wipeAllLocalData: async('wipeAllLocalData'),
+    wipeAllLocalData: async () => {
+      calls.push('wipeAllLocalData');
+      if (fail.has('wipeAllLocalData')) throw new Error('storage unavailable');
+      return wipeLeft;
+    },
     clearLoginProvider: async('clearLoginProvider'),
     removePendingLink: async('removePendingLink'),
     removeWallets: async () => {
@@ -40,16 +45,26 @@ describe('runAccountTeardown', () => {
   test.each([
     ['logout', ['wipeAllLocalData', 'clearLoginProvider', 'removePendingLink', ...AFTER_STORAGE]],
     ['walletsOnly', ['removeWallets', ...AFTER_STORAGE]],
-  ] as const)('the %s form runs its steps in order and resolves true', async (form, order) => {
+  ] as const)('the %s form runs its steps in order and reports nothing left', async (form, order) => {
     const { steps, calls } = recordingSteps();
-    await expect(runAccountTeardown(form, steps)).resolves.toBe(true);
+    await expect(runAccountTeardown(form, steps)).resolves.toEqual([]);
     expect(calls).toEqual(order);
   });
 
-  test('the logout absorbs every storage failure and still runs to its end', async () => {
-    const { steps, calls } = recordingSteps(new Set(['wipeAllLocalData', 'clearLoginProvider', 'removePendingLink']));
-    await expect(runAccountTeardown('logout', steps)).resolves.toBe(true);
-    expect(calls).toEqual(['wipeAllLocalData', 'clearLoginProvider', 'removePendingLink', ...AFTER_STORAGE]);
+  const STORAGE = ['wipeAllLocalData', 'clearLoginProvider', 'removePendingLink'];
+  test.each<[string, ReadonlyArray<keyof TeardownSteps>, readonly WipeLeftover[], string[]]>([
+    ['the wallets stay', [], ['wallets'], ['wallets']],
+    ['the wallets and the session stay', [], ['wallets', 'cloudSession'], ['wallets', 'cloudSession']],
+    ['key-value entries stay', [], ['localData'], ['localData']],
+    ['the wipe itself throws', ['wipeAllLocalData'], [], ['wallets']],
+    ['the sign-in provider stays', ['clearLoginProvider'], [], ['cloudSession']],
+    ['the pending points link stays', ['removePendingLink'], [], ['localData']],
+  ])('a logout where %s reports it and leaves memory as it is', async (_name, failing, wipeLeft, expected) => {
+    const { steps, calls } = recordingSteps(new Set(failing), wipeLeft);
+    const left = await runAccountTeardown('logout', steps);
+    expect([...left].sort()).toEqual([...expected].sort());
+    // Every removal is still tried, so a retry has less to do; nothing in memory is let go of.
+    expect(calls).toEqual(STORAGE);
   });
 
   test.each([
@@ -66,8 +81,16 @@ describe('runAccountTeardown', () => {
     ],
   ])('a wallet removal that %s stops the wallets-only form before the settings are touched', async (_how, wrap) => {
     const { steps, calls } = recordingSteps(new Set(['removeWallets']));
-    await expect(runAccountTeardown('walletsOnly', wrap(steps))).resolves.toBe(false);
+    await expect(runAccountTeardown('walletsOnly', wrap(steps))).resolves.toEqual(['wallets']);
     expect(calls).toEqual(['removeWallets']);
+  });
+
+  test.each<[readonly WipeLeftover[], string]>([
+    [['wallets'], '이 기기에서 지갑 정보를 모두 지우지 못했어요. 다시 시도해 주세요.'],
+    [['cloudSession', 'wallets'], '이 기기에서 지갑 정보, 로그인 정보를 모두 지우지 못했어요. 다시 시도해 주세요.'],
+    [['localData'], '이 기기에서 앱 데이터를 모두 지우지 못했어요. 다시 시도해 주세요.'],
+  ])('what stayed is named: %p', (left, text) => {
+    expect(teardownLeftText(left)).toBe(text);
   });
 });
 
@@ -171,7 +194,7 @@ describe('the teardown with its real steps', () => {
 
   test('the logout leaves only the install mark, no cloud session or pending link, and empty stores', async () => {
     leaveTraces();
-    await expect(run('logout')).resolves.toBe(true);
+    await expect(run('logout')).resolves.toEqual([]);
     expect([...kv.data.keys()]).toEqual(['tavrino_install_mark_v1']);
     expect([...secure.data.keys()]).toEqual([]);
     expect(memory()).toEqual(EMPTIED);
@@ -179,10 +202,22 @@ describe('the teardown with its real steps', () => {
 
   test('the wallets-only form keeps the cloud account and the stored data but empties the stores', async () => {
     leaveTraces();
-    await expect(run('walletsOnly')).resolves.toBe(true);
+    await expect(run('walletsOnly')).resolves.toEqual([]);
     expect(kv.data.get('tavrino.cloudAccountId')).toBe('acct-1');
     expect(kv.data.get('tavrino_notifications_read_v1')).toBe('{"n1":true}');
     expect(secure.data.get('ks_tavrino.cloudSession')).toBe('bearer');
+    expect(memory()).toEqual(EMPTIED);
+  });
+
+  test('a logout whose wallets stay says so, keeps the old account in memory, and a retry finishes it', async () => {
+    leaveTraces();
+    secure.state.failing.add('delete');
+    const left = await run('logout');
+    expect(left).toContain('wallets');
+    expect(memory()).not.toEqual(EMPTIED);
+    secure.state.failing.clear();
+    await expect(run('logout')).resolves.toEqual([]);
+    expect([...kv.data.keys()]).toEqual(['tavrino_install_mark_v1']);
     expect(memory()).toEqual(EMPTIED);
   });
 });

@@ -1,5 +1,5 @@
 import { clearLoginProvider } from '@/lib/cloudAccount';
-import { wipeAllLocalData } from '@/lib/deviceWipe';
+import { wipeAllLocalData, type WipeLeftover } from '@/lib/deviceWipe';
 import { devLog } from '@/lib/devLog';
 import { persistedText } from '@/lib/persistedValue';
 
@@ -18,10 +18,25 @@ import { removeWalletsForFreshStart } from './walletRemoval';
  */
 export type TeardownForm = 'logout' | 'walletsOnly';
 
+/** What a teardown could not remove from the device; none when it is done. */
+export type TeardownLeftover = WipeLeftover;
+
+const LEFTOVER_NAMES: Readonly<Record<TeardownLeftover, string>> = {
+  wallets: '지갑 정보',
+  localData: '앱 데이터',
+  cloudSession: '로그인 정보',
+};
+
+/** The text of a teardown that left something behind: what stays, and that it can be tried again. */
+export function teardownLeftText(left: readonly TeardownLeftover[]): string {
+  const names = (['wallets', 'localData', 'cloudSession'] as const).filter((k) => left.includes(k));
+  return `이 기기에서 ${names.map((k) => LEFTOVER_NAMES[k]).join(', ')}를 모두 지우지 못했어요. 다시 시도해 주세요.`;
+}
+
 /** The steps of the teardown, replaceable in tests. */
 export interface TeardownSteps {
-  /** Never throws. */
-  wipeAllLocalData(): Promise<unknown>;
+  /** Resolves with what is still there; never throws. */
+  wipeAllLocalData(): Promise<readonly WipeLeftover[]>;
   /** Never throws. */
   clearLoginProvider(): Promise<void>;
   /** The stored pending points link, kept in the secure store where the wipe does not reach. */
@@ -49,15 +64,26 @@ export const TEARDOWN_STEPS: TeardownSteps = {
 
 /**
  * Returns the device to a first start, short of the navigation (the caller resets the root
- * stack to onboarding once its sheet has closed). The logout form absorbs every storage
- * failure and always runs to its end; the wallets-only form stops before touching anything
- * else when a wallet could not be removed, and resolves false. Resolves true when done.
+ * stack to onboarding once its sheet has closed). Resolves with what could not be removed:
+ * empty when done. Only a complete removal empties the old account's stores in memory and
+ * lets the caller start onboarding; while anything stays (the wallets above all), nothing in
+ * memory is touched, so the page can say what stayed and offer to try again, and a new wallet
+ * is never made beside the old account's. Never rejects.
  */
-export async function runAccountTeardown(form: TeardownForm, steps: TeardownSteps = TEARDOWN_STEPS): Promise<boolean> {
+export async function runAccountTeardown(
+  form: TeardownForm,
+  steps: TeardownSteps = TEARDOWN_STEPS,
+): Promise<TeardownLeftover[]> {
+  const left = new Set<TeardownLeftover>();
   if (form === 'logout') {
-    await absorb('teardown.wipe', steps.wipeAllLocalData);
-    await absorb('teardown.loginProvider', steps.clearLoginProvider);
-    await absorb('teardown.pendingLink', steps.removePendingLink);
+    try {
+      for (const leftover of await steps.wipeAllLocalData()) left.add(leftover);
+    } catch (e) {
+      devLog('teardown.wipe', e);
+      left.add('wallets');
+    }
+    if (!(await absorb('teardown.loginProvider', steps.clearLoginProvider))) left.add('cloudSession');
+    if (!(await absorb('teardown.pendingLink', steps.removePendingLink))) left.add('localData');
   } else {
     let removed = false;
     try {
@@ -65,19 +91,23 @@ export async function runAccountTeardown(form: TeardownForm, steps: TeardownStep
     } catch (e) {
       devLog('teardown.removeWallets', e);
     }
-    if (!removed) return false;
+    if (!removed) left.add('wallets');
   }
+  if (left.size > 0) return [...left];
   steps.setLocksOff();
   steps.resetWallet();
   steps.clearAccountStores();
   steps.resetOnboarding();
-  return true;
+  return [];
 }
 
-async function absorb(event: string, step: () => Promise<unknown>): Promise<void> {
+/** Runs a step; false (logged) when it failed. */
+async function absorb(event: string, step: () => Promise<unknown>): Promise<boolean> {
   try {
     await step();
+    return true;
   } catch (e) {
     devLog(event, e);
+    return false;
   }
 }

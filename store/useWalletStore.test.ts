@@ -4,6 +4,7 @@ import { activityPosts } from '@/devservice/routes/activityLog';
 import { tokensModel } from '@/devservice/routes/tokens';
 import { recordWalletReward } from '@/devservice/routes/walletHistory';
 import type * as VaultModule from '@/lib/keyVault';
+import type * as AttemptsModule from '@/lib/sendAttempts';
 import type * as StoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
@@ -15,6 +16,7 @@ const PIN = '246813';
 
 let store: typeof StoreModule;
 let vault: typeof VaultModule;
+let attempts: typeof AttemptsModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
 let secure: (typeof FakeSecure)['fakeSecureStore'];
 
@@ -27,6 +29,7 @@ beforeEach(() => {
     secure.reset();
     vault = require('@/lib/keyVault');
     store = require('@/store/useWalletStore');
+    attempts = require('@/lib/sendAttempts');
   });
 });
 
@@ -137,9 +140,12 @@ describe('balances and prices of a funded wallet', () => {
     await state().loadTokenCandidates();
     state().setAddress(first);
     await Promise.all([state().refreshBalances(), state().refreshPrices()]);
+    const before = state();
     state().resetWallet();
-    // TVR gone with the reset; the rows stay until the next refresh replaces them.
-    expect(totals().krwTotal).toBe(463 + 17099);
+    // Nothing of the old wallet is left to total: its rows went with it.
+    expect(state().holdings.every((h) => h.amount === '0')).toBe(true);
+    expect(totals().krwTotal).toBeNull();
+    expect(state().tokenCandidates).toBe(before.tokenCandidates);
     state().setAddress(second);
     await state().refreshPrices();
     await state().refreshBalances();
@@ -445,3 +451,46 @@ async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+describe('a reset of the wallet store', () => {
+  it('leaves nothing of the old account: history, added tokens, wallet list, send draft, open sends', () => {
+    const address = randomAddress();
+    store.useWalletStore.setState({
+      address,
+      walletAddress: address,
+      balance: '12',
+      kaiaBalance: '3',
+      wallets: [{ address, name: '지갑 1' } as never],
+      sendDraft: { address: randomAddress(), amount: '1.5', token: 'KAIA', fee: '0.001' },
+    });
+    state().addToken({ symbol: 'LINK', logo: '', amount: '4' });
+    state().recordSend({ address: randomAddress(), amount: '1', token: 'TVR', fee: '0.001' }, '0x' + '1'.repeat(64));
+    const key = attempts.transferKey({ from: address, to: randomAddress(), amount: '1', token: 'KAIA' });
+    attempts.beginAttempt(key, () => new Promise<string>(() => undefined));
+    const fresh = store.useWalletStore.getInitialState();
+
+    state().resetWallet();
+
+    const s = state();
+    expect({
+      address: s.address,
+      walletAddress: s.walletAddress,
+      balance: s.balance,
+      kaiaBalance: s.kaiaBalance,
+      transactions: s.transactions,
+      wallets: s.wallets,
+      sendDraft: s.sendDraft,
+      holdings: s.holdings.map((h) => h.symbol),
+    }).toEqual({
+      address: null,
+      walletAddress: '',
+      balance: '0',
+      kaiaBalance: '0',
+      transactions: [],
+      wallets: [],
+      sendDraft: null,
+      holdings: fresh.holdings.map((h) => h.symbol),
+    });
+    expect(attempts.openAttempt(key)).toBeNull();
+  });
+});

@@ -17,6 +17,7 @@ import {
   totalsOf,
   tvrQuoteOf,
 } from '@/lib/portfolio';
+import { clearAttempts } from '@/lib/sendAttempts';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
 import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
 import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
@@ -187,7 +188,13 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
       );
     },
 
-    resetWallet: () => set({ address: null, walletAddress: '', balance: '0', kaiaBalance: '0' }),
+    // Everything of the account that leaves: balances, holdings and the tokens added to them,
+    // the history, the wallet list, a half-typed send draft and its open send attempts. The
+    // token candidates are the registry's, no account's, and stay.
+    resetWallet: () => {
+      clearAttempts();
+      set({ ...initialData(), tokenCandidates: get().tokenCandidates });
+    },
 
     loadWalletsList: async () => {
       const wallets = await listWallets();

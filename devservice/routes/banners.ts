@@ -1,11 +1,12 @@
 import { type DevContext, perContext } from '../context';
 import { HttpError, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
+import { serveDevArt } from './devArt';
 
 /**
  * GET /api/home-banners?slot=home|event: the banners of the dashboard and of the event home,
- * each {id, imageUrl, link?}. The pictures are small drawings the stand-in serves itself
- * ("/dev-assets/banner-<n>.svg"), so nothing is fetched from outside.
+ * each {id, imageUrl, link?}. The pictures are the stand-in's own ("/dev-assets/banner-<n>.png",
+ * drawn in devservice/art), so nothing is fetched from outside.
  */
 
 export interface DevBanner {
@@ -25,27 +26,17 @@ export interface BannersModel {
 export const bannersModel = perContext<BannersModel>(() => ({
   slots: {
     home: [
-      { id: 'home-1', imageUrl: '/dev-assets/banner-1.svg', link: { screen: 'EventMain' } },
-      { id: 'home-2', imageUrl: '/dev-assets/banner-2.svg', link: { tab: 'EventTab', screen: 'AttendanceDetail' } },
+      { id: 'home-1', imageUrl: '/dev-assets/banner-1.png', link: { screen: 'EventMain' } },
+      { id: 'home-2', imageUrl: '/dev-assets/banner-2.png', link: { tab: 'EventTab', screen: 'AttendanceDetail' } },
     ],
     event: [
-      { id: 'ev-1', imageUrl: '/dev-assets/banner-1.svg', link: { tab: 'EventTab', screen: 'EventList' } },
-      { id: 'ev-2', imageUrl: '/dev-assets/banner-2.svg', link: { tab: 'EventTab', screen: 'AttendanceDetail' } },
-      { id: 'ev-3', imageUrl: '/dev-assets/banner-3.svg' },
+      { id: 'ev-1', imageUrl: '/dev-assets/banner-1.png', link: { tab: 'EventTab', screen: 'EventList' } },
+      { id: 'ev-2', imageUrl: '/dev-assets/banner-2.png', link: { tab: 'EventTab', screen: 'AttendanceDetail' } },
+      { id: 'ev-3', imageUrl: '/dev-assets/banner-3.png' },
     ],
   },
   failNext: [],
 }));
-
-const BANNER_COLOURS = ['#7C58FF', '#FF8D28', '#12A56A'] as const;
-
-function bannerSvg(n: number, colour: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="335" viewBox="0 0 640 335">` +
-    `<rect width="640" height="335" rx="24" fill="${colour}"/>` +
-    `<text x="48" y="190" font-family="sans-serif" font-size="72" fill="#FFFFFF">BANNER ${n}</text></svg>`
-  );
-}
 
 function isSlot(value: string | null): value is BannerSlot {
   return value === 'home' || value === 'event';
@@ -61,17 +52,7 @@ export function registerBanners(router: Router, ctx: DevContext): void {
     sendJson(res, 200, { banners: model.slots[slot] });
   });
 
-  BANNER_COLOURS.forEach((colour, i) => {
-    router.get(`/dev-assets/banner-${i + 1}.svg`, ({ res }) => {
-      const svg = bannerSvg(i + 1, colour);
-      res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
-        'Content-Length': Buffer.byteLength(svg),
-        'Cache-Control': 'no-store',
-      });
-      res.end(svg);
-    });
-  });
+  serveDevArt(router, ['banner-1.png', 'banner-2.png', 'banner-3.png']);
 
   // Development only: POST /dev/banners {slot, banners} replaces a slot's banners.
   router.post('/dev/banners', async ({ req, res }) => {

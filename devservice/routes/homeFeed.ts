@@ -3,6 +3,7 @@ import { Contract, formatUnits, getAddress, id, type Log, ZeroAddress, zeroPadVa
 import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
+import { serveDevArt } from './devArt';
 
 /**
  * The home tab's feeds: GET /api/addr/alltxs?addr= (every KAIA and token transfer of an address
@@ -35,7 +36,7 @@ interface FeedModel {
 
 /** One announcement for a hand-run stand-in; walks and tests start without pop-ups and set their own. */
 const DEMO_POPUPS: DevPopup[] = [
-  { id: 'notice-1', imageUrl: '/dev-assets/popup-1.svg', link: { tab: 'EventTab', screen: 'EventMain' } },
+  { id: 'notice-1', imageUrl: '/dev-assets/popup-1.png', link: { tab: 'EventTab', screen: 'EventMain' } },
 ];
 
 export const feedModel = perContext<FeedModel>(() => ({
@@ -131,14 +132,6 @@ async function tokenTransfers(ctx: DevContext, address: string): Promise<Ordered
   return out;
 }
 
-function popupSvg(n: number): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="660" viewBox="0 0 600 660">` +
-    `<rect width="600" height="660" fill="#EDE7FF"/><circle cx="300" cy="280" r="150" fill="#7C58FF"/>` +
-    `<text x="300" y="560" text-anchor="middle" font-family="sans-serif" font-size="56" fill="#3A2A80">NOTICE ${n}</text></svg>`
-  );
-}
-
 function isPopup(value: unknown): value is DevPopup {
   return (
     isRecord(value) &&
@@ -166,13 +159,7 @@ export function registerHomeFeed(router: Router, ctx: DevContext): void {
     sendJson(res, 200, { popups: model.popups });
   });
 
-  [1, 2, 3].forEach((n) => {
-    router.get(`/dev-assets/popup-${n}.svg`, ({ res }) => {
-      const svg = popupSvg(n);
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(svg) });
-      res.end(svg);
-    });
-  });
+  serveDevArt(router, ['popup-1.png', 'popup-2.png', 'popup-3.png']);
 
   // Development only: POST /dev/home-popups {popups} replaces the pop-ups.
   router.post('/dev/home-popups', async ({ req, res }) => {

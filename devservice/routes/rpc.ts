@@ -84,6 +84,8 @@ export interface RpcDevState {
   plans: BroadcastPlan[];
   /** While on, every transaction broadcast through the proxy joins `lagged`. */
   lagging: boolean;
+  /** Whether the lagging node's blocks lack the lagged transactions too (its count alone has moved). */
+  laggingBlocks: boolean;
   /** Hashes whose lookups (transaction and receipt by hash) answer null, as a node that lags. */
   lagged: Set<string>;
   /** Every raw transaction that a plan answered, oldest first. */
@@ -95,6 +97,7 @@ export interface RpcDevState {
 export const rpcDevState = perContext<RpcDevState>(() => ({
   plans: [],
   lagging: false,
+  laggingBlocks: false,
   lagged: new Set(),
   planned: [],
   onPlanned: null,
@@ -138,15 +141,30 @@ export function registerRpc(router: Router, chain: DevChain, ctx: DevContext): v
     sendJson(res, 200, { ok: true, plans: dev.plans });
   });
 
-  // POST /dev/rpc-lag {on}: while on, transactions broadcast through the proxy are unknown to
-  // the lookups by hash (null), while the blocks and the account's count show them; off forgets them.
+  // POST /dev/rpc-lag {on, blocks?}: while on, transactions broadcast through the proxy are
+  // unknown to the lookups by hash (null), while the account's count shows them, and so do the
+  // blocks unless `blocks` is true (then they lack them too); off forgets them.
   router.post('/dev/rpc-lag', async ({ req, res }) => {
     const body = await readJson(req);
     if (!isRecord(body) || typeof body.on !== 'boolean') throw new HttpError(400, 'invalid_body');
+    if (body.blocks !== undefined && typeof body.blocks !== 'boolean') throw new HttpError(400, 'invalid_blocks');
     dev.lagging = body.on;
+    dev.laggingBlocks = body.on && body.blocks === true;
     if (!body.on) dev.lagged.clear();
     sendJson(res, 200, { ok: true });
   });
+
+  /** A block answer of the lagging node: without the lagged transactions when its blocks lag too. */
+  function lagBlock(request: Record<string, unknown>, answer: unknown): unknown {
+    if (!dev.laggingBlocks || dev.lagged.size === 0) return answer;
+    if (request.method !== 'eth_getBlockByNumber' && request.method !== 'eth_getBlockByHash') return answer;
+    if (!isRecord(answer) || !isRecord(answer.result) || !Array.isArray(answer.result.transactions)) return answer;
+    const transactions = (answer.result.transactions as unknown[]).filter((tx) => {
+      const hash = isRecord(tx) ? tx.hash : tx;
+      return !(typeof hash === 'string' && dev.lagged.has(hash.toLowerCase()));
+    });
+    return { ...answer, result: { ...answer.result, transactions } };
+  }
 
   // Development only: fixed answers that stand in for the node's, as a misbehaving endpoint
   // would give them (an absurd fee suggestion), until cleared.
@@ -298,7 +316,7 @@ export function registerRpc(router: Router, chain: DevChain, ctx: DevContext): v
       }
     }
     let next = 0;
-    const replies = checked.map((c) => (c.ok ? answers[next++] : c.reply));
+    const replies = checked.map((c) => (c.ok ? lagBlock(c.request, answers[next++]) : c.reply));
     sendJson(res, 200, batch ? replies : replies[0]);
   });
 }

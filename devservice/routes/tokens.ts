@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { type DevContext, perContext } from '../context';
 import { HttpError, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
@@ -5,7 +8,8 @@ import type { Router } from '../router';
 /**
  * Token data of the stand-in: GET /api/preset-tokens (the tokens deployed on the local chain,
  * TVR aside), GET /wallet/api/token-prices?symbols= (development quotes in won) and the
- * presets' logos, GET /api/token-logo/:symbol (a small SVG). POST /dev/token-prices changes the
+ * presets' logos, GET /api/token-logo/:symbol or :symbol.png (a drawn PNG for KAIA and the listed
+ * tokens, a small SVG of the letters for any other). POST /dev/token-prices changes the
  * development quotes, so a walk can move a price or take its quote away.
  */
 
@@ -68,6 +72,26 @@ function presetRows(ctx: DevContext): PresetRow[] {
     }));
 }
 
+/**
+ * The drawn logos (the stand-in's own artwork, from devservice/art/logos), by symbol: the tokens
+ * it lists and KAIA, as PNG files, which the phone's image view shows as well as a browser.
+ */
+const DRAWN_LOGOS: ReadonlySet<string> = new Set(['KAIA', 'USDT', 'LINK']);
+const LOGO_DIR = path.resolve(__dirname, '..', 'art', 'logos');
+const logoFiles = new Map<string, Buffer>();
+
+function drawnLogo(symbol: string): Buffer | null {
+  const key = symbol.toUpperCase();
+  if (!DRAWN_LOGOS.has(key)) return null;
+  let body = logoFiles.get(key);
+  if (!body) {
+    body = readFileSync(path.join(LOGO_DIR, `${key.toLowerCase()}.png`));
+    logoFiles.set(key, body);
+  }
+  return body;
+}
+
+/** A token without artwork (one a walk deployed): its letters on a colour of its own. */
 function logoSvg(symbol: string): string {
   let hue = 0;
   for (const ch of symbol) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
@@ -82,9 +106,20 @@ export function registerTokens(router: Router, ctx: DevContext): void {
     sendJson(res, 200, { tokens: model.presetOverride ?? presetRows(ctx) });
   });
 
+  // The symbol as the list writes it, or the app's file name for it ("usdt.png").
   router.get('/api/token-logo/:symbol', ({ params, res }) => {
-    const symbol = params.symbol ?? '';
+    const symbol = (params.symbol ?? '').replace(/\.png$/, '');
     if (!SYMBOL.test(symbol)) throw new HttpError(400, 'invalid_symbol');
+    const drawn = drawnLogo(symbol);
+    if (drawn) {
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': drawn.length,
+        'Cache-Control': 'public, max-age=86400',
+      });
+      res.end(drawn);
+      return;
+    }
     const svg = logoSvg(symbol);
     res.writeHead(200, {
       'Content-Type': 'image/svg+xml',

@@ -27,5 +27,8 @@ export const VERIFY_FAILED_TEXT = '지갑을 열지 못했어요. 다시 시도�
 export const DONE_TITLE = '탈퇴 요청 완료';
 export const DONE_TEXT = '탈퇴 요청이 접수됐어요. 7일 안에 계정과 보상 기록을 삭제해요. 이 기기에서도 로그아웃했어요.';
 export const FAILED_TITLE = '탈퇴 요청 실패';
+/** The request was taken, but the device still holds part of the account: what stays, then a retry. */
+export const TEARDOWN_LEFT_TITLE = '탈퇴 요청 접수';
+export const TEARDOWN_RETRY = '다시 시도';
 export const LOGIN_FAILED_TEXT = '로그인 정보가 만료됐어요. 로그아웃 후 다시 로그인한 뒤 탈퇴해 주세요.';
 export const SEND_FAILED_TEXT = '탈퇴 요청을 보내지 못했어요. 잠시 후 다시 시도해 주세요.';

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { resetToOnboardingAfterModalClose, useAccountNavigation } from '@/app/navigation/types';
+import { afterModalClose } from '@/components/afterModalClose';
 import { showAlert } from '@/components/showAlert';
 import { usePinEntry } from '@/components/usePinEntry';
 import { AccountDeleteError, requestAccountDeletion } from '@/lib/accountDeleteClient';
 import { errorText } from '@/lib/errorText';
 import { verifyWalletPin } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
-import { runAccountTeardown } from '@/store/accountTeardown';
+import { runAccountTeardown, teardownLeftText } from '@/store/accountTeardown';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
 import { useWalletStore } from '@/store/useWalletStore';
 
@@ -17,11 +18,13 @@ import {
   FAILED_TITLE,
   LOGIN_FAILED_TEXT,
   SEND_FAILED_TEXT,
+  TEARDOWN_LEFT_TITLE,
+  TEARDOWN_RETRY,
   VERIFY_FAILED_TEXT,
 } from './accountDeleteTexts';
 
-/** How a run ended once the PIN (if any) was accepted. */
-type Outcome = 'accepted' | 'login' | 'server';
+/** How a run ended once the PIN (if any) was accepted ("left": taken, but the device still holds part of the account). */
+type Outcome = 'accepted' | 'left' | 'login' | 'server';
 
 /** A PIN that does not open the active wallet (the vault's own refusal, or the key library's). */
 function isWrongWalletPin(e: unknown): boolean {
@@ -41,20 +44,46 @@ export function useAccountDelete() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const finish = useRef<(outcome: Outcome) => void>(() => undefined);
 
-  /** The request and, once it is taken, the teardown; the navigation follows after the sheet has closed. */
-  const requestAndLogOut = async (): Promise<Outcome> => {
-    try {
-      await requestAccountDeletion();
-    } catch (e) {
-      return e instanceof AccountDeleteError && e.code === 'login' ? 'login' : 'server';
+  // Once the service has taken the request, a later run only retries the device's teardown.
+  const taken = useRef(false);
+
+  /**
+   * The device's teardown; onboarding and the done alert only once nothing of the account is
+   * left. Otherwise the page stays over the wallets that are still there, says what stayed and
+   * offers the teardown again.
+   */
+  const logOut = async (): Promise<Outcome> => {
+    const left = await runAccountTeardown('logout');
+    if (left.length === 0) {
+      resetToOnboardingAfterModalClose(navigation, () => showAlert(DONE_TITLE, DONE_TEXT));
+      return 'accepted';
     }
-    setSheetOpen(false);
-    await runAccountTeardown('logout');
-    resetToOnboardingAfterModalClose(navigation, () => showAlert(DONE_TITLE, DONE_TEXT));
-    return 'accepted';
+    afterModalClose(() =>
+      showAlert(TEARDOWN_LEFT_TITLE, teardownLeftText(left), [
+        { text: TEARDOWN_RETRY, onPress: () => void retry.current() },
+      ]),
+    );
+    return 'left';
   };
 
+  /** The request and, once it is taken, the teardown; the navigation follows after the sheet has closed. */
+  const requestAndLogOut = async (): Promise<Outcome> => {
+    if (!taken.current) {
+      try {
+        await requestAccountDeletion();
+      } catch (e) {
+        return e instanceof AccountDeleteError && e.code === 'login' ? 'login' : 'server';
+      }
+      taken.current = true;
+    }
+    setSheetOpen(false);
+    return logOut();
+  };
+  const retry = useRef<() => Promise<void>>(async () => undefined);
+
   const pin = usePinEntry<Outcome>({
+    // The sheet's message stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: async (entry) => {
       const active = useWalletStore.getState().address;
       if (active) {
@@ -71,8 +100,12 @@ export function useAccountDelete() {
   const { clear, runBusy } = pin;
 
   useEffect(() => {
+    retry.current = async () => {
+      if (pin.isBusy()) return;
+      await runBusy(logOut);
+    };
     finish.current = (outcome) => {
-      if (outcome === 'accepted') return;
+      if (outcome === 'accepted' || outcome === 'left') return;
       clear();
       setSheetOpen(false);
       showAlert(FAILED_TITLE, outcome === 'login' ? LOGIN_FAILED_TEXT : SEND_FAILED_TEXT);
@@ -81,6 +114,11 @@ export function useAccountDelete() {
 
   const start = async () => {
     if (!agreed || pin.isBusy()) return;
+    if (taken.current) {
+      // The request is taken and the PIN was given: only what stayed on the device is left to do.
+      await runBusy(logOut);
+      return;
+    }
     if (address) {
       clear();
       setSheetOpen(true);

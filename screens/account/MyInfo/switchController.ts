@@ -134,6 +134,7 @@ export function createSwitchController(deps: SwitchDeps, view: SwitchView): Swit
     isWrongPin: isWrongWalletPin,
     countWrongPin: deps.registerPinFail,
     failureText: sheetFailureText,
+    messageWhileTyping: 'keep',
   });
 
   return { startSwitch, doSwitch, verifySheetPin, sheetVerified, pinSheetOptions };

@@ -96,6 +96,8 @@ export function useMyInfo() {
     );
   }, []);
   const pin = usePinEntry<string>({
+    // The sheet's error line keeps what it shows while the next PIN is typed.
+    messageWhileTyping: 'keep',
     verify: (entry) => {
       const controller = controllerRef.current;
       if (!controller) return Promise.reject(new Error('not ready'));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
 import type { NotificationRecord } from '@/store/useNotificationStore';
@@ -52,30 +53,39 @@ function ItemCard({ item, index, read, onPress }: ItemCardProps) {
 export function NotificationListScreen() {
   const list = useNotificationList();
   return (
-    <Screen>
-      <View testID={ids.root}>
-        <NavHeader title="알림" onBack={list.goBack} />
-        <View style={styles.list}>
-          {list.notifications.map((item, index) => (
-            <ItemCard
-              key={`${typeof item.id}:${String(item.id)}:${index}`}
-              item={item}
-              index={index}
-              read={isRead(list.readIds, item.id)}
-              onPress={() => list.open(item)}
-            />
-          ))}
-          <AppText variant="caption" tone="tertiary" center style={styles.note} testID={ids.note}>
-            최근 90일 동안의 알림만 볼 수 있어요.
-          </AppText>
-        </View>
+    <Screen scroll="list">
+      <View testID={ids.root} style={styles.root}>
+        <DataList
+          pageHeader={<NavHeader title="알림" onBack={list.goBack} />}
+          contentStyle={styles.list}
+          rowGap={spacing.md}
+          data={list.notifications}
+          keyOf={(item, index) => `${typeof item.id}:${String(item.id)}:${index}`}
+          extraData={list.readIds}
+          renderItem={(item, index) => (
+            <ItemCard item={item} index={index} read={isRead(list.readIds, item.id)} onPress={() => list.open(item)} />
+          )}
+          footer={
+            <AppText
+              variant="caption"
+              tone="tertiary"
+              center
+              style={[styles.note, list.notifications.length > 0 && styles.noteAfterRows]}
+              testID={ids.note}
+            >
+              최근 90일 동안의 알림만 볼 수 있어요.
+            </AppText>
+          }
+        />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: spacing.sm, gap: spacing.md },
+  root: { flex: 1, minHeight: 0 },
+  // The list spans the window: the page's side padding, as on every other page.
+  list: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm },
   card: {
     flexDirection: 'row',
     gap: spacing.md,
@@ -89,4 +99,5 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.error },
   date: { alignSelf: 'flex-start', marginTop: 2 },
   note: { marginTop: spacing.sm },
+  noteAfterRows: { marginTop: spacing.md + spacing.sm },
 });

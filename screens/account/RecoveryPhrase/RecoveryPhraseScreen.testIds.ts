@@ -10,4 +10,6 @@ export const recoveryPhraseTestIds = {
   sheetTitle: 'recovery-phrase-sheet-title',
   sheetAction: 'recovery-phrase-sheet-action',
   sheetCancel: 'recovery-phrase-sheet-cancel',
+  /** What a teardown could not remove. */
+  sheetError: 'recovery-phrase-sheet-error',
 } as const;

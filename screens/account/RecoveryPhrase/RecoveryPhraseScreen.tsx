@@ -21,6 +21,7 @@ export function RecoveryPhraseScreen() {
         mode={page.mode}
         privateKeyWallet={page.privateKeyWallet}
         busy={page.tearingDown}
+        error={page.teardownError}
         onClose={page.closeSheet}
         onAction={page.tearDown}
       />

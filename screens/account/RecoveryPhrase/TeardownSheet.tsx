@@ -16,12 +16,14 @@ export interface TeardownSheetProps {
   privateKeyWallet: boolean;
   /** While the teardown runs: the action shows a spinner and nothing closes the sheet. */
   busy: boolean;
+  /** What the last teardown could not remove; its action then tries again. */
+  error?: string | null;
   onClose: () => void;
   onAction: () => Promise<void>;
 }
 
 /** The last question before a logout or the app reset; its action runs the teardown. */
-export function TeardownSheet({ visible, mode, privateKeyWallet, busy, onClose, onAction }: TeardownSheetProps) {
+export function TeardownSheet({ visible, mode, privateKeyWallet, busy, error, onClose, onAction }: TeardownSheetProps) {
   const texts = sheetTexts(mode, privateKeyWallet);
   return (
     <BottomSheet visible={visible} onClose={onClose} white>
@@ -35,6 +37,11 @@ export function TeardownSheet({ visible, mode, privateKeyWallet, busy, onClose, 
         <AppText variant="secondary" tone="secondary" center style={styles.paragraph}>
           {`${texts.first}\n\n${texts.second}`}
         </AppText>
+        {error ? (
+          <AppText variant="secondary" tone="error" center style={styles.paragraph} testID={ids.sheetError}>
+            {error}
+          </AppText>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"

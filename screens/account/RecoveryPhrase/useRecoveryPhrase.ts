@@ -12,7 +12,7 @@ import { useSecureScreen } from '@/components/useSecureScreen';
 import { errorText } from '@/lib/errorText';
 import { revealMnemonic } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
-import { runAccountTeardown } from '@/store/accountTeardown';
+import { runAccountTeardown, teardownLeftText } from '@/store/accountTeardown';
 import { clearPinFails, pinFailMessage, registerPinFail, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useToastStore } from '@/store/useToastStore';
 
@@ -51,12 +51,16 @@ export function useRecoveryPhrase() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [privateKeyWallet, setPrivateKeyWallet] = useState(false);
   const [tearingDown, setTearingDown] = useState(false);
+  /** What the last teardown could not remove, as the sheet shows it; null when none failed. */
+  const [teardownError, setTeardownError] = useState<string | null>(null);
   const tearing = useRef(false);
   const footer = useRef<View>(null);
   const footerFrame = useRef<FooterFrame | null>(null);
   const apply = useRef<(result: Reveal) => void>(() => undefined);
 
   const pin = usePinEntry<Reveal>({
+    // The count stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: reveal,
     onVerified: (result) => apply.current(result),
     isWrongPin: isWrongPinError,
@@ -135,9 +139,13 @@ export function useRecoveryPhrase() {
     tearing.current = true;
     setTearingDown(true);
     try {
-      if (await runAccountTeardown(mode === 'logout' ? 'logout' : 'walletsOnly')) {
+      const left = await runAccountTeardown(mode === 'logout' ? 'logout' : 'walletsOnly');
+      if (left.length === 0) {
         setSheetOpen(false);
         resetToOnboardingAfterModalClose(navigation);
+      } else {
+        // Nothing of the old account is let go of: the sheet says what stayed, and its action tries again.
+        setTeardownError(teardownLeftText(left));
       }
     } finally {
       tearing.current = false;
@@ -158,6 +166,7 @@ export function useRecoveryPhrase() {
     sheetOpen,
     privateKeyWallet,
     tearingDown,
+    teardownError,
     closeSheet: () => {
       if (!tearing.current) setSheetOpen(false);
     },

@@ -11,4 +11,6 @@ export const resetSeedTestIds = {
   consent: 'reset-seed-consent',
   copy: 'reset-seed-copy',
   confirm: 'reset-seed-confirm',
+  /** What the removal could not remove. */
+  removeError: 'reset-seed-remove-error',
 } as const;

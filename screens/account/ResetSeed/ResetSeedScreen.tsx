@@ -70,6 +70,11 @@ export function ResetSeedScreen() {
             </AppText>
           ) : null}
         </View>
+        {s.removeError ? (
+          <AppText variant="caption" tone="error" testID={ids.removeError}>
+            {s.removeError}
+          </AppText>
+        ) : null}
         {s.hasWords ? (
           <>
             <SeedChips words={words} />

@@ -7,7 +7,7 @@ import { useSecureScreen } from '@/components/useSecureScreen';
 import { errorText } from '@/lib/errorText';
 import { listWallets, revealMnemonic } from '@/lib/keyVault';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
-import { runAccountTeardown } from '@/store/accountTeardown';
+import { runAccountTeardown, teardownLeftText } from '@/store/accountTeardown';
 import { clearPinFails, pinFailMessage, registerPinFail, usePinGuardStore } from '@/store/usePinGuardStore';
 import { useToastStore } from '@/store/useToastStore';
 
@@ -48,9 +48,13 @@ export function useResetSeed() {
   const [opened, setOpened] = useState<Opened | null>(null);
   const [consent, setConsent] = useState(false);
   const [removing, setRemoving] = useState(false);
+  /** What the last removal could not remove, as shown; null when none failed. */
+  const [removeError, setRemoveError] = useState<string | null>(null);
   const removingRef = useRef(false);
 
   const pin = usePinEntry<Opened>({
+    // The count stays until the next failure replaces it.
+    messageWhileTyping: 'keep',
     verify: open,
     onVerified: (result) => {
       clearPinFails();
@@ -85,8 +89,10 @@ export function useResetSeed() {
     removingRef.current = true;
     setRemoving(true);
     try {
-      // A removal that failed leaves the page as it is, the wallets still there.
-      if (await runAccountTeardown('walletsOnly')) resetToOnboarding(navigation);
+      // A removal that failed leaves the page as it is, the wallets still there, and says so.
+      const left = await runAccountTeardown('walletsOnly');
+      if (left.length === 0) resetToOnboarding(navigation);
+      else setRemoveError(teardownLeftText(left));
     } finally {
       removingRef.current = false;
       setRemoving(false);
@@ -101,6 +107,7 @@ export function useResetSeed() {
     setConsent,
     canConfirm,
     removing,
+    removeError,
     copy,
     confirm,
     goBack: () => navigation.goBack(),

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAccountNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { ListDivider } from '@/components/ListRows';
 import { Screen } from '@/components/Screen';
@@ -62,28 +63,37 @@ export function NoticeScreen() {
     }, []),
   );
   return (
-    <Screen>
-      <View testID={ids.root}>
-        <NavHeader title="공지사항" onBack={() => navigation.goBack()} />
-        <Card flush style={styles.card} testID={ids.card}>
-          {notices.map((notice, index) => (
-            <Fragment key={`${typeof notice.id}:${String(notice.id)}:${index}`}>
+    <Screen scroll="list">
+      <View testID={ids.root} style={styles.root}>
+        <DataList
+          pageHeader={<NavHeader title="공지사항" onBack={() => navigation.goBack()} />}
+          contentStyle={styles.content}
+          data={notices}
+          keyOf={(notice, index) => `${typeof notice.id}:${String(notice.id)}:${index}`}
+          renderItem={(notice, index) => (
+            <CardPiece place={cardPlaceOf(index, notices.length)} style={styles.piece}>
               {index > 0 ? <ListDivider /> : null}
               <NoticeRow
                 notice={notice}
                 index={index}
                 onPress={() => navigation.navigate('NoticeDetail', { noticeId: notice.id })}
               />
-            </Fragment>
-          ))}
-        </Card>
+            </CardPiece>
+          )}
+          empty={<Card flush style={styles.emptyCard} />}
+          testID={ids.card}
+        />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: spacing.sm, minHeight: 56, overflow: 'hidden' },
+  root: { flex: 1, minHeight: 0 },
+  // The list spans the window: the page's side padding, as on every other page.
+  content: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm },
+  piece: { overflow: 'hidden' },
+  emptyCard: { minHeight: 56 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEventNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
 import { spacing } from '@/theme/tokens';
@@ -20,23 +21,32 @@ export function EventListScreen() {
   );
   const { items, loaded, open } = useEventList(openDetail);
   return (
-    <Screen>
-      <NavHeader title="진행 중인 이벤트" onBack={() => navigation.goBack()} />
-      <View style={styles.page} testID={ids.root}>
-        {loaded && items.length === 0 ? (
-          <AppText tone="secondary" center style={styles.empty} testID={ids.empty}>
-            진행 중인 이벤트가 없어요.
-          </AppText>
-        ) : null}
-        {items.map((item) => (
-          <EventCard key={String(item.event.id)} item={item} onOpen={open} />
-        ))}
+    <Screen scroll="list">
+      <View style={styles.root} testID={ids.root}>
+        <DataList
+          pageHeader={<NavHeader title="진행 중인 이벤트" onBack={() => navigation.goBack()} />}
+          contentStyle={styles.content}
+          rowGap={spacing.md}
+          data={items}
+          keyOf={(item) => String(item.event.id)}
+          renderItem={(item) => <EventCard item={item} onOpen={open} />}
+          {...(loaded
+            ? {
+                empty: (
+                  <AppText tone="secondary" center style={styles.empty} testID={ids.empty}>
+                    진행 중인 이벤트가 없어요.
+                  </AppText>
+                ),
+              }
+            : {})}
+        />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: spacing.md, paddingTop: spacing.sm },
+  root: { flex: 1, minHeight: 0 },
+  content: { paddingTop: spacing.sm },
   empty: { paddingVertical: spacing.xxxl * 2 },
 });

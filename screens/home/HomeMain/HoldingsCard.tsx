@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'rea
 
 import { AppText } from '@/components/AppText';
 import { CachedImage } from '@/components/CachedImage';
-import { Card } from '@/components/Card';
+import { CardPiece, type CardPlace, cardPlaceOf } from '@/components/DataList';
 import { formatTokenAmount, priceChange, UNKNOWN_TEXT, wonShort } from '@/lib/formatAmounts';
 import type { Holding } from '@/store/useWalletStore';
 import { colors, fonts, spacing } from '@/theme/tokens';
@@ -87,20 +87,34 @@ export function AddTokenPill({ label, onPress, testID, labelStyle }: AddTokenPil
   );
 }
 
-export interface HoldingsCardProps {
-  holdings: Holding[];
-  onAddToken: () => void;
-  onHistory: () => void;
-  onRowPress: (symbol: string) => void;
-}
-
-/** The holdings, largest won value first: three rows until "전체보기". */
-export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: HoldingsCardProps) {
+/** The holdings shown on the dashboard, largest won value first: three rows until "전체보기". */
+export function useHoldingsCard(holdings: Holding[]) {
   const [expanded, setExpanded] = useState(false);
   const sorted = sortHoldings(holdings);
   const rows = visibleHoldings(sorted, expanded);
+  const hasToggle = hasHoldingsToggle(sorted.length);
+  // The card's pieces: its head, the rows, and the toggle when there is one.
+  const pieces = rows.length + 1 + (hasToggle ? 1 : 0);
+  return {
+    rows,
+    expanded,
+    hasToggle,
+    toggle: () => setExpanded((e) => !e),
+    headPlace: cardPlaceOf(0, pieces),
+    rowPlace: (index: number) => cardPlaceOf(index + 1, pieces),
+  };
+}
+
+export interface HoldingsHeadProps {
+  place: CardPlace;
+  onAddToken: () => void;
+  onHistory: () => void;
+}
+
+/** The head of the holdings card: the add pill and the way to the transfers of every token. */
+export function HoldingsHead({ place, onAddToken, onHistory }: HoldingsHeadProps) {
   return (
-    <Card style={holdingListStyles.card} testID={ids.holdings}>
+    <CardPiece place={place} style={holdingListStyles.piece} endPadding={spacing.sm} testID={ids.holdings}>
       <View style={holdingListStyles.header}>
         <AddTokenPill label="Token" onPress={onAddToken} testID={ids.addToken} labelStyle={styles.addText} />
         <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} hitSlop={8}>
@@ -109,29 +123,36 @@ export function HoldingsCard({ holdings, onAddToken, onHistory, onRowPress }: Ho
           </AppText>
         </Pressable>
       </View>
-      {rows.map((h, i) => (
-        <HoldingRow key={h.symbol} holding={h} divider={i > 0} onPress={() => onRowPress(h.symbol)} />
-      ))}
-      {hasHoldingsToggle(sorted.length) ? (
-        <Pressable
-          onPress={() => setExpanded((e) => !e)}
-          style={styles.toggle}
-          accessibilityRole="button"
-          testID={ids.holdingsToggle}
-        >
-          <AppText variant="small" tone="secondary" style={styles.addText}>
-            {expanded ? '접기' : '전체보기'}
-          </AppText>
-          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={18} color={colors.textSecondary} />
-        </Pressable>
-      ) : null}
-    </Card>
+    </CardPiece>
   );
 }
 
-/** The card, its header line and the add pill, shared with the full token list. */
+/** A holding row as a piece of the holdings card. */
+export function HoldingPiece({ place, ...row }: HoldingRowProps & { place: CardPlace }) {
+  return (
+    <CardPiece place={place} style={holdingListStyles.piece} endPadding={spacing.sm}>
+      <HoldingRow {...row} />
+    </CardPiece>
+  );
+}
+
+/** The last piece of the holdings card: "전체보기" / "접기". */
+export function HoldingsToggle({ expanded, onPress }: { expanded: boolean; onPress: () => void }) {
+  return (
+    <CardPiece place="last" style={holdingListStyles.piece} endPadding={spacing.sm}>
+      <Pressable onPress={onPress} style={styles.toggle} accessibilityRole="button" testID={ids.holdingsToggle}>
+        <AppText variant="small" tone="secondary" style={styles.addText}>
+          {expanded ? '접기' : '전체보기'}
+        </AppText>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={18} color={colors.textSecondary} />
+      </Pressable>
+    </CardPiece>
+  );
+}
+
+/** The card's pieces, its header line and the add pill, shared with the full token list. */
 export const holdingListStyles = StyleSheet.create({
-  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  piece: { paddingHorizontal: spacing.lg },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
   add: {
     flexDirection: 'row',

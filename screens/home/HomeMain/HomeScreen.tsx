@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AdminLink, openAdminLink, openInTab, useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { DataList } from '@/components/DataList';
 import { DravolinLinkModals } from '@/components/DravolinLinkModals';
-import { TAB_BAR_CLEARANCE } from '@/components/layout';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
@@ -15,7 +15,7 @@ import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
 import { TvrBalanceCard } from '../tvr/TvrBalanceCard';
-import { HoldingsCard } from './HoldingsCard';
+import { HoldingPiece, HoldingsHead, HoldingsToggle, useHoldingsCard } from './HoldingsCard';
 import { canSend, isFirstLoad, notReadyToast } from './homeLogic';
 import { homeScreenTestIds as ids } from './HomeScreen.testIds';
 import { NotifPromptModal } from './NotifPromptModal';
@@ -59,6 +59,7 @@ export function HomeScreen() {
   const showToast = useToastStore((s) => s.show);
   const [addTokenOpen, setAddTokenOpen] = useState(false);
   const [receiveOpen, setReceiveOpen] = useState(false);
+  const card = useHoldingsCard(holdings);
 
   const onHoldingPress = (symbol: string) => {
     if (canSend(symbol)) navigation.navigate('Send', { token: symbol });
@@ -68,66 +69,79 @@ export function HomeScreen() {
 
   return (
     <>
-      <Screen
-        style={styles.tabRoot}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        <View style={styles.page} testID={ids.page}>
-          <TabHeader
-            left={
-              <AppText tone="brand" style={styles.logo}>
-                TavrinoOne
-              </AppText>
-            }
-            onQrPress={() => navigation.navigate('QRScan')}
-            onBellPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
-          />
-
-          <TotalCard firstLoad={firstLoad} onRefresh={home.refreshNow} />
-
-          <View style={styles.tvrCard}>
-            <Pressable
-              onPress={() => navigation.navigate('TvrBalance')}
-              accessibilityRole="button"
-              testID={ids.tvrCard}
-            >
-              <TvrBalanceCard firstLoad={firstLoad} />
-            </Pressable>
-            <View style={styles.actions}>
-              <ActionButton
-                icon="north-east"
-                label="전송"
-                onPress={() => navigation.navigate('Send')}
-                testID={ids.send}
+      <Screen scroll="list">
+        {/* The page's rows are the holdings: the rest of the page is the list's head. */}
+        <DataList
+          tabRoot
+          refreshing={home.refreshing}
+          onRefresh={home.onRefresh}
+          contentStyle={styles.content}
+          header={
+            <View style={styles.page} testID={ids.page}>
+              <TabHeader
+                left={
+                  <AppText tone="brand" style={styles.logo}>
+                    TavrinoOne
+                  </AppText>
+                }
+                onQrPress={() => navigation.navigate('QRScan')}
+                onBellPress={() => openInTab(navigation, 'AccountTab', 'NotificationList')}
               />
-              <View style={styles.actionDivider} />
-              <ActionButton icon="south-west" label="받기" onPress={() => setReceiveOpen(true)} testID={ids.receive} />
-              <View style={styles.actionDivider} />
-              <ActionButton
-                icon="receipt-long"
-                label="내역"
-                onPress={() => navigation.navigate('TvrHistory')}
-                testID={ids.history}
+
+              <TotalCard firstLoad={firstLoad} onRefresh={home.refreshNow} />
+
+              <View style={styles.tvrCard}>
+                <Pressable
+                  onPress={() => navigation.navigate('TvrBalance')}
+                  accessibilityRole="button"
+                  testID={ids.tvrCard}
+                >
+                  <TvrBalanceCard firstLoad={firstLoad} />
+                </Pressable>
+                <View style={styles.actions}>
+                  <ActionButton
+                    icon="north-east"
+                    label="전송"
+                    onPress={() => navigation.navigate('Send')}
+                    testID={ids.send}
+                  />
+                  <View style={styles.actionDivider} />
+                  <ActionButton
+                    icon="south-west"
+                    label="받기"
+                    onPress={() => setReceiveOpen(true)}
+                    testID={ids.receive}
+                  />
+                  <View style={styles.actionDivider} />
+                  <ActionButton
+                    icon="receipt-long"
+                    label="내역"
+                    onPress={() => navigation.navigate('TvrHistory')}
+                    testID={ids.history}
+                  />
+                </View>
+              </View>
+
+              <BannerCarouselSlot onNavigate={onAdminLink} />
+              <HoldingsHead
+                place={card.headPlace}
+                onAddToken={() => setAddTokenOpen(true)}
+                onHistory={() => navigation.navigate('AllTransactions')}
               />
             </View>
-          </View>
-
-          <BannerCarouselSlot onNavigate={onAdminLink} />
-
-          <HoldingsCard
-            holdings={holdings}
-            onAddToken={() => setAddTokenOpen(true)}
-            onHistory={() => navigation.navigate('AllTransactions')}
-            onRowPress={onHoldingPress}
-          />
-        </View>
+          }
+          data={card.rows}
+          keyOf={(h) => h.symbol}
+          renderItem={(h, i) => (
+            <HoldingPiece
+              place={card.rowPlace(i)}
+              holding={h}
+              divider={i > 0}
+              onPress={() => onHoldingPress(h.symbol)}
+            />
+          )}
+          {...(card.hasToggle ? { footer: <HoldingsToggle expanded={card.expanded} onPress={card.toggle} /> } : {})}
+        />
       </Screen>
 
       <AddTokenSheetSlot visible={addTokenOpen} onClose={() => setAddTokenOpen(false)} />
@@ -154,8 +168,9 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabRoot: { paddingBottom: TAB_BAR_CLEARANCE },
-  page: { paddingHorizontal: spacing.lg, gap: spacing.lg },
+  // The page's own side padding inside the frame's.
+  content: { paddingHorizontal: spacing.pagePadding + spacing.lg },
+  page: { gap: spacing.lg },
   logo: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 20, lineHeight: 26 },
   tvrCard: { backgroundColor: colors.primary, borderRadius: radius.card, overflow: 'hidden' },
   actions: {

@@ -1,13 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 
+import * as chainClient from '@/lib/chainClient';
 import { TVR_ADDR } from '@/lib/chainClient';
 import { ERC20_TOKENS } from '@/lib/tokenRegistry';
 import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 
 import { TEXT } from './addTokenRules';
-import { useAddTokenSheet } from './useAddTokenSheet';
+import { INITIAL_FORM, useAddTokenSheet } from './useAddTokenSheet';
+
+/** The address a fetch was asked for. */
+function urlOf(input: string | URL | Request): string {
+  return typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+}
 
 const service = withDevService();
 const holder = Wallet.createRandom().address;
@@ -87,5 +93,67 @@ describe('adding a token by its contract', () => {
     act(() => hook.result.current.setDecimals('6'));
     act(() => hook.result.current.setAddress(fooAddress + 'x'));
     expect(hook.result.current.form).toMatchObject({ name: '', symbol: '', decimals: '' });
+  });
+});
+
+describe('a contract check that answers after the sheet closed', () => {
+  /** Holds every chain request's real answer until released; the checks themselves are only watched. */
+  function holdChain() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await realFetch(input, init);
+      if (urlOf(input).includes('/wallet/api/rpc')) await released;
+      return reply;
+    });
+    const checks = jest.spyOn(chainClient, 'fetchTokenMeta');
+    return {
+      release,
+      /** Resolves once every check started so far has answered. */
+      answered: () => Promise.all(checks.mock.results.map((r) => r.value as Promise<unknown>)),
+      started: () => checks.mock.calls.length,
+      restore: () => {
+        fetchSpy.mockRestore();
+        checks.mockRestore();
+      },
+    };
+  }
+
+  it.each([
+    ['the lookup fills nothing', 'lookUp'],
+    ['the submit adds nothing', 'submit'],
+  ] as const)('is dropped: %s', async (_label, step) => {
+    const { hook, onClose } = openSheet();
+    if (step === 'submit') {
+      await lookUp(hook, fooAddress);
+      act(() => hook.result.current.setSymbol('LATE'));
+    } else {
+      act(() => hook.result.current.setAddress(fooAddress));
+    }
+    const chain = holdChain();
+    try {
+      let submit: Promise<unknown> = Promise.resolve();
+      act(() => {
+        if (step === 'lookUp') hook.result.current.lookUpAddress();
+        else submit = hook.result.current.submitCustom();
+      });
+      expect(chain.started()).toBe(1);
+      expect(hook.result.current.form.busy).toBe(true);
+      act(() => hook.result.current.handleClose());
+      expect(onClose).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        chain.release();
+        await chain.answered();
+        await submit;
+      });
+    } finally {
+      chain.release();
+      chain.restore();
+    }
+    expect(hook.result.current.form).toEqual(INITIAL_FORM);
+    expect(Object.prototype.hasOwnProperty.call(ERC20_TOKENS, 'LATE')).toBe(false);
+    expect(useWalletStore.getState().holdings.map((h) => h.symbol)).not.toContain('LATE');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { FilterIcon } from '@/components/icons';
 import { Screen } from '@/components/Screen';
@@ -34,57 +35,72 @@ function PlaceholderRows() {
 export function AllTransactionsScreen() {
   const navigation = useHomeNavigation();
   const s = useAllTransactions();
+  const tabs = (
+    <View style={styles.head} testID={ids.page}>
+      <View style={styles.tabs}>
+        {ALL_TX_TABS.map((t) => (
+          <Pressable
+            key={t}
+            onPress={() => s.setTab(t)}
+            style={[styles.tab, t === s.tab && styles.tabOn]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t === s.tab }}
+            testID={ids.tab(t)}
+          >
+            <AppText variant="label" style={{ color: t === s.tab ? colors.primary : colors.textTertiary }}>
+              {t}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+  const rows = s.placeholder ? [] : s.rows;
   return (
     <>
-      <Screen>
-        <NavHeader
-          title="토큰 거래내역"
-          onBack={() => navigation.goBack()}
-          right={
-            <Pressable
-              onPress={s.openSheet}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="토큰 선택"
-              testID={ids.filter}
-            >
-              <FilterIcon size={20} />
-            </Pressable>
+      <Screen scroll="list">
+        <DataList
+          pageHeader={
+            <>
+              <NavHeader
+                title="토큰 거래내역"
+                onBack={() => navigation.goBack()}
+                right={
+                  <Pressable
+                    onPress={s.openSheet}
+                    hitSlop={8}
+                    accessibilityRole="button"
+                    accessibilityLabel="토큰 선택"
+                    testID={ids.filter}
+                  >
+                    <FilterIcon size={20} />
+                  </Pressable>
+                }
+              />
+              {tabs}
+            </>
           }
-        />
-        <View style={styles.page} testID={ids.page}>
-          <View style={styles.tabs}>
-            {ALL_TX_TABS.map((t) => (
-              <Pressable
-                key={t}
-                onPress={() => s.setTab(t)}
-                style={[styles.tab, t === s.tab && styles.tabOn]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: t === s.tab }}
-                testID={ids.tab(t)}
-              >
-                <AppText variant="label" style={{ color: t === s.tab ? colors.primary : colors.textTertiary }}>
-                  {t}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
-          {s.placeholder ? (
-            <PlaceholderRows />
-          ) : s.rows.length === 0 ? (
-            <Card style={[styles.card, styles.emptyCard]} testID={ids.empty}>
-              <AppText tone="tertiary" center>
-                거래내역이 없습니다.
-              </AppText>
-            </Card>
-          ) : (
-            <Card style={styles.card} testID={ids.rows}>
-              {s.rows.map((tx, i) => (
-                <TxRow key={tx.id} tx={tx} divider={i > 0} />
-              ))}
-            </Card>
+          contentStyle={styles.content}
+          data={rows}
+          keyOf={(tx) => tx.id}
+          renderItem={(tx, i) => (
+            <CardPiece place={cardPlaceOf(i, rows.length)} style={styles.piece} endPadding={spacing.sm}>
+              <TxRow tx={tx} divider={i > 0} />
+            </CardPiece>
           )}
-        </View>
+          empty={
+            s.placeholder ? (
+              <PlaceholderRows />
+            ) : (
+              <Card style={[styles.card, styles.emptyCard]} testID={ids.empty}>
+                <AppText tone="tertiary" center>
+                  거래내역이 없습니다.
+                </AppText>
+              </Card>
+            )
+          }
+          {...(rows.length > 0 ? { testID: ids.rows } : {})}
+        />
       </Screen>
       <TokenSheet
         visible={s.sheetOpen}
@@ -101,11 +117,14 @@ export function AllTransactionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: spacing.pagePadding, gap: spacing.md, paddingTop: spacing.sm },
+  // The page's own side padding inside the frame's.
+  content: { paddingHorizontal: spacing.pagePadding * 2 },
+  head: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm, paddingBottom: spacing.md },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 18, backgroundColor: colors.card },
   tabOn: { backgroundColor: colors.primaryTint2 },
   card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  piece: { paddingHorizontal: spacing.lg },
   emptyCard: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   skeletonDot: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.divider },

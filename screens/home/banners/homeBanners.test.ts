@@ -21,10 +21,10 @@ describe('the home banner list', () => {
 
   it('takes the service list, hides on an empty one and comes back with entries', async () => {
     const slots = bannersModel(service().context).slots;
-    slots.home = [{ id: 7, imageUrl: '/dev-assets/banner-1.svg', link: { tab: 'HomeTab', screen: 'TokenList' } }];
+    slots.home = [{ id: 7, imageUrl: '/dev-assets/banner-1.png', link: { tab: 'HomeTab', screen: 'TokenList' } }];
     await loadHomeBanners();
     expect(useHomeBanners.getState().banners).toEqual([
-      { id: 7, tab: 'HomeTab', screen: 'TokenList', image: { uri: `${service().url}/dev-assets/banner-1.svg` } },
+      { id: 7, tab: 'HomeTab', screen: 'TokenList', image: { uri: `${service().url}/dev-assets/banner-1.png` } },
     ]);
     slots.home = [];
     await loadHomeBanners();

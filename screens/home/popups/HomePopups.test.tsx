@@ -16,8 +16,8 @@ beforeEach(() => {
   resetPopupRun();
   fakeKeyValueStore.reset();
   feedModel(service().context).popups = [
-    { id: 'plain', imageUrl: '/dev-assets/popup-1.svg' },
-    { id: 'linked', imageUrl: '/dev-assets/popup-2.svg', link: LINK },
+    { id: 'plain', imageUrl: '/dev-assets/popup-1.png' },
+    { id: 'linked', imageUrl: '/dev-assets/popup-2.png', link: LINK },
   ];
 });
 

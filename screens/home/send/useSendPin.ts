@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { type PinEntry, usePinEntry } from '@/components/usePinEntry';
+import { readTransferAhead } from '@/lib/chainClient';
 import { unlock, unlockWithBioSecret } from '@/lib/keyVault';
 import { approveSend } from '@/lib/sendApproval';
 import { isWrongPinError, VaultError } from '@/lib/vaultError';
@@ -22,11 +23,19 @@ export interface SendPinController {
 /**
  * The PIN step of a transfer: six digits on a shuffled pad, or the biometric secret (tried
  * once by itself when enrolled), open the active wallet. The opened wallet is handed to the
- * progress step in memory (`approveSend`); no PIN leaves this step. Only a wrong PIN counts
+ * progress step in memory (`approveSend`); no PIN leaves this step. The transfer's reads
+ * start as the page opens. Only a wrong PIN counts
  * with the PIN guard; any other failure shows its own text.
  */
 export function useSendPin(): SendPinController {
   const navigation = useHomeNavigation();
+
+  // The transfer's nonce, gas and fee are read while the PIN is typed and derived, so that
+  // after the sixth digit only the derivation, the signing and the broadcast remain.
+  useEffect(() => {
+    const { address, sendDraft } = useWalletStore.getState();
+    if (address && sendDraft) readTransferAhead(address, sendDraft.token, sendDraft.address, sendDraft.amount);
+  }, []);
 
   const proceed = useCallback(
     (wallet: Parameters<typeof approveSend>[0]) => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
-import { Card } from '@/components/Card';
+import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
 import { useToastStore } from '@/store/useToastStore';
@@ -27,29 +27,41 @@ export function TokenListScreen() {
     else useToastStore.getState().show(notReadyToast(symbol));
   };
 
+  // The card's head line is its first piece, the rows the others.
   return (
     <>
-      <Screen scroll={false}>
-        <NavHeader title="전체 토큰" onBack={() => navigation.goBack()} />
-        <View style={styles.page} testID={ids.page}>
-          <Card style={holdingListStyles.card}>
-            <View style={holdingListStyles.header}>
-              <AddTokenPill label="토큰 추가" onPress={() => setAdding(true)} testID={ids.add} />
-              <AppText variant="small" tone="secondary" testID={ids.count}>
-                {`${holdings.length}개`}
-              </AppText>
+      <Screen scroll="list">
+        <DataList
+          pageHeader={<NavHeader title="전체 토큰" onBack={() => navigation.goBack()} />}
+          header={
+            <View style={styles.head} testID={ids.page}>
+              <CardPiece
+                place={sorted.length > 0 ? 'first' : 'only'}
+                style={holdingListStyles.piece}
+                endPadding={spacing.sm}
+              >
+                <View style={holdingListStyles.header}>
+                  <AddTokenPill label="토큰 추가" onPress={() => setAdding(true)} testID={ids.add} />
+                  <AppText variant="small" tone="secondary" testID={ids.count}>
+                    {`${holdings.length}개`}
+                  </AppText>
+                </View>
+              </CardPiece>
             </View>
-            {sorted.map((h, i) => (
-              <HoldingRow
-                key={h.symbol}
-                holding={h}
-                divider={i > 0}
-                chevron={false}
-                onPress={() => onRowPress(h.symbol)}
-              />
-            ))}
-          </Card>
-        </View>
+          }
+          contentStyle={styles.content}
+          data={sorted}
+          keyOf={(h) => h.symbol}
+          renderItem={(h, i) => (
+            <CardPiece
+              place={cardPlaceOf(i + 1, sorted.length + 1)}
+              style={holdingListStyles.piece}
+              endPadding={spacing.sm}
+            >
+              <HoldingRow holding={h} divider={i > 0} chevron={false} onPress={() => onRowPress(h.symbol)} />
+            </CardPiece>
+          )}
+        />
       </Screen>
       <AddTokenSheet visible={adding} onClose={() => setAdding(false)} />
     </>
@@ -57,5 +69,7 @@ export function TokenListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.md },
+  // The page's own side padding inside the frame's.
+  content: { paddingHorizontal: spacing.pagePadding * 2 },
+  head: { paddingTop: spacing.md },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
-import { Card } from '@/components/Card';
+import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
 import { NavHeader } from '@/components/headers';
 import { TooltipIcon } from '@/components/icons';
 import { EmptyState, LoadingState } from '@/components/PageStates';
@@ -110,37 +110,45 @@ export function TvrHistoryScreen() {
     </Pressable>
   ) : undefined;
 
-  let body;
-  if (rows.length === 0) {
-    body = loading ? (
-      <LoadingState />
-    ) : (
-      <EmptyState title="내역이 없어요." icon={<MaterialIcons name="inbox" size={40} color={colors.textDisabled} />} />
-    );
-  } else {
-    body = (
-      <Card flush style={styles.card} testID={ids.rows}>
-        {rows.map((tx, i) => (
-          <TxRow
-            key={tx.id}
-            tx={tx}
-            divider={i > 0}
-            variant={eventFilter ? 'event' : 'default'}
-            {...(txDir(tx) !== 'event' ? { onPress: () => setSelected(tx) } : {})}
-          />
-        ))}
-      </Card>
-    );
-  }
-
   return (
     <>
-      <Screen>
-        <NavHeader title="TVR 내역" onBack={() => navigation.goBack()} right={guideButton} />
-        <View style={styles.page} testID={ids.page}>
-          <FilterPills chosen={filter} onChoose={setFilter} />
-          {body}
-        </View>
+      <Screen scroll="list">
+        <DataList
+          pageHeader={
+            <>
+              <NavHeader title="TVR 내역" onBack={() => navigation.goBack()} right={guideButton} />
+              {/* The filters stay in view above the rows they choose. */}
+              <View style={styles.head} testID={ids.page}>
+                <FilterPills chosen={filter} onChoose={setFilter} />
+              </View>
+            </>
+          }
+          contentStyle={styles.content}
+          data={rows}
+          keyOf={(tx) => tx.id}
+          extraData={eventFilter}
+          renderItem={(tx, i) => (
+            <CardPiece place={cardPlaceOf(i, rows.length)} style={styles.piece}>
+              <TxRow
+                tx={tx}
+                divider={i > 0}
+                variant={eventFilter ? 'event' : 'default'}
+                {...(txDir(tx) !== 'event' ? { onPress: () => setSelected(tx) } : {})}
+              />
+            </CardPiece>
+          )}
+          empty={
+            loading ? (
+              <LoadingState />
+            ) : (
+              <EmptyState
+                title="내역이 없어요."
+                icon={<MaterialIcons name="inbox" size={40} color={colors.textDisabled} />}
+              />
+            )
+          }
+          {...(rows.length > 0 ? { testID: ids.rows } : {})}
+        />
       </Screen>
       <BottomSheet visible={selected !== null} onClose={() => setSelected(null)}>
         {selected ? <TxDetail tx={selected} /> : null}
@@ -157,7 +165,9 @@ export function TvrHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  // The page's own side padding inside the frame's.
+  content: { paddingHorizontal: spacing.pagePadding + spacing.lg },
+  head: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   pills: { flexDirection: 'row', gap: spacing.sm },
   filter: {
     flex: 1,
@@ -167,7 +177,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   filterOn: { backgroundColor: colors.primaryTint2 },
-  card: { paddingHorizontal: spacing.lg },
+  piece: { paddingHorizontal: spacing.lg },
   detail: { gap: spacing.md },
   pill: {
     alignSelf: 'flex-start',

@@ -65,7 +65,7 @@ beforeEach(() => {
 });
 
 describe('PIN check before a wallet is added', () => {
-  it('shows the earlier count on open, counts a wrong PIN with a new layout, and a right PIN clears the count', async () => {
+  it('shows the earlier count on open, keeps each count while typing, counts a wrong PIN with a new layout, and a right PIN clears the count', async () => {
     await storeTestWallet();
     usePinGuardStore.setState({ failCount: 3 });
     renderPage();
@@ -77,7 +77,10 @@ describe('PIN check before a wallet is added', () => {
     expect(usePinGuardStore.getState().failCount).toBe(4);
     expect(screen.getByTestId(ids.message).props.children).toBe(pinFailMessage(4));
     expect(layout()).not.toBe(before);
-    await typePinOnPad(TEST_PIN);
+    // the count stays in sight while the next PIN is typed
+    await typePinOnPad(TEST_PIN.slice(0, 5));
+    expect(screen.getByTestId(ids.message).props.children).toBe(pinFailMessage(4));
+    await typePinOnPad(TEST_PIN.slice(5));
     await screen.findByTestId('next-step', undefined, { timeout: 10000 });
     expect(usePinGuardStore.getState()).toMatchObject({ failCount: 0, lockedOut: false });
     expect(useOnboardingStore.getState()).toMatchObject({ pin: TEST_PIN, pinConfirm: TEST_PIN });

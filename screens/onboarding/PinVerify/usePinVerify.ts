@@ -30,6 +30,8 @@ export function usePinVerify() {
   const addingWallet = useOnboardingStore((s) => s.addingWallet);
 
   const pin = usePinEntry<ProceedOutcome>({
+    // The count (or the failed import's text) stays while the next PIN is typed.
+    messageWhileTyping: 'keep',
     verify: async (entry) => {
       await unlock(entry);
       clearPinFails();

@@ -7,6 +7,7 @@ import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useToastStore } from '@/store/useToastStore';
 import { withDevService } from '@/test/devService';
+import { fakeGoogleSignIn } from '@/test/fakes/googleSignIn';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 import { backupOf, randomPhrase } from '@/test/fixtures/backups';
@@ -122,6 +123,29 @@ describe('WalletSelectScreen', () => {
     });
     await screen.findByTestId('password-step');
     expect(useOnboardingStore.getState()).toMatchObject({ restoreAddress: address, cloudRestoreBlob: null });
+  });
+
+  it('the Google restore button reads "구글 로그인 중..." while its sign-in runs', async () => {
+    await signedIn('apple');
+    fakeGoogleSignIn.reset();
+    let release = () => {};
+    fakeGoogleSignIn.state.hold = new Promise<void>((r) => (release = r));
+    try {
+      renderPage();
+      const button = await screen.findByTestId(ids.googleRestore);
+      expect(button).toHaveTextContent('Google 계정으로 복구');
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(screen.getByTestId(ids.googleRestore)).toHaveTextContent('구글 로그인 중...');
+      expect(isDisabled(ids.googleRestore)).toBe(true);
+      await act(async () => release());
+      // cancelled: the button is itself again
+      expect(await screen.findByText('Google 계정으로 복구')).toBeTruthy();
+    } finally {
+      release();
+      fakeGoogleSignIn.reset();
+    }
   });
 
   it('after a Google sign-in without backups there is no second Google button', async () => {

@@ -15,26 +15,28 @@ import { walletSelectTestIds as ids } from './WalletSelectScreen.testIds';
 
 interface SignInButtonProps {
   label: string;
+  /** The label while a sign-in runs. */
+  busyLabel?: string;
   busy: boolean;
   icon: 'google' | 'apple';
   onPress(): unknown;
   testID: string;
 }
 
-/** A white bordered sign-in button; dim and "로그인 중..." while a sign-in runs. */
-function SignInButton({ label, busy, icon, onPress, testID }: SignInButtonProps) {
+/** A white bordered sign-in button; dim and "로그인 중..." (or its own busy label) while a sign-in runs. */
+function SignInButton({ label, busyLabel = '로그인 중...', busy, icon, onPress, testID }: SignInButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={busy ? '로그인 중...' : label}
+      accessibilityLabel={busy ? busyLabel : label}
       accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={() => void onPress()}
       style={[styles.signIn, busy && styles.dim]}
     >
       {icon === 'google' ? <GoogleGIcon size={20} /> : <AppleGlyph size={22} />}
-      <AppText variant="bodyStrong">{busy ? '로그인 중...' : label}</AppText>
+      <AppText variant="bodyStrong">{busy ? busyLabel : label}</AppText>
     </Pressable>
   );
 }
@@ -73,6 +75,7 @@ export function WalletSelectScreen() {
               {s.showGoogleRestore ? (
                 <SignInButton
                   label="Google 계정으로 복구"
+                  busyLabel="구글 로그인 중..."
                   busy={s.signingIn}
                   icon="google"
                   onPress={s.startGoogleLogin}

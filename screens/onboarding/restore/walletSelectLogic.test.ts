@@ -1,5 +1,7 @@
 import { saveCloudAccountId, saveCloudSession } from '@/lib/cloudAccount';
 import { LIST_FAILED_TEXT, packBackup } from '@/lib/cloudBackup';
+import { DRIVE_LIST_FAILED_TEXT, uploadBackup } from '@/lib/driveBackup';
+import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { withDevService } from '@/test/devService';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
@@ -63,6 +65,32 @@ describe('loadBackupList (loadWallets) against the stand-in', () => {
   it("gives the client's failure text when the list cannot be read (another account's id)", async () => {
     await signIn();
     expect(await loadBackupList('someone-else')).toEqual({ ok: false, message: LIST_FAILED_TEXT });
+  });
+});
+
+describe('loadBackupList from the Google Drive', () => {
+  async function googleToken(): Promise<string> {
+    const r = await fetch(`${service().url}/dev/google/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: `select${Date.now()}${++accounts}@example.com` }),
+    });
+    return ((await r.json()) as { accessToken: string }).accessToken;
+  }
+
+  it("lists the drive's backups with the flow's Google token, newest first, and picks the newest", async () => {
+    const token = await googleToken();
+    useOnboardingStore.getState().setGoogleAuth(token, null, 'g-1');
+    await uploadBackup(token, A, null, packBackup(KEYSTORE));
+    await uploadBackup(token, B, null, packBackup(KEYSTORE));
+    const result = await loadBackupList('g-1', 'drive');
+    expect(result).toEqual({ ok: true, picked: B, list: expect.any(Array) });
+    if (result.ok) expect(result.list.map((e) => e.address)).toEqual([B, A]);
+  });
+
+  it("gives the drive's failure text when the token is refused", async () => {
+    useOnboardingStore.getState().setGoogleAuth('expired', null, 'g-2');
+    expect(await loadBackupList('g-2', 'drive')).toEqual({ ok: false, message: DRIVE_LIST_FAILED_TEXT });
   });
 });
 
