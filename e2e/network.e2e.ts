@@ -56,7 +56,7 @@ void test('the event and account tabs come in files of their own, each fetched w
     scripts.filter((path) => new RegExp(`/${stack}-[0-9a-f]+\\.js$`).test(path)).length;
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
-  await checkLayout(page, appLockTestIds.page);
+  // No check on the lock page here: its pause would let the idle fetch of the tabs begin.
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
