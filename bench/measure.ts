@@ -102,15 +102,22 @@ export interface Paired {
 /**
  * Times `subject` and `reference` alternately (which goes first swaps every pair), each after
  * a garbage collection, and takes the median of the per-pair ratios, so both see the same
- * machine state and a slow moment counts against neither.
+ * machine state and a slow moment counts against neither. `beforeSubject`, when given, runs
+ * untimed ahead of every subject (what a person's road does before the timed moment).
  */
 export async function paired(
   runs: number,
   subject: () => unknown,
   reference: () => unknown,
   warmups = 2,
+  beforeSubject?: () => Promise<unknown>,
 ): Promise<Paired> {
+  const timedSubject = async (): Promise<number> => {
+    await beforeSubject?.();
+    return time(subject);
+  };
   for (let i = 0; i < warmups; i += 1) {
+    await beforeSubject?.();
     await subject();
     await reference();
   }
@@ -122,11 +129,11 @@ export async function paired(
     let a: number;
     let b: number;
     if (i % 2 === 0) {
-      a = await time(subject);
+      a = await timedSubject();
       b = await time(reference);
     } else {
       b = await time(reference);
-      a = await time(subject);
+      a = await timedSubject();
     }
     s.push(a);
     r.push(b);

@@ -66,10 +66,9 @@ async function child(mode: Mode): Promise<void> {
   };
   let n = 0;
   const amountOf = (i: number) => `0.${String(i).padStart(6, '0')}`;
-  // The PIN page opens for the next transfer: its reads start while the PIN is typed (here,
-  // while the paired bare scrypt runs), as they do in the app.
+  // The PIN page opens for the next transfer: its reads start and land while the PIN is typed,
+  // before the sixth digit (untimed), as they do in the app.
   const openPinPage = () => chain.readTransferAhead(address, 'KAIA', RECIPIENT, amountOf(n + 1));
-  openPinPage();
   // From the sixth digit: the PIN page's unlock and hand-over, then the progress step's run.
   const approveAndSend = async () => {
     n += 1;
@@ -78,7 +77,6 @@ async function child(mode: Mode): Promise<void> {
     // A new amount each time: every run is a new transfer, never the resumption of one.
     const outcome = await runSend({ address: RECIPIENT, amount: amountOf(n), token: 'KAIA', fee }, deps);
     if (outcome.kind !== 'sent') throw new Error(`send ${outcome.kind}`);
-    openPinPage();
   };
   const sendOnly = async () => {
     n += 1;
@@ -91,7 +89,7 @@ async function child(mode: Mode): Promise<void> {
   console.log(
     `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}; service ${origin} (stand-in, local chain); ${pairs} pairs`,
   );
-  const road = await paired(pairs, approveAndSend, bareScrypt(mode, PIN, 16384, 64));
+  const road = await paired(pairs, approveAndSend, bareScrypt(mode, PIN, 16384, 64), 2, openPinPage);
   const roadLabel =
     mode === 'openssl'
       ? 'sixth PIN digit to hash vs scrypt alone, device path'

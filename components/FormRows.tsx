@@ -6,6 +6,7 @@ import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
 import { formRowTestIds } from './FormRows.testIds';
+import { MachineTextInput } from './MachineText';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
   value: string;
@@ -18,6 +19,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'value' |
   clearable?: boolean;
   /** Something at the right of the field after the clear button (a unit, a "최대" chip). */
   right?: ReactNode;
+  /** The field takes machine text (a code, an address): drawn by `MachineTextInput`. */
+  machine?: boolean;
   testID?: string;
 }
 
@@ -29,11 +32,13 @@ export function TextField({
   error,
   clearable = true,
   right,
+  machine = false,
   testID = 'text-field',
   editable = true,
   ...input
 }: TextFieldProps) {
   const ids = formRowTestIds(testID);
+  const Input = machine ? MachineTextInput : TextInput;
   const showClear = clearable && editable && value !== '';
   return (
     <View testID={ids.row}>
@@ -43,7 +48,7 @@ export function TextField({
         </AppText>
       ) : null}
       <View style={[styles.field, error ? styles.fieldError : null]}>
-        <TextInput
+        <Input
           {...input}
           editable={editable}
           value={value}

@@ -7,6 +7,7 @@ import { colors, radius, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
 import { CopyIcon } from './icons';
 import { listRowTestIds } from './ListRows.testIds';
+import { MachineText } from './MachineText';
 import { ThumbSwitch } from './ThumbSwitch';
 
 /**
@@ -195,21 +196,31 @@ export interface InfoRowProps {
   onCopy?: () => void;
   /** The value's colour by role (the expiry date in the success colour). */
   valueTone?: 'primary' | 'secondary' | 'success' | 'error' | 'brand';
+  /** The value is machine text (an address, a hash, a code): drawn by `MachineText`. */
+  machine?: boolean;
   testID?: string;
 }
 
 /** A label at the left and its value at the right, copyable when `onCopy` is given. */
-export function InfoRow({ label, value, onCopy, valueTone = 'primary', testID = 'info-row' }: InfoRowProps) {
+export function InfoRow({
+  label,
+  value,
+  onCopy,
+  valueTone = 'primary',
+  machine = false,
+  testID = 'info-row',
+}: InfoRowProps) {
   const ids = listRowTestIds(testID);
+  const Value = machine ? MachineText : AppText;
   const content = (
     <>
       <AppText variant="secondary" tone="tertiary">
         {label}
       </AppText>
       <View style={styles.infoValue}>
-        <AppText variant="label" tone={valueTone} numberOfLines={1} ellipsizeMode="middle" testID={ids.value}>
+        <Value variant="label" tone={valueTone} numberOfLines={1} ellipsizeMode="middle" testID={ids.value}>
           {value}
-        </AppText>
+        </Value>
         {onCopy ? <CopyIcon /> : null}
       </View>
     </>

@@ -3,8 +3,11 @@ import { after, before, test } from 'node:test';
 import { decryptKeystoreJsonSync, Wallet } from 'ethers';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { googleIdFor } from '../devservice/routes/cloudSession';
 import { driveFilesOf } from '../devservice/routes/drive';
+import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
+import { myInfoTestIds as myIds } from '../screens/account/MyInfo/MyInfoScreen.testIds';
 import { cloudPasswordTestIds as pwIds } from '../screens/onboarding/CloudPassword/CloudPassword.testIds';
 import { signupCompleteTestIds as completeIds } from '../screens/onboarding/finish/finish.testIds';
 import { mnemonicConfirmTestIds as confirmIds } from '../screens/onboarding/mnemonic/MnemonicConfirm.testIds';
@@ -13,7 +16,16 @@ import { seedInfoTestIds as infoIds } from '../screens/onboarding/mnemonic/SeedI
 import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/SeedStart.testIds';
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { openBackupByHand } from '../test/fixtures/backupByHand';
-import { applyStepTimeouts, type AppSession, DRIVE_WEB_ROOT, enterPin, scaled, startApp } from './harness';
+import {
+  applyStepTimeouts,
+  type AppSession,
+  DRIVE_WEB_ROOT,
+  enterPin,
+  scaled,
+  seedCloudSession,
+  seedWallets,
+  startApp,
+} from './harness';
 import { checkLayout } from './layoutCheck';
 import { activeAddress, blankPositions, pickChip, readWords } from './phraseSteps';
 
@@ -180,6 +192,55 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   const restored = decryptKeystoreJsonSync(keystore ?? '', PIN);
   assert.equal(restored.address, address);
   assert.equal(restored.mnemonic?.entropy, Wallet.fromPhrase(words.join(' ')).mnemonic?.entropy);
+});
+
+void test('a wallet added from My info signs in to Google at the backup step and is saved to that drive', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  contexts.push(context);
+  applyStepTimeouts(context);
+  const [existing] = await seedWallets(context, PIN, 1);
+  // A service session kept from an earlier run, but no Google access token in this run of the app.
+  const email = `drive-adder-${Date.now()}@example.com`;
+  await seedCloudSession(context, app.service, email);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+
+  await page.goto(app.service.url + '/');
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(menuIds.row('MyInfo')).click();
+  await page.getByTestId(myIds.addWallet).click();
+  await page.getByRole('button', { name: '새로운 지갑 만들기' }).click();
+  const words = await writeDownAndCheck(page);
+
+  await page.getByText('확인했습니다.').click();
+  await page.getByRole('button', { name: '확인', exact: true }).click();
+  await page.getByTestId(pwIds.explainer).waitFor({ state: 'detached' });
+  await page.getByPlaceholder('8~16자 비밀번호 입력').fill(PASSWORD);
+  await page.getByPlaceholder('비밀번호 재입력').fill(PASSWORD);
+  // The Google sheet of the development sign-in asks which account; the backup goes to its drive.
+  let asked = false;
+  page.once('dialog', (dialog) => {
+    asked = true;
+    void dialog.accept(email);
+  });
+  await page.getByRole('button', { name: '다음', exact: true }).click();
+  await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
+  assert.ok(asked, 'the backup step asked for a Google sign-in');
+
+  const address = Wallet.fromPhrase(words.join(' ')).address;
+  assert.notEqual(address, existing?.address);
+  const files = driveFilesOf(app.service.context, googleIdFor(email));
+  assert.deepEqual(
+    files.map((f) => f.name),
+    [`tavrino-wallet-backup-${address.toLowerCase()}.json`],
+  );
+  const content = JSON.parse(files[0]?.content ?? '{}') as { address: string; name: string; blob: string };
+  assert.equal(content.address, address);
+  assert.equal(content.name, '지갑 2');
+  assert.equal(openBackupByHand(content.blob, PASSWORD).phrase, words.join(' '));
 });
 
 void test('the cloud-backup notice names Google Drive', async () => {

@@ -173,8 +173,31 @@ export const textOverTextRule: LayoutRule = {
   }`,
 };
 
+/**
+ * Machine text (an address or a hash of the form 0x…, in a text or a field) drawn with the
+ * font's ligatures or contextual forms on: the app font then draws the "x" as "×".
+ */
+export const machineTextRule: LayoutRule = {
+  name: 'machine text with ligatures',
+  script: `(kit) => {
+    const out = [];
+    const MACHINE = /0x[0-9a-fA-F]/;
+    for (const el of kit.elements()) {
+      const field = el.matches('input, textarea');
+      const text = field
+        ? (el.value || el.getAttribute('placeholder') || '')
+        : Array.from(el.childNodes).filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      if (!MACHINE.test(text)) continue;
+      const ligatures = getComputedStyle(el).fontVariantLigatures || '';
+      const off = ligatures.includes('no-common-ligatures') && ligatures.includes('no-contextual');
+      if (!off) out.push({ control: kit.name(el), where: kit.where(el), problem: 'the machine text "' + text.trim().slice(0, 24) + '" is drawn with font-variant-ligatures "' + ligatures + '" (the font turns its x into ×)' });
+    }
+    return out;
+  }`,
+};
+
 /** Extra rules, run after the reach and width checks on every check. */
-export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule];
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule];
 
 /** The small phone size every tab root and every page with a primary button is checked at too. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;

@@ -373,8 +373,7 @@ describe('the fee signed into a send', () => {
     it('leave only the broadcast after the PIN, once, for that very transfer', async () => {
       const to = newAddress();
       const shown = await estimateGasFeeKaia(21000);
-      readTransferAhead(sender.address, 'KAIA', to, '0.3');
-      await new Promise((r) => setTimeout(r, 50));
+      await readTransferAhead(sender.address, 'KAIA', to, '0.3');
       appRequests = 0;
       const hash = await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
       expect(appRequests).toBe(1);
@@ -384,7 +383,7 @@ describe('the fee signed into a send', () => {
       await sendKaia(sender, to, '0.3', { maxFeeKaia: shown });
       expect(appRequests).toBe(2);
       // Another transfer than the one read for reads its own.
-      readTransferAhead(sender.address, 'KAIA', to, '0.4');
+      await readTransferAhead(sender.address, 'KAIA', to, '0.4');
       appRequests = 0;
       await sendKaia(sender, to, '0.5', { maxFeeKaia: shown });
       expect(appRequests).toBe(2);
@@ -396,8 +395,7 @@ describe('the fee signed into a send', () => {
       const to = newAddress();
       await fixAnswer('eth_gasPrice', ABSURD_TIP);
       await fixAnswer('eth_maxPriorityFeePerGas', ABSURD_TIP);
-      readTransferAhead(sender.address, 'TVR', to, '1');
-      await new Promise((r) => setTimeout(r, 50));
+      await readTransferAhead(sender.address, 'TVR', to, '1');
       await fixAnswer();
       const hash = await sendTvr(sender, to, '1', { maxFeeKaia: shown });
       const tx = await service().chain.provider.getTransaction(hash);

@@ -1,4 +1,4 @@
-import { Interface, JsonRpcProvider, Network, type Signer, toUtf8String, Transaction } from 'ethers';
+import { Interface, JsonRpcProvider, keccak256, Network, type Signer, toUtf8String, Transaction } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
@@ -226,9 +226,10 @@ async function sendWithinEstimate(
   });
   // Signed here and broadcast as one raw text, so the hash is known before the broadcast.
   const raw = await signer.signTransaction(fields);
-  const signed = Transaction.from(raw);
-  const hash = signed.hash ?? '';
-  options.onSigned?.({ hash, nonce: signed.nonce, raw, from: signed.from ?? from });
+  // The hash of a signed transaction is the hash of its bytes; the sender and nonce are the
+  // fields just signed (reading them back from the signature would cost a key recovery).
+  const hash = keccak256(raw);
+  options.onSigned?.({ hash, nonce: Number(fields.nonce), raw, from });
   return broadcastSigned(raw, hash);
 }
 
@@ -390,15 +391,17 @@ function transferCallOf(token: string, to: string, amountText: string): { call: 
  * Starts the reads a transfer of `amountText` `token` from `from` to `to` needs (nonce, gas,
  * fee), ahead of its send: the PIN page calls this as it opens, so the reads run beside the
  * key derivation. The send takes them when they are for the same transfer and recent, and
- * holds them to the shown fee as it does fresh ones. Never throws.
+ * holds them to the shown fee as it does fresh ones. Resolves once they have landed; never
+ * rejects.
  */
-export function readTransferAhead(from: string, token: string, to: string, amountText: string): void {
+export function readTransferAhead(from: string, token: string, to: string, amountText: string): Promise<void> {
   try {
     const transfer = transferCallOf(token, to, amountText);
-    if (transfer) readFieldsAhead(from, transfer.call);
+    if (transfer) return readFieldsAhead(from, transfer.call);
   } catch {
     // A draft the send refuses anyway reads nothing ahead.
   }
+  return Promise.resolve();
 }
 
 async function transferToken(

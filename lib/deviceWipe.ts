@@ -1,11 +1,13 @@
 import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+import { ADDED_TOKENS_KEY, removeAllAddedTokens } from './addedTokens';
 import { disable as disableBiometrics } from './biometricSecret';
 import { clearCloudSession, CLOUD_SESSION_KEY } from './cloudAccount';
 import { vaultInternals } from './keyVault';
 import * as secureStorage from './secureStorage';
 import { spinKeyStorageKey } from './spinKey';
+import { forgetUserTokens } from './tokenRegistry';
 import {
   ACTIVE_ADDRESS_KEY,
   ACTIVE_KEYSTORE_KEY,
@@ -30,7 +32,7 @@ async function walletEntriesLeft(addresses: readonly string[]): Promise<string[]
   for (const key of secure) {
     if (await secureStorage.hasEntry(key).catch(() => true)) left.push(key);
   }
-  for (const key of [ACTIVE_ADDRESS_KEY, WALLETS_INDEX_KEY]) {
+  for (const key of [ACTIVE_ADDRESS_KEY, WALLETS_INDEX_KEY, ADDED_TOKENS_KEY]) {
     if ((await keyValueStore.getItem(key).catch(() => '')) !== null) left.push(key);
   }
   return left;
@@ -38,8 +40,8 @@ async function walletEntriesLeft(addresses: readonly string[]): Promise<string[]
 
 /**
  * Deletes every wallet from the device: the per-address copies and device signing keys of
- * every listed wallet (and of the active address), then the list, the active address and
- * the active copy, then empties the cache and switches biometrics off (its failure ignored).
+ * every listed wallet (and of the active address), then the tokens they added, the list, the
+ * active address and the active copy, then empties the cache and switches biometrics off (its failure ignored).
  * The active copy goes last, so a removal cut short still shows the lock screen at the next
  * start (never onboarding over what is left), and the next try finds what is left. Fails with "지갑 정보를 모두
  * 지우지 못했어요..." when any of those entries is still there afterwards. Cloud account,
@@ -55,6 +57,9 @@ export async function removeWallet(): Promise<void> {
   }
   if (!failed) {
     try {
+      // The tokens the wallets added go with them (the registry forgets the ones of contracts).
+      await removeAllAddedTokens();
+      forgetUserTokens();
       await keyValueStore.removeItem(WALLETS_INDEX_KEY);
       await keyValueStore.removeItem(ACTIVE_ADDRESS_KEY);
       await vaultInternals.removeKeystore(ACTIVE_KEYSTORE_KEY);

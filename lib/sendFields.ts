@@ -133,12 +133,16 @@ function readAheadKey(from: string, call: TransferCall): string {
 
 /**
  * Starts reading the answers for `call` from `from` ahead of the send (the PIN page opens: the
- * reads run beside the key derivation). Only the latest read-ahead is kept. Never rejects.
+ * reads run beside the key derivation). Only the latest read-ahead is kept. Resolves once the
+ * answers have landed (or failed); never rejects.
  */
-export function readFieldsAhead(from: string, call: TransferCall, now: number = Date.now()): void {
+export function readFieldsAhead(from: string, call: TransferCall, now: number = Date.now()): Promise<void> {
   const answers = readFieldAnswers(from, call);
-  answers.catch(() => undefined);
   readAhead = { key: readAheadKey(from, call), at: now, answers };
+  return answers.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

@@ -6,7 +6,8 @@ import { fetchJson, isRecord } from './http';
  * The in-memory token registry: the tokens the add-token sheet offers (`KAIA_TOKENS`) and the
  * tokens whose balances are read and which can be sent (`ERC20_TOKENS`, same symbols).
  * It starts with the built-in presets, is replaced by the service's preset list, and grows by
- * the tokens the user registers. Nothing here is persisted.
+ * the tokens the user registers (the wallet store keeps those on the device and registers them
+ * again at start-up, lib/addedTokens.ts).
  */
 
 export interface TokenInfo {
@@ -109,6 +110,20 @@ export function isUsablePresetRow(row: unknown): row is PresetToken {
 export function registerToken(symbol: string, info: TokenInfo): void {
   userTokens.set(symbol, info);
   put(symbol, info);
+}
+
+/** The token the user registered under `symbol`, or undefined for a preset or an unknown symbol. */
+export function userTokenOf(symbol: string): TokenInfo | undefined {
+  return userTokens.get(symbol);
+}
+
+/** Drops every token the user registered from the registry (their wallets are gone). */
+export function forgetUserTokens(): void {
+  for (const symbol of userTokens.keys()) {
+    delete KAIA_TOKENS[symbol];
+    delete ERC20_TOKENS[symbol];
+  }
+  userTokens.clear();
 }
 
 /**

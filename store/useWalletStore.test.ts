@@ -3,8 +3,11 @@ import { Wallet } from 'ethers';
 import { activityPosts } from '@/devservice/routes/activityLog';
 import { tokensModel } from '@/devservice/routes/tokens';
 import { recordWalletReward } from '@/devservice/routes/walletHistory';
+import type * as AddedTokensModule from '@/lib/addedTokens';
+import type * as WipeModule from '@/lib/deviceWipe';
 import type * as VaultModule from '@/lib/keyVault';
 import type * as AttemptsModule from '@/lib/sendAttempts';
+import type * as RegistryModule from '@/lib/tokenRegistry';
 import type * as StoreModule from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
@@ -16,6 +19,9 @@ const PIN = '246813';
 
 let store: typeof StoreModule;
 let vault: typeof VaultModule;
+let registry: typeof RegistryModule;
+let added: typeof AddedTokensModule;
+let wipe: typeof WipeModule;
 let attempts: typeof AttemptsModule;
 let kv: (typeof FakeKv)['fakeKeyValueStore'];
 let secure: (typeof FakeSecure)['fakeSecureStore'];
@@ -28,10 +34,32 @@ beforeEach(() => {
     secure = require('@/test/fakes/secureStore').fakeSecureStore;
     secure.reset();
     vault = require('@/lib/keyVault');
+    registry = require('@/lib/tokenRegistry');
+    added = require('@/lib/addedTokens');
+    wipe = require('@/lib/deviceWipe');
     store = require('@/store/useWalletStore');
     attempts = require('@/lib/sendAttempts');
   });
 });
+
+/** The app restarts: every module starts over, the device's stores keep what they hold. */
+function restart(): void {
+  const plain = new Map(kv.data);
+  const locked = new Map(secure.data);
+  jest.isolateModules(() => {
+    kv = require('@/test/fakes/keyValueStore').fakeKeyValueStore;
+    secure = require('@/test/fakes/secureStore').fakeSecureStore;
+    vault = require('@/lib/keyVault');
+    registry = require('@/lib/tokenRegistry');
+    added = require('@/lib/addedTokens');
+    wipe = require('@/lib/deviceWipe');
+    store = require('@/store/useWalletStore');
+  });
+  kv.reset();
+  secure.reset();
+  for (const [k, v] of plain) kv.data.set(k, v);
+  for (const [k, v] of locked) secure.data.set(k, v);
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -441,6 +469,86 @@ describe('tokens', () => {
         at: expect.any(Number),
       },
     ]);
+  });
+});
+
+describe('the tokens a wallet added', () => {
+  let fooAddress = '';
+  const FOO = () => ({ address: fooAddress, decimals: 6, name: 'Foo Token' });
+
+  /** Adds LINK from the list and FOO by its contract, as the sheet does, and waits until both are stored. */
+  async function addBoth(address: string): Promise<void> {
+    await state().loadTokenCandidates();
+    state().addToken({ symbol: 'LINK', logo: 'https://logo/link.png' });
+    registry.registerToken('FOO', FOO());
+    state().addToken({ symbol: 'FOO', logo: '' });
+    await waitFor(() => (kv.data.get(added.ADDED_TOKENS_KEY) ?? '').includes('FOO'));
+    expect(await added.readAddedTokens(address)).toEqual([
+      { symbol: 'LINK', logo: 'https://logo/link.png' },
+      { symbol: 'FOO', logo: '', contract: FOO() },
+    ]);
+  }
+
+  it('come back after a restart with their balances, and stay through the preset reload', async () => {
+    const address = randomAddress();
+    fooAddress = await service().chain.deployToken({ name: 'Foo Token', symbol: 'FOO', decimals: 6 }, address, '5');
+    await service().chain.fund(address, { tokens: { LINK: '2' } });
+    state().setAddress(address);
+    await addBoth(address);
+
+    restart();
+    expect(row('LINK')).toBeUndefined();
+    expect(Object.prototype.hasOwnProperty.call(registry.ERC20_TOKENS, 'FOO')).toBe(false);
+    // The start-up's preset load (the stand-in's LINK contract), then the unlock.
+    await state().loadTokenCandidates();
+    state().setAddress(address);
+    await waitFor(() => row('LINK')?.amount === '2' && row('FOO')?.amount === '5');
+    expect(state().holdings.map((h) => h.symbol)).toEqual(['KAIA', 'USDT', 'BORA', 'LINK', 'FOO']);
+    expect(row('LINK')?.logo).toBe('https://logo/link.png');
+    // The sheet's reload of the service's list rebuilds the registry: the contract's token stays.
+    await state().loadTokenCandidates();
+    expect(registry.ERC20_TOKENS.FOO).toEqual({ address: fooAddress, decimals: 6 });
+    await service().chain.fund(address, { tokens: { LINK: '1' } });
+    await state().refreshBalances();
+    expect(row('LINK')?.amount).toBe('3');
+    expect(row('FOO')?.amount).toBe('5');
+  });
+
+  it('belong to their wallet: a switch drops them, a switch back restores them', async () => {
+    const first = await importWallet();
+    const second = await importWallet();
+    fooAddress = await service().chain.deployToken({ name: 'Foo Token', symbol: 'FOO', decimals: 6 }, first, '1');
+    state().setAddress(second);
+    await state().switchWallet(first);
+    await addBoth(first);
+    await state().switchWallet(second);
+    await waitFor(() => !state().balancesLoading);
+    expect(state().holdings.map((h) => h.symbol)).toEqual(['KAIA', 'USDT', 'BORA']);
+    await state().switchWallet(first);
+    await waitFor(() => row('FOO')?.amount === '1');
+    expect(state().holdings.map((h) => h.symbol)).toEqual(['KAIA', 'USDT', 'BORA', 'LINK', 'FOO']);
+  });
+
+  it('go with the wallets: removed from the device and from the registry', async () => {
+    const address = await importWallet();
+    fooAddress = await service().chain.deployToken({ name: 'Foo Token', symbol: 'FOO', decimals: 6 }, address, '1');
+    state().setAddress(address);
+    await addBoth(address);
+    await wipe.removeWallet();
+    expect(kv.data.has(added.ADDED_TOKENS_KEY)).toBe(false);
+    expect(Object.prototype.hasOwnProperty.call(registry.ERC20_TOKENS, 'FOO')).toBe(false);
+    restart();
+    state().setAddress(address);
+    await expect(added.readAddedTokens(address)).resolves.toEqual([]);
+    expect(row('LINK')).toBeUndefined();
+  });
+
+  it('leave the holdings as they are when the device store cannot be read', async () => {
+    const address = randomAddress();
+    kv.data.set(added.ADDED_TOKENS_KEY, '{"not json');
+    state().setAddress(address);
+    await state().restoreAddedTokens(address);
+    expect(state().holdings.map((h) => h.symbol)).toEqual(['KAIA', 'USDT', 'BORA']);
   });
 });
 

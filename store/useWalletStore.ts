@@ -2,6 +2,7 @@ import { LayoutAnimation } from 'react-native';
 import { create } from 'zustand';
 
 import { bindActiveAddress, track } from '@/lib/activityLog';
+import { type AddedToken, readAddedTokens, saveAddedToken } from '@/lib/addedTokens';
 import { fetchBalances, fetchHoldingBalances } from '@/lib/chainClient';
 import { devLog } from '@/lib/devLog';
 import { listWallets, renameWallet as renameVaultWallet, switchActiveWallet } from '@/lib/keyVault';
@@ -19,7 +20,7 @@ import {
 } from '@/lib/portfolio';
 import { clearAttempts } from '@/lib/sendAttempts';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
-import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens } from '@/lib/tokenRegistry';
+import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens, registerToken, userTokenOf } from '@/lib/tokenRegistry';
 import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
 import { fetchWalletHistory, sentTransferRow, type TxRecord } from '@/lib/walletHistoryClient';
 
@@ -36,7 +37,9 @@ export {
 /**
  * The active wallet as the screens see it: address, balances, holdings with won prices, the
  * won total with its day change, the TVR history, the device's wallet list, the transfer
- * being prepared and the tokens offered for adding. Nothing here is persisted.
+ * being prepared and the tokens offered for adding. Only the tokens each wallet added are kept
+ * on the device (lib/addedTokens.ts): restored with the wallet's address, dropped at a switch
+ * to another wallet, removed with the wallets.
  *
  * Amounts are exact decimal texts of whole tokens, as the chain client reads them; they
  * become numbers only for won values and display. A price (and every won value made from
@@ -101,8 +104,38 @@ export interface WalletState {
   setSendDraft(draft: SendDraft | null): void;
   /** Puts a transfer that was just broadcast at the top of the history, as pending, once per hash. */
   recordSend(draft: SendDraft, hash: string): void;
+  /** Adds a row to the active wallet's holdings and keeps it on the device for that wallet. */
   addToken(token: NewHolding): void;
+  /**
+   * The tokens `address` added, back in the registry and the holdings (after the rows already
+   * there), then read. Nothing when the address is no longer active when they are read; a
+   * storage that cannot be read leaves the holdings as they are.
+   */
+  restoreAddedTokens(address: string): Promise<void>;
   loadTokenCandidates(): Promise<void>;
+}
+
+function sameAddress(a: string | null, b: string | null): boolean {
+  return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
+}
+
+/** The rows every wallet starts with: the ones a wallet added are its own. */
+const BASE_SYMBOLS = new Set(initialHoldings().map((h) => h.symbol));
+
+function withoutAddedRows(holdings: Holding[]): Holding[] {
+  return holdings.filter((h) => BASE_SYMBOLS.has(h.symbol));
+}
+
+/** A row as it is kept on the device; a token registered by its contract keeps the contract. */
+function addedTokenOf(token: NewHolding): AddedToken {
+  const own = userTokenOf(token.symbol);
+  return own
+    ? {
+        symbol: token.symbol,
+        logo: token.logo,
+        contract: { address: own.address, decimals: own.decimals, name: own.name },
+      }
+    : { symbol: token.symbol, logo: token.logo };
 }
 
 /** The fade of a wallet switch. */
@@ -141,6 +174,7 @@ type Data = Omit<
   | 'setSendDraft'
   | 'recordSend'
   | 'addToken'
+  | 'restoreAddedTokens'
   | 'loadTokenCandidates'
 >;
 
@@ -181,7 +215,13 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
     ...initialData(),
 
     setAddress: (address) => {
-      set({ address, walletAddress: address });
+      const previous = get().address;
+      set((s) => ({
+        address,
+        walletAddress: address,
+        ...(sameAddress(previous, address) ? {} : { holdings: withoutAddedRows(s.holdings) }),
+      }));
+      void get().restoreAddedTokens(address);
       listWallets().then(
         (wallets) => set({ wallets }),
         (e: unknown) => devLog('walletStore.listWallets', e),
@@ -218,7 +258,13 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
       }
       fadeNextLayout();
       const previous = get().address;
-      set({ address, walletAddress: address });
+      // The rows another wallet added go with it; this wallet's own come back from the device.
+      set((s) => ({
+        address,
+        walletAddress: address,
+        ...(sameAddress(previous, address) ? {} : { holdings: withoutAddedRows(s.holdings) }),
+      }));
+      void get().restoreAddedTokens(address);
       if (previous && previous.toLowerCase() !== address.toLowerCase()) {
         track({ action: 'wallet_switch', screen: '지갑 관리', result: 'ok', meta: { from: previous } });
       }
@@ -316,6 +362,35 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
     addToken: (token) => {
       track({ action: 'token_add', screen: '토큰 관리', targetType: 'token', targetId: token.symbol, result: 'ok' });
       set((s) => ({ holdings: [...s.holdings, holdingOf(token)] }));
+      const address = get().address;
+      if (!address) return;
+      saveAddedToken(address, addedTokenOf(token)).catch((e: unknown) => devLog('walletStore.saveAddedToken', e));
+    },
+
+    restoreAddedTokens: async (address) => {
+      let tokens: AddedToken[];
+      try {
+        tokens = await readAddedTokens(address);
+      } catch (e) {
+        devLog('walletStore.restoreAddedTokens', e);
+        return;
+      }
+      if (!sameAddress(get().address, address) || tokens.length === 0) return;
+      for (const token of tokens) {
+        if (token.contract) registerToken(token.symbol, { ...token.contract });
+      }
+      let added = false;
+      set((s) => {
+        const held = new Set(s.holdings.map((h) => h.symbol));
+        const rows = tokens
+          .filter((t) => !held.has(t.symbol))
+          .map((t) => holdingOf({ symbol: t.symbol, logo: t.logo }));
+        added = rows.length > 0;
+        return added ? { holdings: [...s.holdings, ...rows] } : {};
+      });
+      if (!added) return;
+      void get().refreshBalances();
+      void get().refreshPrices();
     },
 
     loadTokenCandidates: async () => {

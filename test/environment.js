@@ -14,4 +14,10 @@ module.exports = class TavrinoTestEnv extends ReactNativeEnv {
       AbortController: this.global.AbortController,
     };
   }
+
+  async teardown() {
+    // After the file's last hook: the timers it left running end with it (test/fileTimers.ts).
+    this.global.__fileTimers?.clearAll();
+    await super.teardown();
+  }
 };

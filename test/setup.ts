@@ -1,4 +1,9 @@
+import { trackFileTimers } from './fileTimers';
 import { failOnRefusedConnections, guardedFetch, guardSockets } from './networkGuard';
+
+// The file's timers are cleared when its tests are done (test/environment.js, after every hook):
+// a singleton's timer left running held the jest worker open after its last file.
+(globalThis as unknown as { __fileTimers: unknown }).__fileTimers = trackFileTimers();
 
 // Tests may reach only this machine: a connection outside 127.0.0.1 is refused, and the test
 // that tried fails afterwards even when the code under test swallowed the refusal.

@@ -38,6 +38,7 @@ export function CouponScreen() {
                       onChangeText={s.setCouponCode}
                       placeholder="내용을 입력하세요"
                       clearable={false}
+                      machine
                       autoCapitalize="characters"
                       autoCorrect={false}
                       testID={ids.codeField}

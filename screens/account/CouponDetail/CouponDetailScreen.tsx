@@ -6,6 +6,7 @@ import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
 import { CopyIcon } from '@/components/icons';
 import { ListDivider } from '@/components/ListRows';
+import { MachineText } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { colors, radius, spacing } from '@/theme/tokens';
@@ -72,9 +73,9 @@ export function CouponDetailScreen() {
           </Row>
           <ListDivider />
           <Row label="쿠폰 번호">
-            <AppText variant="label" testID={ids.number}>
+            <MachineText variant="label" testID={ids.number}>
               {coupon.no}
-            </AppText>
+            </MachineText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="쿠폰 번호 복사"

@@ -33,6 +33,7 @@ export function MyInfoScreen() {
             <ListDivider />
             <InfoRow
               label="UUID"
+              machine
               value={s.member.uuid || '불러오는 중…'}
               onCopy={() => void s.copy(s.member.uuid, 'UUID')}
               testID={ids.uuid}
@@ -40,6 +41,7 @@ export function MyInfoScreen() {
             <ListDivider />
             <InfoRow
               label="추천인 코드"
+              machine
               value={s.member.inviteCode || '-'}
               {...(s.member.inviteCode ? { onCopy: () => void s.copy(s.member.inviteCode, '추천인 코드') } : {})}
               testID={ids.inviteCode}

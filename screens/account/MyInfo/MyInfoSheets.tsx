@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { TextField } from '@/components/FormRows';
 import { CopyImageIcon, SeedCheckIcon } from '@/components/icons';
+import { MachineText } from '@/components/MachineText';
 import { ModalContainer } from '@/components/ModalContainer';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -72,9 +73,9 @@ export function DetailSheet({ address, name, active, onClose, onCopy }: DetailSh
             style={styles.addressLine}
             testID={ids.detailCopy}
           >
-            <AppText variant="caption" center>
+            <MachineText variant="caption" center>
               {`${address.slice(0, 21)}\n${address.slice(21)}`}
-            </AppText>
+            </MachineText>
             <CopyImageIcon />
           </Pressable>
           {active ? (

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MachineText } from '@/components/MachineText';
 import { colors, radius, spacing } from '@/theme/tokens';
 
 import { type FlashInfo, shortAddress } from './myInfoLogic';
@@ -51,9 +52,9 @@ export function SwitchFlash({ info, onDone }: SwitchFlashProps) {
         <AppText variant="heading" style={styles.name}>
           {info.name}
         </AppText>
-        <AppText variant="caption" tone="tertiary">
+        <MachineText variant="caption" tone="tertiary">
           {shortAddress(info.address)}
-        </AppText>
+        </MachineText>
         <View style={styles.badge}>
           <MaterialIcons name="check" size={14} color={colors.primary} />
           <AppText variant="small" tone="brand">

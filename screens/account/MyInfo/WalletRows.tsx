@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MachineText } from '@/components/MachineText';
 import { colors, radius, spacing } from '@/theme/tokens';
 
 import { type CloudWalletRow, type DeviceWalletRow, shortAddress } from './myInfoLogic';
@@ -45,9 +46,9 @@ export function DeviceWalletRowView({ row, onRename, onPress }: DeviceWalletRowV
             </View>
           ) : null}
         </View>
-        <AppText variant="caption" tone="tertiary">
+        <MachineText variant="caption" tone="tertiary">
           {shortAddress(row.address)}
-        </AppText>
+        </MachineText>
       </View>
       {row.active ? (
         <MaterialIcons name="chevron-right" size={22} color={colors.primary} />
@@ -76,9 +77,9 @@ export function CloudWalletRowView({ row, position, onPress }: CloudWalletRowVie
         <AppText variant="label" numberOfLines={1}>
           {row.name}
         </AppText>
-        <AppText variant="caption" tone="tertiary">
+        <MachineText variant="caption" tone="tertiary">
           {shortAddress(row.address)}
-        </AppText>
+        </MachineText>
       </View>
       <AppText variant="label" tone="brand">
         복원하기 ›

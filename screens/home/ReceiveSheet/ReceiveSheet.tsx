@@ -5,10 +5,10 @@ import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { OS_CONFIRMS_COPY } from '@/components/copySensitive';
 import { CopyIcon } from '@/components/icons';
+import { MachineText } from '@/components/MachineText';
 import { copyPlainText } from '@/lib/plainClipboard';
 import { useToastStore } from '@/store/useToastStore';
 import { useWalletStore } from '@/store/useWalletStore';
-import { machineText } from '@/theme/machineText';
 import { colors, fonts } from '@/theme/tokens';
 
 import { splitAddress } from './receiveAddress';
@@ -56,9 +56,9 @@ export function ReceiveSheet({ visible, onClose }: ReceiveSheetProps) {
           {address ? <QRCode value={address} size={RECEIVE_QR_SIZE} /> : null}
         </View>
         <View style={styles.addressRow}>
-          <AppText variant="bodyStrong" center style={styles.address} testID={ids.address}>
+          <MachineText variant="bodyStrong" center style={styles.address} testID={ids.address}>
             {second ? `${first}\n${second}` : first}
-          </AppText>
+          </MachineText>
           <Pressable
             onPress={() => void handleCopy()}
             hitSlop={8}
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { fontFamily: fonts.fontFamilyMedium, ...machineText },
+  address: { fontFamily: fonts.fontFamilyMedium },
 });

@@ -6,7 +6,6 @@ import { CachedImage } from '@/components/CachedImage';
 import { SearchIcon } from '@/components/icons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { TokenCandidate } from '@/store/useWalletStore';
-import { machineText } from '@/theme/machineText';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 import { addTokenSheetTestIds as ids } from './AddTokenSheet.testIds';
@@ -131,7 +130,7 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
                 onBlur={s.lookUpAddress}
                 onSubmitEditing={s.lookUpAddress}
                 error={form.addressError}
-                inputStyle={machineText}
+                machine
                 right={form.busy ? <ActivityIndicator size="small" color={colors.primary} testID={ids.busy} /> : null}
                 testID={ids.address}
                 errorTestID={ids.addressError}

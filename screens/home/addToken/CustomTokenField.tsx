@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MachineTextInput } from '@/components/MachineText';
 import { colors, fonts, radius } from '@/theme/tokens';
 
 export interface CustomTokenFieldProps extends Omit<TextInputProps, 'style'> {
@@ -9,7 +10,8 @@ export interface CustomTokenFieldProps extends Omit<TextInputProps, 'style'> {
   /** The line under the field; it keeps its place when empty. */
   error?: string;
   right?: ReactNode;
-  inputStyle?: TextStyle;
+  /** The field takes machine text (a contract address): drawn by `MachineTextInput`. */
+  machine?: boolean;
   testID: string;
   errorTestID?: string;
 }
@@ -19,22 +21,23 @@ export function CustomTokenField({
   label,
   error = '',
   right,
-  inputStyle,
+  machine = false,
   testID,
   errorTestID,
   ...input
 }: CustomTokenFieldProps) {
+  const Input = machine ? MachineTextInput : TextInput;
   return (
     <View style={styles.wrap}>
       <AppText variant="label" tone="secondary">
         {label}
       </AppText>
       <View style={[styles.field, error !== '' && styles.fieldError]}>
-        <TextInput
+        <Input
           {...input}
           accessibilityLabel={label}
           placeholderTextColor={colors.textTertiary}
-          style={[styles.input, inputStyle]}
+          style={styles.input}
           testID={testID}
         />
         {right}

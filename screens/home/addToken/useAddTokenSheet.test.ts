@@ -6,6 +6,7 @@ import { TVR_ADDR } from '@/lib/chainClient';
 import { ERC20_TOKENS } from '@/lib/tokenRegistry';
 import { useWalletStore } from '@/store/useWalletStore';
 import { withDevService } from '@/test/devService';
+import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 
 import { TEXT } from './addTokenRules';
 import { INITIAL_FORM, useAddTokenSheet } from './useAddTokenSheet';
@@ -24,6 +25,8 @@ beforeAll(async () => {
 }, 60000);
 
 beforeEach(() => {
+  // The tokens an earlier test added stay on the device for their wallet otherwise.
+  fakeKeyValueStore.reset();
   useWalletStore.getState().resetWallet();
   useWalletStore.getState().setAddress(holder);
   useWalletStore.setState({ holdings: [] });

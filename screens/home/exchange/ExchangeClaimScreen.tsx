@@ -6,11 +6,11 @@ import { paramIdText, useHomeNavigation, useHomeRoute } from '@/app/navigation/t
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { NavHeader, StepHeader } from '@/components/headers';
+import { MachineText } from '@/components/MachineText';
 import { PinEntryPage } from '@/components/PinEntryPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { EXCHANGE_NOT_FOUND_TEXT } from '@/lib/dravolinClient';
-import { machineText } from '@/theme/machineText';
 import { colors } from '@/theme/tokens';
 
 import {
@@ -186,9 +186,9 @@ function ClaimBody({ id }: { id: string | undefined }) {
               </InfoRow>
               {record?.linkedAddressShort ? (
                 <InfoRow icon="account-balance-wallet" label="받을 지갑" testID={ids.wallet}>
-                  <AppText variant="label" style={[styles.right, machineText]}>
+                  <MachineText variant="label" style={styles.right}>
                     {record.linkedAddressShort}
-                  </AppText>
+                  </MachineText>
                   <Value small tone="tertiary">
                     드라볼린에 연동된 지갑
                   </Value>

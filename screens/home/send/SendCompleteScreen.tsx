@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation, useHomeRoute } from '@/app/navigation/types';
+import { MachineText } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { openExplorerAddress, openExplorerTx } from '@/lib/explorerLinks';
@@ -38,15 +39,15 @@ export function SendCompleteScreen() {
       <View style={styles.center} testID={SEND_COMPLETE_IDS.screen}>
         <StepPicture icon="check" tone="success" />
         <View style={styles.amountRow}>
-          <Text style={styles.amount} testID={SEND_COMPLETE_IDS.amount}>
+          <MachineText style={styles.amount} testID={SEND_COMPLETE_IDS.amount}>
             {formatTokenAmount(draft?.amount ?? 0)}
-          </Text>
+          </MachineText>
           <Text style={styles.token}>{draft?.token ?? 'TVR'}</Text>
         </View>
         <Text style={styles.done}>전송이 완료되었습니다.</Text>
-        <Text style={styles.to} testID={SEND_COMPLETE_IDS.to}>
+        <MachineText style={styles.to} testID={SEND_COMPLETE_IDS.to}>
           {`${shortAddress(draft?.address ?? '')}님에게`}
-        </Text>
+        </MachineText>
         <Pressable
           onPress={openExplorer}
           style={styles.link}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHomeNavigation } from '@/app/navigation/types';
 import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
+import { MachineText } from '@/components/MachineText';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -67,9 +68,9 @@ export function SendConfirmScreen() {
       <View style={styles.body} testID={SEND_CONFIRM_IDS.screen}>
         <Text style={styles.label}>보내는 주소</Text>
         <View style={styles.fromBox}>
-          <Text style={styles.fromText} testID={SEND_CONFIRM_IDS.from}>
+          <MachineText style={styles.fromText} testID={SEND_CONFIRM_IDS.from}>
             {shortAddress(own)}
-          </Text>
+          </MachineText>
         </View>
 
         <Card style={styles.rows}>
@@ -111,9 +112,10 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={testID}>
+      {/* An address, an amount or the fee: every character as it is. */}
+      <MachineText style={styles.rowValue} testID={testID}>
         {value}
-      </Text>
+      </MachineText>
     </View>
   );
 }
@@ -129,18 +131,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  // Addresses read as typed: the font's contextual forms would draw the x of "0x" between digits as ×.
   fromText: {
     fontFamily: fonts.fontFamilyMedium,
     fontSize: 15,
     color: colors.textPrimary,
-    fontVariant: ['no-contextual'],
   },
   rows: { marginTop: spacing.md, gap: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
   rowLabel: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary },
   rowValue: {
-    fontVariant: ['no-contextual'],
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: fonts.fontFamilySemiBold,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MachineText } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { openExplorerTx } from '@/lib/explorerLinks';
@@ -59,9 +60,9 @@ export function SendProgressScreen() {
               accessibilityRole="link"
               testID={SEND_PROGRESS_IDS.unknownExplorer}
             >
-              <Text style={styles.link} testID={SEND_PROGRESS_IDS.unknownHash}>
+              <MachineText style={styles.link} testID={SEND_PROGRESS_IDS.unknownHash}>
                 {`카이아스캔 확인하기 (${shortAddress(page.hash)})`}
-              </Text>
+              </MachineText>
             </Pressable>
           ) : null}
         </View>

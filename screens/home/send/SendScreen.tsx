@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { NavHeader } from '@/components/headers';
+import { MachineText, MachineTextInput } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { formatTokenAmount } from '@/lib/formatAmounts';
@@ -61,7 +62,7 @@ export function SendScreen() {
               addressMessage !== '' && styles.boxError,
             ]}
           >
-            <TextInput
+            <MachineTextInput
               value={form.recipient}
               onChangeText={form.setRecipient}
               onFocus={form.onRecipientFocus}
@@ -104,7 +105,7 @@ export function SendScreen() {
             accessibilityLabel="보낼 수량"
             testID={SEND_IDS.amountBox}
           >
-            <Text
+            <MachineText
               numberOfLines={1}
               style={[
                 styles.amount,
@@ -114,7 +115,7 @@ export function SendScreen() {
               testID={SEND_IDS.amountText}
             >
               {form.amountText === '' ? placeholder : form.amountText}
-            </Text>
+            </MachineText>
             <Text style={styles.symbol}>{form.token}</Text>
           </Pressable>
           <View style={styles.underRow}>

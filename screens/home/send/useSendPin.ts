@@ -34,7 +34,7 @@ export function useSendPin(): SendPinController {
   // after the sixth digit only the derivation, the signing and the broadcast remain.
   useEffect(() => {
     const { address, sendDraft } = useWalletStore.getState();
-    if (address && sendDraft) readTransferAhead(address, sendDraft.token, sendDraft.address, sendDraft.amount);
+    if (address && sendDraft) void readTransferAhead(address, sendDraft.token, sendDraft.address, sendDraft.amount);
   }, []);
 
   const proceed = useCallback(

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MachineText } from '@/components/MachineText';
 import { openExplorerTx } from '@/lib/explorerLinks';
 import { signedAmount } from '@/lib/formatAmounts';
 import type { TxRecord } from '@/store/useWalletStore';
-import { machineText } from '@/theme/machineText';
 import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { txRowTestIds as ids } from './TxRow.testIds';
@@ -29,9 +29,9 @@ function HashLine({ hash }: { hash: string }) {
       hitSlop={6}
       testID={ids.hash}
     >
-      <AppText variant="small" tone="tertiary" style={[styles.second, styles.hash]} numberOfLines={1}>
+      <MachineText variant="small" tone="tertiary" style={styles.second} numberOfLines={1}>
         {`TXID ${shortHash(hash)}`}
-      </AppText>
+      </MachineText>
     </Pressable>
   );
 }
@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: spacing.xs },
   amount: { fontFamily: fonts.fontFamilyBold },
   second: { fontFamily: fonts.fontFamily },
-  hash: machineText,
   right: { alignItems: 'flex-end', gap: 6 },
   chip: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: 3 },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { machineText } from '@/theme/machineText';
+import { MachineText } from '@/components/MachineText';
 import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -69,9 +69,9 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
       <AppText variant="secondary" tone="secondary" style={styles.detailLabel}>
         {label}
       </AppText>
-      <AppText variant="label" style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
+      <MachineText variant="label" style={styles.detailValue} numberOfLines={1} ellipsizeMode="middle">
         {value}
-      </AppText>
+      </MachineText>
     </View>
   );
 }
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   strong: { fontFamily: fonts.fontFamilySemiBold },
   detailRow: { flexDirection: 'row', paddingVertical: 10 },
   detailLabel: { width: '33%' },
-  detailValue: { flex: 1, textAlign: 'right', ...machineText },
+  detailValue: { flex: 1, textAlign: 'right' },
   guideRow: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { useKeyboardHeight } from '@/components/layout';
+import { MachineTextInput } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
 import { colors, fonts, radius } from '@/theme/tokens';
@@ -43,7 +44,7 @@ export function InviteCodeScreen() {
         </AppText>
         <AppText tone="secondary">받은 추천인 코드가 있다면{'\n'}입력해주세요.</AppText>
         <View style={[styles.field, invite.error !== '' && styles.fieldError]}>
-          <TextInput
+          <MachineTextInput
             testID={inviteCodeTestIds.input}
             value={invite.code}
             onChangeText={invite.change}

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { MachineText } from '@/components/MachineText';
 import type { CloudBackupEntry } from '@/lib/cloudBackup';
-import { machineText } from '@/theme/machineText';
 import { colors, radius, spacing } from '@/theme/tokens';
 
 import { backupLabel, formatRestoredAt, shortAddress } from './walletSelectLogic';
@@ -29,9 +29,9 @@ export function BackupCard({ entry, position, picked, onPick }: BackupCardProps)
       <AppText variant="caption" tone="tertiary">
         {backupLabel(entry, position)}
       </AppText>
-      <AppText variant="bodyStrong" style={styles.address}>
+      <MachineText variant="bodyStrong" style={styles.address}>
         {shortAddress(entry.address)}
-      </AppText>
+      </MachineText>
       <AppText variant="caption" tone="secondary">
         {`최근 복원일시 ${formatRestoredAt(entry.updatedAt)}`}
       </AppText>
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   picked: { borderColor: colors.primary },
-  address: { marginVertical: spacing.xxs, ...machineText },
+  address: { marginVertical: spacing.xxs },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { MachineTextInput } from '@/components/MachineText';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
@@ -137,7 +138,7 @@ export function WalletSelectScreen() {
             : null}
           {s.mode === 'address' ? (
             <>
-              <TextInput
+              <MachineTextInput
                 testID={ids.address}
                 value={s.restoreAddress}
                 onChangeText={s.setRestoreAddress}
