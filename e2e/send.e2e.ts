@@ -262,16 +262,20 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
 });
 
 /** Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the progress step runs. */
-async function sendTvrTo(page: Page, recipient: string, amount: string): Promise<void> {
+/**
+ * Sends TVR through the form, the confirmation and the PIN; `check` runs the layout check on
+ * the confirmation and the PIN page (off where a walk times the node's answers from the press).
+ */
+async function sendTvrTo(page: Page, recipient: string, amount: string, check = true): Promise<void> {
   await openSendFor(page, 'TVR');
   await fillRecipient(page, recipient);
   await typeAmount(page, amount);
   await page.getByTestId(SEND_IDS.next).click();
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
-  await checkLayout(page, SEND_CONFIRM_IDS.screen);
+  if (check) await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
-  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
+  if (check) await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   await enterPin(page, PIN);
   // No check here: the walks that call this time the app's 50 s limit from this moment.
   await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
@@ -329,7 +333,7 @@ void test('an error answer after the node took the transaction, on a node that l
   try {
     await page.getByTestId(home.page).waitFor();
     await checkLayout(page, home.page);
-    await sendTvrTo(page, recipient, '2');
+    await sendTvrTo(page, recipient, '2', false);
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
     await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     // The chain has it; the page says it is not known yet, names the transaction and never asks for a new send.
@@ -341,7 +345,7 @@ void test('an error answer after the node took the transaction, on a node that l
 
     // Home, and the same transfer again: the same signed transaction goes once more, and pays nothing.
     await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
-    await sendTvrTo(page, recipient, '2');
+    await sendTvrTo(page, recipient, '2', false);
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
     await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     assert.equal(await textOf(page, SEND_PROGRESS_IDS.unknownHash), shownHash);
