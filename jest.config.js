@@ -11,6 +11,8 @@ module.exports = {
     '<rootDir>/platform',
     '<rootDir>/devservice',
     '<rootDir>/test',
+    // the walks' own pure helpers (the walks themselves run in the browser, e2e/run.ts)
+    '<rootDir>/e2e',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testEnvironment: '<rootDir>/test/environment.js',

@@ -86,19 +86,37 @@ export interface CheckboxRowProps {
   /** Called on each press with the flipped value. */
   onToggle: (checked: boolean) => void;
   disabled?: boolean;
+  /** The label in bold (the row that ticks all the others). */
+  strong?: boolean;
+  /** The row's own space above and below, in layout units (the kit's small step unless given). */
+  padding?: number;
   testID?: string;
 }
 
 /** A tick box and its label; the whole row flips it. Ticked: a filled box with a white "✓". */
-export function CheckboxRow({ label, checked, onToggle, disabled = false, testID = 'checkbox-row' }: CheckboxRowProps) {
+export function CheckboxRow({
+  label,
+  checked,
+  onToggle,
+  disabled = false,
+  strong = false,
+  padding,
+  testID = 'checkbox-row',
+}: CheckboxRowProps) {
   const ids = formRowTestIds(testID);
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={[styles.checkRow, disabled && styles.disabled]}
+      style={[
+        styles.checkRow,
+        padding === undefined ? null : { paddingVertical: padding },
+        disabled && styles.disabled,
+      ]}
       testID={ids.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]} testID={ids.box}>
@@ -108,7 +126,7 @@ export function CheckboxRow({ label, checked, onToggle, disabled = false, testID
           </AppText>
         ) : null}
       </View>
-      <AppText variant="secondary" style={styles.checkLabel}>
+      <AppText variant={strong ? 'bodyStrong' : 'secondary'} style={styles.checkLabel}>
         {label}
       </AppText>
     </Pressable>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, type ComponentProps, Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme/tokens';
@@ -168,7 +168,7 @@ export function SwitchRow({
         {picture}
         {text}
         <View pointerEvents="none">
-          <ThumbSwitch value={value} disabled={disabled} activeThumbColor={colors.switchThumb} testID={ids.switch} />
+          <ThumbSwitch value={value} disabled={disabled} testID={ids.switch} />
         </View>
       </Pressable>
     );
@@ -181,7 +181,6 @@ export function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        activeThumbColor={colors.switchThumb}
         accessibilityLabel={title}
         testID={ids.switch}
       />
@@ -191,11 +190,18 @@ export function SwitchRow({
 
 export interface InfoRowProps {
   label: string;
-  value: string;
+  /** The value on one line; `children` instead for a value of several parts. */
+  value?: string;
+  /** A value of several parts (a chip and a note), stacked at the right in place of `value`. */
+  children?: ReactNode;
+  /** A small glyph before the label. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** When given, a copy mark follows the value and a press on the row runs it. */
   onCopy?: () => void;
   /** The value's colour by role (the expiry date in the success colour). */
   valueTone?: 'primary' | 'secondary' | 'success' | 'error' | 'brand';
+  /** A colour the value takes instead of its tone, for a colour worked out from the value (a rise or a fall). */
+  valueColor?: string;
   /** The value is machine text (an address, a hash, a code): drawn by `MachineText`. */
   machine?: boolean;
   testID?: string;
@@ -205,29 +211,49 @@ export interface InfoRowProps {
 export function InfoRow({
   label,
   value,
+  children,
+  icon,
   onCopy,
   valueTone = 'primary',
+  valueColor,
   machine = false,
   testID = 'info-row',
 }: InfoRowProps) {
   const ids = listRowTestIds(testID);
+  const stacked = children !== undefined;
   const Value = machine ? MachineText : AppText;
   const content = (
     <>
-      <AppText variant="secondary" tone="tertiary">
-        {label}
-      </AppText>
-      <View style={styles.infoValue}>
-        <Value variant="label" tone={valueTone} numberOfLines={1} ellipsizeMode="middle" testID={ids.value}>
-          {value}
-        </Value>
-        {onCopy ? <CopyIcon /> : null}
+      <View style={styles.infoLabel}>
+        {icon ? <MaterialIcons name={icon} size={16} color={colors.textTertiary} /> : null}
+        <AppText variant="secondary" tone="tertiary">
+          {label}
+        </AppText>
       </View>
+      {stacked ? (
+        <View style={styles.infoStack} testID={ids.value}>
+          {children}
+        </View>
+      ) : (
+        <View style={styles.infoValue}>
+          <Value
+            variant="label"
+            tone={valueTone}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            style={valueColor ? { color: valueColor } : undefined}
+            testID={ids.value}
+          >
+            {value}
+          </Value>
+          {onCopy ? <CopyIcon /> : null}
+        </View>
+      )}
     </>
   );
   if (!onCopy) {
     return (
-      <View style={styles.row} testID={ids.row}>
+      <View style={[styles.row, stacked && styles.rowTop]} testID={ids.row}>
         {content}
       </View>
     );
@@ -280,5 +306,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rowTop: { alignItems: 'flex-start' },
+  infoLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   infoValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  infoStack: { flex: 1, alignItems: 'flex-end', gap: spacing.xs },
 });

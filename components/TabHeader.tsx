@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useUnreadNotifications } from '@/store/useNotificationStore';
 import { colors, spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
+import { HeaderIconButton } from './headers';
 import { BellIcon, QrScanIcon } from './icons';
 import { useTopInset } from './layout';
 import { tabHeaderTestIds as ids } from './TabHeader.testIds';
@@ -38,28 +39,18 @@ export function TabHeader({ title, left, onQrPress, onBellPress }: TabHeaderProp
       ) : null}
       <View style={[styles.side, styles.actions]}>
         {onQrPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="QR 스캔"
-            hitSlop={6}
-            onPress={onQrPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID={ids.qr}
-          >
+          <HeaderIconButton label="QR 스캔" onPress={onQrPress} testID={ids.qr}>
             <QrScanIcon />
-          </Pressable>
+          </HeaderIconButton>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={unread > 0 ? `알림, 읽지 않은 알림 ${unread}개` : '알림'}
-          hitSlop={6}
+        <HeaderIconButton
+          label={unread > 0 ? `알림, 읽지 않은 알림 ${unread}개` : '알림'}
           onPress={onBellPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={ids.bell}
         >
           <BellIcon />
           {unread > 0 ? <View style={styles.badge} testID={ids.unread} /> : null}
-        </Pressable>
+        </HeaderIconButton>
       </View>
     </View>
   );
@@ -70,8 +61,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, textAlign: 'center' },
   actions: { justifyContent: 'flex-end', gap: spacing.xs },
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     top: 8,

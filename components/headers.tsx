@@ -2,25 +2,62 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme/tokens';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { BackIcon } from './icons';
 import { useTopInset } from './layout';
 
 type LeftIcon = 'back' | 'close';
 
-function HeaderButton({ icon, closeSize, onPress }: { icon: LeftIcon; closeSize: number; onPress: () => void }) {
+/** The size of every header icon button; the headers' side spaces are as wide. */
+export const HEADER_BUTTON_SIZE = 40;
+/** The height of both header rows, so the back button stands at one place on every page. */
+export const HEADER_ROW_HEIGHT = 52;
+/** The space between a header row's ends and its buttons. */
+export const HEADER_SIDE_SPACE = 10;
+/**
+ * Beside a header on a page that takes away the `Screen`'s side space: the same space again,
+ * so its back button stands where it does on every other page.
+ */
+export const headerInset = { paddingHorizontal: spacing.pagePadding } as const;
+
+export interface HeaderIconButtonProps {
+  /** What the button does, read out and shown to assistive technology ("닫기", "QR 스캔"). */
+  label: string;
+  onPress: () => void;
+  /** The picture, drawn centred. */
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A round icon button of a header or a sheet's title row: 40 wide, a tint while pressed, the
+ * same reach on every page (8 around it).
+ */
+export function HeaderIconButton({ label, onPress, children, testID }: HeaderIconButtonProps) {
   return (
     <Pressable
-      testID={icon === 'close' ? 'header-close' : 'header-back'}
       accessibilityRole="button"
-      accessibilityLabel={icon === 'close' ? '닫기' : '뒤로'}
+      accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      {...(testID ? { testID } : {})}
     >
-      {icon === 'close' ? <MaterialIcons name="close" size={closeSize} color={colors.textPrimary} /> : <BackIcon />}
+      {children}
     </Pressable>
+  );
+}
+
+function HeaderButton({ icon, onPress }: { icon: LeftIcon; onPress: () => void }) {
+  return (
+    <HeaderIconButton
+      label={icon === 'close' ? '닫기' : '뒤로'}
+      onPress={onPress}
+      testID={icon === 'close' ? 'header-close' : 'header-back'}
+    >
+      {icon === 'close' ? <MaterialIcons name="close" size={22} color={colors.textPrimary} /> : <BackIcon />}
+    </HeaderIconButton>
   );
 }
 
@@ -35,8 +72,8 @@ export interface StepHeaderProps {
 export function StepHeader({ onBack, icon = 'back', onClose }: StepHeaderProps) {
   return (
     <View style={styles.stepRow}>
-      <HeaderButton icon={icon} closeSize={20} onPress={onBack} />
-      {onClose ? <HeaderButton icon="close" closeSize={20} onPress={onClose} /> : null}
+      <HeaderButton icon={icon} onPress={onBack} />
+      {onClose ? <HeaderButton icon="close" onPress={onClose} /> : null}
     </View>
   );
 }
@@ -45,7 +82,7 @@ export interface NavHeaderProps {
   title: string;
   onBack: () => void;
   icon?: LeftIcon;
-  /** A button at the right, at most 36 wide; an empty space of that width keeps the title centred without it. */
+  /** A button at the right (a `HeaderIconButton`); an empty space as wide keeps the title centred without it. */
   right?: ReactNode;
 }
 
@@ -55,7 +92,7 @@ export function NavHeader({ title, onBack, icon = 'back', right }: NavHeaderProp
   return (
     <View style={{ paddingTop: topInset }}>
       <View style={styles.navRow}>
-        <HeaderButton icon={icon} closeSize={22} onPress={onBack} />
+        <HeaderButton icon={icon} onPress={onBack} />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </Text>
@@ -67,14 +104,25 @@ export function NavHeader({ title, onBack, icon = 'back', right }: NavHeaderProp
 
 const styles = StyleSheet.create({
   stepRow: {
-    height: 48,
-    paddingHorizontal: 12,
+    height: HEADER_ROW_HEIGHT,
+    paddingHorizontal: HEADER_SIDE_SPACE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  navRow: { height: 52, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  navRow: {
+    height: HEADER_ROW_HEIGHT,
+    paddingHorizontal: HEADER_SIDE_SPACE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  button: {
+    width: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
+    borderRadius: HEADER_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonPressed: { backgroundColor: colors.surface },
   title: {
     flex: 1,
@@ -83,5 +131,5 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: colors.textPrimary,
   },
-  spacer: { width: 36, alignItems: 'center' },
+  spacer: { width: HEADER_BUTTON_SIZE, alignItems: 'center' },
 });

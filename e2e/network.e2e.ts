@@ -5,7 +5,7 @@ import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { LAST_CRASH_KEY } from '../components/crashRecord';
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
-import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
+import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
 import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
@@ -44,7 +44,7 @@ void test('the stand-in sends the app bundle compressed and the QR decoder its o
   assert.deepEqual(wasm, { status: 200, type: 'application/wasm', magic: [0, 97, 115, 109] });
 });
 
-void test('the event and account tabs come in files of their own, each fetched when its tab first opens, with no crash record', async () => {
+void test('the event and account tabs come in files of their own, fetched once after the first screen, with no crash record', async () => {
   app = await startApp();
   const { page, service, context } = app;
   await seedWallet(context, PIN);
@@ -54,12 +54,25 @@ void test('the event and account tabs come in files of their own, each fetched w
   });
   const fetched = (stack: string) =>
     scripts.filter((path) => new RegExp(`/${stack}-[0-9a-f]+\\.js$`).test(path)).length;
+  // Held until the lock screen has drawn: nothing of either tab may be on the way to it.
+  let release: () => void = () => undefined;
+  const lockDrawn = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/(EventNavigator|AccountNavigator)-[0-9a-f]+\.js$/, async (route) => {
+    await lockDrawn;
+    await route.continue();
+  });
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
-  // No check on the lock page here: its pause would let the idle fetch of the tabs begin.
+  await checkLayout(page, appLockTestIds.page);
+  release();
+  // Fetched while the app is idle after its first screen, before either tab is opened.
+  await waitUntil(
+    'both tabs fetched after the lock screen',
+    () => fetched('EventNavigator') === 1 && fetched('AccountNavigator') === 1,
+    20000,
+  );
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
-  assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [0, 0]);
   await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: scaled(20000) });

@@ -261,24 +261,22 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   assert.equal(await unitsOf(wallet.address, 'USDT'), 0n);
 });
 
-/** Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the progress step runs. */
 /**
- * Sends TVR through the form, the confirmation and the PIN; `check` runs the layout check on
- * the confirmation and the PIN page (off where a walk times the node's answers from the press).
+ * Fills the form for `amount` TVR to `recipient`, confirms and approves with the PIN: the
+ * progress step runs (the caller waits for the page it expects; a quick outcome may replace
+ * "sending" before it could be seen).
  */
-async function sendTvrTo(page: Page, recipient: string, amount: string, check = true): Promise<void> {
+async function sendTvrTo(page: Page, recipient: string, amount: string): Promise<void> {
   await openSendFor(page, 'TVR');
   await fillRecipient(page, recipient);
   await typeAmount(page, amount);
   await page.getByTestId(SEND_IDS.next).click();
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
-  if (check) await checkLayout(page, SEND_CONFIRM_IDS.screen);
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
-  if (check) await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   await enterPin(page, PIN);
-  // No check here: the walks that call this time the app's 50 s limit from this moment.
-  await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
 }
 
 /** The hash the completion's explorer link names. */
@@ -296,6 +294,8 @@ void test('a broadcast whose answer is held past 50 s: at the limit the chain is
   await postToService(service, '/dev/rpc-hold', { method: 'eth_sendRawTransaction', ms: 80000 });
 
   await sendTvrTo(page, recipient, '1');
+  await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
+  await checkLayout(page, SEND_PROGRESS_IDS.sending);
   const started = Date.now();
   // Not before the limit: the page still says it is sending. A point on the app's own 50 s clock,
   // short of its limit, not a wait for a state: it does not stretch with the time scale.
@@ -333,7 +333,7 @@ void test('an error answer after the node took the transaction, on a node that l
   try {
     await page.getByTestId(home.page).waitFor();
     await checkLayout(page, home.page);
-    await sendTvrTo(page, recipient, '2', false);
+    await sendTvrTo(page, recipient, '2');
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
     await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     // The chain has it; the page says it is not known yet, names the transaction and never asks for a new send.
@@ -345,7 +345,7 @@ void test('an error answer after the node took the transaction, on a node that l
 
     // Home, and the same transfer again: the same signed transaction goes once more, and pays nothing.
     await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
-    await sendTvrTo(page, recipient, '2', false);
+    await sendTvrTo(page, recipient, '2');
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
     await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     assert.equal(await textOf(page, SEND_PROGRESS_IDS.unknownHash), shownHash);

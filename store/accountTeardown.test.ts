@@ -1,3 +1,4 @@
+import { ADDED_TOKENS_KEY } from '@/lib/addedTokens';
 import type { WipeLeftover } from '@/lib/deviceWipe';
 import type * as FakeKv from '@/test/fakes/keyValueStore';
 import type * as FakeSecure from '@/test/fakes/secureStore';
@@ -158,6 +159,7 @@ describe('the teardown with its real steps', () => {
       ['tavrino.cloudAccountId', 'acct-1'],
       ['tavrino.loginProvider', 'google'],
       ['tavrino_notifications_read_v1', '{"n1":true}'],
+      [ADDED_TOKENS_KEY, '{"0x00000000000000000000000000000000000000a1":[{"symbol":"LINK","logo":""}]}'],
     ];
     for (const [key, value] of stored) kv.data.set(key, value);
     secure.data.set('tavrino_dv_pending_token', '{"kind":"link"}');
@@ -206,6 +208,8 @@ describe('the teardown with its real steps', () => {
     expect(kv.data.get('tavrino.cloudAccountId')).toBe('acct-1');
     expect(kv.data.get('tavrino_notifications_read_v1')).toBe('{"n1":true}');
     expect(secure.data.get('ks_tavrino.cloudSession')).toBe('bearer');
+    // The tokens the wallets added go with the wallets.
+    expect(kv.data.has(ADDED_TOKENS_KEY)).toBe(false);
     expect(memory()).toEqual(EMPTIED);
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
-import { StepHeader } from '@/components/headers';
+import { headerInset, StepHeader } from '@/components/headers';
 import { Screen } from '@/components/Screen';
 import { spacing } from '@/theme/tokens';
 
@@ -34,7 +34,11 @@ export function OnboardingInfoLayout({
   const navigation = useOnboardingNavigation();
   return (
     <Screen scroll={false} style={styles.page}>
-      {showBack && navigation.canGoBack() ? <StepHeader onBack={onBack ?? (() => navigation.goBack())} /> : null}
+      {showBack && navigation.canGoBack() ? (
+        <View style={headerInset}>
+          <StepHeader onBack={onBack ?? (() => navigation.goBack())} />
+        </View>
+      ) : null}
       <View style={styles.body} testID={testID}>
         {icon}
         {title ? (

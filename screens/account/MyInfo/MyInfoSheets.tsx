@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { TextField } from '@/components/FormRows';
+import { HeaderIconButton } from '@/components/headers';
 import { CopyImageIcon, SeedCheckIcon } from '@/components/icons';
 import { MachineText } from '@/components/MachineText';
 import { ModalContainer } from '@/components/ModalContainer';
@@ -137,9 +138,9 @@ export function RenameModal({ visible, text, onChangeText, onClose, onSave }: Re
         <View style={styles.modalCard} testID={ids.renameModal}>
           <View style={styles.modalTitle}>
             <AppText variant="heading">지갑 이름 수정</AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="닫기" onPress={onClose} testID={ids.renameClose}>
-              <MaterialIcons name="close" size={22} color={colors.textTertiary} />
-            </Pressable>
+            <HeaderIconButton label="닫기" onPress={onClose} testID={ids.renameClose}>
+              <MaterialIcons name="close" size={22} color={colors.textPrimary} />
+            </HeaderIconButton>
           </View>
           <TextField
             label="지갑 이름"

@@ -1,8 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+<<<<<<< HEAD
 import { BackIcon } from '@/components/icons';
+=======
+import { HeaderIconButton } from '@/components/headers';
+>>>>>>> main
 import { ErrorState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -12,31 +16,6 @@ import { EMPTY_REWARDS_TEXT } from './rewardsLogic';
 import { rewardsScreenTestIds as ids } from './RewardsScreen.testIds';
 import { SectionHeader } from './SectionHeader';
 import { useRewards } from './useRewards';
-
-function GlyphButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'link' | 'settings';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.glyph, pressed && styles.glyphPressed]}
-      testID={testID}
-    >
-      <MaterialIcons name={icon} size={22} color={colors.textPrimary} />
-    </Pressable>
-  );
-}
 
 /** The rewards overview (route RewardsMain): the wallet's reward totals and its earnings list. */
 export function RewardsScreen() {
@@ -60,8 +39,12 @@ export function RewardsScreen() {
             </AppText>
           </View>
           <View style={styles.headerButtons}>
-            <GlyphButton icon="link" label="연동 서비스" onPress={r.openLinkedServices} testID={ids.linkButton} />
-            <GlyphButton icon="settings" label="리워드 설정" onPress={r.openSettings} testID={ids.settingsButton} />
+            <HeaderIconButton label="연동 서비스" onPress={r.openLinkedServices} testID={ids.linkButton}>
+              <MaterialIcons name="link" size={22} color={colors.textPrimary} />
+            </HeaderIconButton>
+            <HeaderIconButton label="리워드 설정" onPress={r.openSettings} testID={ids.settingsButton}>
+              <MaterialIcons name="settings" size={22} color={colors.textPrimary} />
+            </HeaderIconButton>
           </View>
         </View>
         <SummaryCard totals={r.view?.totals ?? null} />
@@ -103,8 +86,6 @@ const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginLeft: -spacing.sm },
   headerButtons: { flexDirection: 'row', gap: spacing.xs },
-  glyph: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  glyphPressed: { backgroundColor: colors.surface },
   section: { marginTop: spacing.xxl },
   list: { paddingBottom: spacing.lg },
   empty: { marginTop: spacing.xl },

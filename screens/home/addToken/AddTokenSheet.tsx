@@ -1,8 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CachedImage } from '@/components/CachedImage';
+import { HeaderIconButton } from '@/components/headers';
 import { SearchIcon } from '@/components/icons';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import type { TokenCandidate } from '@/store/useWalletStore';
@@ -55,6 +57,7 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
           <>
             <View style={styles.header}>
               <AppText variant="heading">토큰 추가하기</AppText>
+<<<<<<< HEAD
               <Pressable
                 onPress={s.toCustom}
                 style={styles.plusTarget}
@@ -67,6 +70,11 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
                   <View style={styles.plusBarV} />
                 </View>
               </Pressable>
+=======
+              <HeaderIconButton label="직접 추가" onPress={s.toCustom} testID={ids.toCustom}>
+                <MaterialIcons name="add" size={24} color={colors.textPrimary} />
+              </HeaderIconButton>
+>>>>>>> main
             </View>
             <View style={styles.search}>
               <SearchIcon size={19} />
@@ -107,16 +115,11 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
           <>
             <View style={styles.headerCentred}>
               <AppText variant="heading">토큰 추가하기</AppText>
-              <Pressable
-                onPress={s.handleClose}
-                hitSlop={10}
-                style={styles.closeGlyph}
-                accessibilityRole="button"
-                accessibilityLabel="닫기"
-                testID={ids.close}
-              >
-                <AppText variant="heading">✕</AppText>
-              </Pressable>
+              <View style={styles.closeGlyph}>
+                <HeaderIconButton label="닫기" onPress={s.handleClose} testID={ids.close}>
+                  <MaterialIcons name="close" size={22} color={colors.textPrimary} />
+                </HeaderIconButton>
+              </View>
             </View>
             <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
               <CustomTokenField
@@ -186,12 +189,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerCentred: { alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { position: 'absolute', right: 0 },
+<<<<<<< HEAD
   // The "+" glyph stays 18 wide; the finger gets 44 by 44 around it, reaching into the margin.
   plusTarget: { width: 44, height: 44, margin: -13, alignItems: 'center', justifyContent: 'center' },
   unit: { flexShrink: 0 },
   plus: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   plusBarH: { position: 'absolute', width: 18, height: 2, borderRadius: 1, backgroundColor: colors.textPrimary },
   plusBarV: { position: 'absolute', width: 2, height: 18, borderRadius: 1, backgroundColor: colors.textPrimary },
+=======
+>>>>>>> main
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
-import { NavHeader } from '@/components/headers';
+import { HeaderIconButton, NavHeader } from '@/components/headers';
 import { FilterIcon } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -66,15 +66,9 @@ export function AllTransactionsScreen() {
                 title="토큰 거래내역"
                 onBack={() => navigation.goBack()}
                 right={
-                  <Pressable
-                    onPress={s.openSheet}
-                    hitSlop={8}
-                    accessibilityRole="button"
-                    accessibilityLabel="토큰 선택"
-                    testID={ids.filter}
-                  >
+                  <HeaderIconButton label="토큰 선택" onPress={s.openSheet} testID={ids.filter}>
                     <FilterIcon size={20} />
-                  </Pressable>
+                  </HeaderIconButton>
                 }
               />
               {tabs}

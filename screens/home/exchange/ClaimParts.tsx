@@ -48,30 +48,6 @@ export function AmountCard({ record }: { record: DravolinExchange }) {
   );
 }
 
-export function InfoRow({
-  icon,
-  label,
-  children,
-  testID,
-}: {
-  icon: 'event' | 'account-balance-wallet' | 'speed' | 'receipt-long';
-  label: string;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.rowLabel}>
-        <MaterialIcons name={icon} size={16} color={colors.textTertiary} />
-        <AppText variant="secondary" tone="secondary">
-          {label}
-        </AppText>
-      </View>
-      <View style={styles.rowValue}>{children}</View>
-    </View>
-  );
-}
-
 export function Value({
   children,
   tone = 'primary',
@@ -152,7 +128,7 @@ export const claimStyles = StyleSheet.create({
     gap: spacing.xs,
     alignSelf: 'stretch',
   },
-  rows: { alignSelf: 'stretch', gap: spacing.md },
+  rows: { alignSelf: 'stretch' },
   tag: {
     alignSelf: 'flex-end',
     backgroundColor: colors.primaryTint,
@@ -180,9 +156,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  rowValue: { flexShrink: 1, alignItems: 'flex-end', gap: spacing.xxs },
   right: { textAlign: 'right' },
   column: { padding: spacing.pagePadding, alignItems: 'center', gap: spacing.lg },
   bottom: { padding: spacing.pagePadding },

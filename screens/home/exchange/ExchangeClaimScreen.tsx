@@ -6,6 +6,7 @@ import { paramIdText, useHomeNavigation, useHomeRoute } from '@/app/navigation/t
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { NavHeader, StepHeader } from '@/components/headers';
+import { InfoRow, ListDivider } from '@/components/ListRows';
 import { MachineText } from '@/components/MachineText';
 import { PinEntryPage } from '@/components/PinEntryPage';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -19,7 +20,6 @@ import {
   CenterText,
   ClaimColumn,
   claimStyles,
-  InfoRow,
   LimitModal,
   PAYOUT_SCHEDULE,
   Value,
@@ -116,10 +116,11 @@ function ClaimBody({ id }: { id: string | undefined }) {
               </AppText>
             </View>
             {record ? <AmountCard record={record} /> : null}
-            <Card style={claimStyles.rows}>
+            <Card flush style={claimStyles.rows}>
               <InfoRow icon="event" label="지급 일정">
                 <Value>{PAYOUT_SCHEDULE}</Value>
               </InfoRow>
+              <ListDivider />
               <InfoRow icon="receipt-long" label="거래 상태">
                 <View style={claimStyles.tag}>
                   <AppText variant="small" tone="brand">
@@ -180,25 +181,32 @@ function ClaimBody({ id }: { id: string | undefined }) {
               </AppText>
             </View>
             {record ? <AmountCard record={record} /> : null}
-            <Card style={claimStyles.rows}>
+            <Card flush style={claimStyles.rows}>
               <InfoRow icon="event" label="지급 일정">
                 <Value>{PAYOUT_SCHEDULE}</Value>
               </InfoRow>
               {record?.linkedAddressShort ? (
-                <InfoRow icon="account-balance-wallet" label="받을 지갑" testID={ids.wallet}>
-                  <MachineText variant="label" style={styles.right}>
-                    {record.linkedAddressShort}
-                  </MachineText>
-                  <Value small tone="tertiary">
-                    드라볼린에 연동된 지갑
-                  </Value>
-                </InfoRow>
+                <>
+                  <ListDivider />
+                  <InfoRow icon="account-balance-wallet" label="받을 지갑" testID={ids.wallet}>
+                    <MachineText variant="label" style={styles.right}>
+                      {record.linkedAddressShort}
+                    </MachineText>
+                    <Value small tone="tertiary">
+                      드라볼린에 연동된 지갑
+                    </Value>
+                  </InfoRow>
+                </>
               ) : null}
               {config ? (
-                <InfoRow icon="speed" label="신청 한도" testID={ids.limitRow}>
-                  <Value>{`일 ${limitText(config.dailyLimit)}원 / 월 ${limitText(config.monthlyLimit)}원`}</Value>
-                </InfoRow>
+                <>
+                  <ListDivider />
+                  <InfoRow icon="speed" label="신청 한도" testID={ids.limitRow}>
+                    <Value>{`일 ${limitText(config.dailyLimit)}원 / 월 ${limitText(config.monthlyLimit)}원`}</Value>
+                  </InfoRow>
+                </>
               ) : null}
+              <ListDivider />
               <InfoRow icon="receipt-long" label="거래 상태">
                 <Value>{'[거래내역] > [이벤트]에서 확인'}</Value>
                 <Value small tone="tertiary">

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeNavigation, useHomeRoute } from '@/app/navigation/types';
+import { HEADER_BUTTON_SIZE, HEADER_ROW_HEIGHT, HEADER_SIDE_SPACE, HeaderIconButton } from '@/components/headers';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { QrCameraView, type ScannedCode } from '@/components/QrCameraView';
 import { type CameraPermission, getCameraPermission, requestCameraPermission } from '@/lib/cameraPermission';
 import { useToastStore } from '@/store/useToastStore';
-import { colors, fonts } from '@/theme/tokens';
+import { colors, fonts, spacing } from '@/theme/tokens';
 
 import { decideScan, NOT_AN_ADDRESS_TEXT, type PageSize, SCAN_FRAME_SIZE } from './qrFrame';
 import { QR_SCAN_IDS } from './QRScanScreen.testIds';
@@ -53,15 +54,13 @@ export function QRScanScreen() {
   };
 
   const close = (
-    <Pressable
-      onPress={() => navigation.goBack()}
-      style={[styles.close, { top: insets.top + 12 }]}
-      accessibilityRole="button"
-      accessibilityLabel="닫기"
-      testID={QR_SCAN_IDS.close}
-    >
-      <MaterialIcons name="close" size={24} color={colors.onPrimary} />
-    </Pressable>
+    // Where every page's header button stands (a page's top and side space, then the header's),
+    // on a dark disc so it reads over the camera.
+    <View style={[styles.close, { top: insets.top + spacing.sm + (HEADER_ROW_HEIGHT - HEADER_BUTTON_SIZE) / 2 }]}>
+      <HeaderIconButton label="닫기" onPress={() => navigation.goBack()} testID={QR_SCAN_IDS.close}>
+        <MaterialIcons name="close" size={24} color={colors.onPrimary} />
+      </HeaderIconButton>
+    </View>
   );
 
   if (permission === 'reading') return <View style={styles.black} testID={QR_SCAN_IDS.screen} />;
@@ -134,13 +133,9 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.fontFamilyMedium, fontSize: 15, color: colors.onPrimary },
   close: {
     position: 'absolute',
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    left: spacing.pagePadding + HEADER_SIDE_SPACE,
+    borderRadius: HEADER_BUTTON_SIZE / 2,
     backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
   permissionTitle: { fontFamily: fonts.fontFamilyBold, fontSize: 20, color: colors.onPrimary },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { Card } from '@/components/Card';
-import { NavHeader } from '@/components/headers';
+import { headerInset, NavHeader } from '@/components/headers';
 import { MachineText } from '@/components/MachineText';
 import { OutlineButton } from '@/components/OutlineButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -64,7 +64,9 @@ export function SendConfirmScreen() {
 
   return (
     <Screen scroll={false} style={styles.page}>
-      <NavHeader title="전송" onBack={() => navigation.goBack()} />
+      <View style={[headerInset, styles.header]}>
+        <NavHeader title="전송" onBack={() => navigation.goBack()} />
+      </View>
       <View style={styles.body} testID={SEND_CONFIRM_IDS.screen}>
         <Text style={styles.label}>보내는 주소</Text>
         <View style={styles.fromBox}>
@@ -122,6 +124,8 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 0, paddingTop: 0 },
+  // The top space the page takes away from its `Screen`, given back above the header only.
+  header: { paddingTop: spacing.sm },
   body: { flex: 1, paddingHorizontal: spacing.pagePadding, paddingTop: spacing.md, gap: spacing.sm },
   label: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.textPrimary },
   fromBox: {

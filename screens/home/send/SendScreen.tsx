@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
-import { NavHeader } from '@/components/headers';
+import { headerInset, NavHeader } from '@/components/headers';
+import { QrScanIcon } from '@/components/icons';
 import { MachineText, MachineTextInput } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -11,7 +12,6 @@ import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { TvrBalanceCard } from '../tvr/TvrBalanceCard';
 import { AmountKeypad } from './AmountKeypad';
-import { ScanIcon } from './ScanIcon';
 import { CHIP_PERCENTS, chipLabel } from './sendForm';
 import { SEND_IDS, sendChipId } from './SendScreen.testIds';
 import { TokenBalanceCard } from './TokenBalanceCard';
@@ -35,7 +35,9 @@ export function SendScreen() {
 
   return (
     <Screen scroll={false} style={styles.page}>
-      <NavHeader title={form.token === 'TVR' ? 'TVR 전송' : '전송'} onBack={() => navigation.goBack()} />
+      <View style={[headerInset, styles.header]}>
+        <NavHeader title={form.token === 'TVR' ? 'TVR 전송' : '전송'} onBack={() => navigation.goBack()} />
+      </View>
       <ScrollView
         ref={scrollRef}
         style={styles.fill}
@@ -82,7 +84,7 @@ export function SendScreen() {
               accessibilityLabel="QR 코드 스캔"
               testID={SEND_IDS.scan}
             >
-              <ScanIcon size={18} color={colors.primary} />
+              <QrScanIcon size={20} />
             </Pressable>
           </View>
           <Text style={[styles.message, { minHeight: size.messageLine }]} testID={SEND_IDS.addressMessage}>
@@ -155,6 +157,8 @@ export function SendScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 0, paddingTop: 0 },
+  // The top space the page takes away from its `Screen`, given back above the header only.
+  header: { paddingTop: spacing.sm },
   fill: { flex: 1 },
   content: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm },
   label: { fontFamily: fonts.fontFamilySemiBold, fontSize: 14, color: colors.textPrimary },

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
+import { InfoRow, ListDivider } from '@/components/ListRows';
 import { EmptyState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { track } from '@/lib/activityLog';
@@ -14,7 +15,7 @@ import { useWalletStore } from '@/store/useWalletStore';
 import { colors, spacing } from '@/theme/tokens';
 
 import { ReceiveSheet } from '../ReceiveSheet/ReceiveSheet';
-import { ActionTile, InfoRow } from './parts';
+import { ActionTile } from './parts';
 import { TvrBalanceCard } from './TvrBalanceCard';
 import { tvrBalanceScreenTestIds as ids } from './TvrBalanceScreen.testIds';
 import { TxRow } from './TxRow';
@@ -105,10 +106,15 @@ export function TvrBalanceScreen() {
           <AppText variant="heading" style={styles.sheetTitle}>
             정보
           </AppText>
-          <InfoRow label="출처" value="CoinOne" />
-          <InfoRow label="기준일시" value={fullLabel} />
-          <InfoRow label="변동률" value={info.change} valueColor={info.changeColor} />
-          <InfoRow label="종가" value={info.close} last />
+          <View style={styles.sheetRows}>
+            <InfoRow label="출처" value="CoinOne" />
+            <ListDivider />
+            <InfoRow label="기준일시" value={fullLabel} />
+            <ListDivider />
+            <InfoRow label="변동률" value={info.change} valueColor={info.changeColor} />
+            <ListDivider />
+            <InfoRow label="종가" value={info.close} />
+          </View>
           <AppText variant="caption" tone="tertiary" style={styles.notice}>
             {PRICE_NOTICE}
           </AppText>
@@ -126,5 +132,7 @@ const styles = StyleSheet.create({
   cardTitle: { marginBottom: spacing.xs },
   more: { alignItems: 'center', paddingVertical: 14, borderTopWidth: 1, borderTopColor: colors.divider },
   sheetTitle: { marginBottom: spacing.sm },
+  // The rows' own side space lines their texts up with the sheet's title.
+  sheetRows: { marginHorizontal: -spacing.lg },
   notice: { marginTop: spacing.lg },
 });

@@ -6,7 +6,7 @@ import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
-import { NavHeader } from '@/components/headers';
+import { HeaderIconButton, NavHeader } from '@/components/headers';
 import { TooltipIcon } from '@/components/icons';
 import { EmptyState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
@@ -99,15 +99,9 @@ export function TvrHistoryScreen() {
   const eventFilter = filter === '이벤트';
 
   const guideButton = eventFilter ? (
-    <Pressable
-      onPress={() => setGuideOpen(true)}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="이벤트 내역 안내"
-      testID={ids.guideButton}
-    >
+    <HeaderIconButton label="이벤트 내역 안내" onPress={() => setGuideOpen(true)} testID={ids.guideButton}>
       <TooltipIcon size={20} />
-    </Pressable>
+    </HeaderIconButton>
   ) : undefined;
 
   return (

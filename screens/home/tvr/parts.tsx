@@ -38,30 +38,6 @@ export function ActionTile({
   );
 }
 
-/** A label on the left, the value on the right, a line below unless `last`. */
-export function InfoRow({
-  label,
-  value,
-  valueColor,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-  last?: boolean;
-}) {
-  return (
-    <View style={[styles.infoRow, last ? null : styles.lineBelow]}>
-      <AppText variant="secondary" tone="secondary">
-        {label}
-      </AppText>
-      <AppText variant="label" style={[styles.strong, valueColor ? { color: valueColor } : null]}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
 /** The label on the left third, the value on one line to the right. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -101,9 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileLabel: { fontSize: 13 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14 },
-  lineBelow: { borderBottomWidth: 1, borderBottomColor: colors.divider },
-  strong: { fontFamily: fonts.fontFamilySemiBold },
   detailRow: { flexDirection: 'row', paddingVertical: 10 },
   detailLabel: { width: '33%' },
   detailValue: { flex: 1, textAlign: 'right' },

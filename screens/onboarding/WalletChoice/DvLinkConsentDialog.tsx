@@ -1,10 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { DialogCard } from '@/components/DialogCard';
 import { CheckboxRow } from '@/components/FormRows';
 import { ModalContainer } from '@/components/ModalContainer';
+import { OutlineButton } from '@/components/OutlineButton';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { useToastStore } from '@/store/useToastStore';
-import { colors, fonts, radius } from '@/theme/tokens';
+import { spacing } from '@/theme/tokens';
 
 import { REQUIRED_CONSENT_TOAST } from './consent';
 import { walletChoiceTestIds } from './WalletChoiceScreen.testIds';
@@ -40,51 +44,36 @@ export function DvLinkConsentDialog({ visible, onAgree, onClose }: DvLinkConsent
   };
   return (
     <ModalContainer visible={visible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID={walletChoiceTestIds.dvDialog}>
-          <Text style={styles.title}>{DV_CONSENT_TITLE}</Text>
-          <Text style={styles.body}>{DV_CONSENT_BODY}</Text>
+      <DialogCard testID={walletChoiceTestIds.dvDialog}>
+        <AppText variant="heading" center>
+          {DV_CONSENT_TITLE}
+        </AppText>
+        <AppText variant="secondary" tone="secondary" center>
+          {DV_CONSENT_BODY}
+        </AppText>
+        <View style={styles.stretch}>
           <CheckboxRow
             label={DV_CONSENT_BOX}
             checked={ticked}
             onToggle={setTicked}
             testID={walletChoiceTestIds.dvBox}
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={close} style={[styles.button, styles.secondary]}>
-              <Text style={styles.secondaryLabel}>닫기</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={agree} style={[styles.button, styles.primary]}>
-              <Text style={styles.primaryLabel}>동의하고 연동</Text>
-            </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <OutlineButton label="닫기" onPress={close} />
+          </View>
+          <View style={styles.button}>
+            <PrimaryButton label="동의하고 연동" variant="solid" onPress={agree} />
           </View>
         </View>
-      </View>
+      </DialogCard>
     </ModalContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { alignSelf: 'stretch', backgroundColor: colors.card, borderRadius: radius.large, padding: 20, gap: 14 },
-  title: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textPrimary, textAlign: 'center' },
-  body: {
-    fontFamily: fonts.fontFamily,
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, height: 48, borderRadius: radius.medium, alignItems: 'center', justifyContent: 'center' },
-  secondary: { backgroundColor: colors.primaryTint },
-  primary: { backgroundColor: colors.primary },
-  secondaryLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: colors.primary },
-  primaryLabel: { fontFamily: fonts.fontFamilySemiBold, fontSize: 15, color: colors.onPrimary },
+  stretch: { alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch', marginTop: spacing.sm },
+  button: { flex: 1 },
 });
