@@ -2,11 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-<<<<<<< HEAD
-import { BackIcon } from '@/components/icons';
-=======
 import { HeaderIconButton } from '@/components/headers';
->>>>>>> main
+import { BackIcon } from '@/components/icons';
 import { ErrorState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -25,15 +22,9 @@ export function RewardsScreen() {
       <View style={styles.fill} testID={ids.page}>
         <View style={styles.header}>
           <View style={styles.headerTitle}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="뒤로"
-              onPress={r.back}
-              style={({ pressed }) => [styles.glyph, pressed && styles.glyphPressed]}
-              testID="header-back"
-            >
+            <HeaderIconButton label="뒤로" onPress={r.back} testID="header-back">
               <BackIcon />
-            </Pressable>
+            </HeaderIconButton>
             <AppText variant="title" accessibilityRole="header">
               리워드
             </AppText>

@@ -57,24 +57,9 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
           <>
             <View style={styles.header}>
               <AppText variant="heading">토큰 추가하기</AppText>
-<<<<<<< HEAD
-              <Pressable
-                onPress={s.toCustom}
-                style={styles.plusTarget}
-                accessibilityRole="button"
-                accessibilityLabel="직접 추가"
-                testID={ids.toCustom}
-              >
-                <View style={styles.plus}>
-                  <View style={styles.plusBarH} />
-                  <View style={styles.plusBarV} />
-                </View>
-              </Pressable>
-=======
               <HeaderIconButton label="직접 추가" onPress={s.toCustom} testID={ids.toCustom}>
                 <MaterialIcons name="add" size={24} color={colors.textPrimary} />
               </HeaderIconButton>
->>>>>>> main
             </View>
             <View style={styles.search}>
               <SearchIcon size={19} />
@@ -189,15 +174,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerCentred: { alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { position: 'absolute', right: 0 },
-<<<<<<< HEAD
-  // The "+" glyph stays 18 wide; the finger gets 44 by 44 around it, reaching into the margin.
-  plusTarget: { width: 44, height: 44, margin: -13, alignItems: 'center', justifyContent: 'center' },
   unit: { flexShrink: 0 },
-  plus: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  plusBarH: { position: 'absolute', width: 18, height: 2, borderRadius: 1, backgroundColor: colors.textPrimary },
-  plusBarV: { position: 'absolute', width: 2, height: 18, borderRadius: 1, backgroundColor: colors.textPrimary },
-=======
->>>>>>> main
   search: {
     flexDirection: 'row',
     alignItems: 'center',
