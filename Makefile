@@ -94,3 +94,4 @@ bench: install chromium web
 	node --expose-gc --import tsx bench/unlock.ts
 	node --expose-gc --import tsx bench/send.ts
 	node --expose-gc --import tsx bench/web.ts
+	node --expose-gc --import tsx bench/screens.ts

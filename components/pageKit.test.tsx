@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Switch, Text } from 'react-native';
 
 import { useNotificationStore } from '@/store/useNotificationStore';
+import { colors } from '@/theme/tokens';
 
 import { CheckboxRow, SegmentedTabs, TextField } from './FormRows';
 import { formRowTestIds } from './FormRows.testIds';
+import { HeaderIconButton, NavHeader } from './headers';
 import { InfoRow, ListSection, MenuRow, SwitchRow } from './ListRows';
 import { listRowTestIds } from './ListRows.testIds';
 import { EmptyState, ErrorState, LOAD_FAILED_TEXT } from './PageStates';
@@ -14,6 +16,7 @@ import { StepPage } from './StepPage';
 import { stepPageTestIds } from './StepPage.testIds';
 import { TabHeader } from './TabHeader';
 import { tabHeaderTestIds } from './TabHeader.testIds';
+import { ThumbSwitch } from './ThumbSwitch';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/materialIconsMock'));
 
@@ -74,6 +77,65 @@ describe('list rows', () => {
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange).toHaveBeenCalledWith(false);
     expect(screen.getByTestId(listRowTestIds('push').row).props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('one look for the same piece', () => {
+  it('draws every switch with the white thumb on the brand track, the web switch included', () => {
+    render(
+      <>
+        <SwitchRow title="생체 인증" value onValueChange={jest.fn()} testID="bio" />
+        <SwitchRow wholeRow title="서비스 알림" value onValueChange={jest.fn()} testID="push" />
+        <ThumbSwitch value onValueChange={jest.fn()} />
+      </>,
+    );
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    expect(switches).toHaveLength(3);
+    for (const s of switches) {
+      expect(s.props).toMatchObject({
+        thumbColor: colors.switchThumb,
+        activeThumbColor: colors.switchThumb,
+        activeTrackColor: colors.primary,
+        trackColor: { false: colors.switchTrackOff, true: colors.primary },
+      });
+    }
+  });
+
+  it('stacks an info row value of several parts at the right, under one row id', () => {
+    render(
+      <InfoRow icon="event" label="거래 상태" testID="status">
+        <Text>지급 예정</Text>
+        <Text>지급 완료 후 바뀌어요</Text>
+      </InfoRow>,
+    );
+    const value = screen.getByTestId(listRowTestIds('status').value);
+    expect(value).toHaveTextContent('지급 예정지급 완료 후 바뀌어요');
+    expect(screen.getByTestId(listRowTestIds('status').row)).toHaveTextContent(
+      'glyph:event거래 상태지급 예정지급 완료 후 바뀌어요',
+    );
+  });
+
+  it('gives a header icon button and the header back button the same reach and name', () => {
+    const onPress = jest.fn();
+    const onBack = jest.fn();
+    render(
+      <NavHeader
+        title="내역"
+        onBack={onBack}
+        right={
+          <HeaderIconButton label="안내" onPress={onPress} testID="guide">
+            <Text>?</Text>
+          </HeaderIconButton>
+        }
+      />,
+    );
+    const guide = screen.getByRole('button', { name: '안내' });
+    const back = screen.getByRole('button', { name: '뒤로' });
+    expect(guide.props.hitSlop).toBe(back.props.hitSlop);
+    fireEvent.press(guide);
+    fireEvent.press(back);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 
