@@ -10,7 +10,7 @@ import { colors } from '@/theme/tokens';
 
 import { AppLockScreen } from './AppLockScreen';
 import { AppResetScreen } from './AppResetScreen';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainTabs, prefetchMainTabs } from './mainTabs';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import { type RootGateState, runStartupCheck } from './startupCheck';
@@ -44,10 +44,19 @@ export function RootNavigator() {
     };
   }, []);
 
-  // The tabs kept apart from the start bundle are fetched once the first screen stands and the
-  // thread is idle, so their first open waits for no download.
+  // What is kept apart from the start bundle is fetched once the first screen stands and the
+  // thread is idle, so that its first open waits for no download.
   const firstScreenShown = gate !== 'checking';
-  useEffect(() => (firstScreenShown ? whenIdle(prefetchTabStacks) : undefined), [firstScreenShown]);
+  useEffect(
+    () =>
+      firstScreenShown
+        ? whenIdle(() => {
+            prefetchMainTabs();
+            prefetchTabStacks();
+          })
+        : undefined,
+    [firstScreenShown],
+  );
 
   const lock = useCallback(() => setGate('locked'), []);
   useAutoLock(gate, lock);
@@ -97,7 +106,7 @@ export function RootNavigator() {
         screenOptions={STACK_SCREEN_OPTIONS}
       >
         <Stack.Screen name="Onboarding" component={OnboardingNavigator} />
-        <Stack.Screen name="Main" component={MainTabNavigator} listeners={{ focus: onMainFocus }} />
+        <Stack.Screen name="Main" component={MainTabs} listeners={{ focus: onMainFocus }} />
       </Stack.Navigator>
       <Toast />
     </View>
