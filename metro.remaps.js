@@ -42,7 +42,7 @@ const REMAPS = [
     platforms: ['web'],
   },
   {
-    // Animated's list components, which pull in the virtualized lists whether used or not.
+    // Animated's list components, unused: the app's long lists are plain FlatLists (DataList).
     from: lib('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
     to: own('metro.animated-lists.js'),
     platforms: ['web'],
