@@ -7,7 +7,7 @@ export EXPO_OFFLINE = 1
 # Where `make web` writes the development web build (the offline check builds one beside it).
 WEB_OUT ?= dist/web
 
-.PHONY: start test install chromium tools typecheck lint unit web web-drive android e2e offline bench
+.PHONY: start test install chromium tools typecheck lint unit web web-drive android e2e offline bench shots
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -71,6 +71,12 @@ unit: install
 # The walks side by side (E2E_WORKERS workers, every wait stretched by E2E_TIME_SCALE; e2e/README.md).
 e2e: install chromium
 	node --import tsx e2e/run.ts
+
+# A gallery of every screen the walks reach, one PNG per screen at 390x844 and at 360x640, the
+# route in the file name: make shots [SHOTS=folder] (default dist/shots).
+SHOTS ?= dist/shots
+shots: install chromium web
+	E2E_SHOTS_DIR=$(abspath $(SHOTS)) node --import tsx e2e/run.ts
 
 # The web build and one walk under strace in a network namespace with only the loopback: fails on
 # any connect or send to another address (skipped, and says so, where that cannot be set up).

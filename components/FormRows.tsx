@@ -62,8 +62,8 @@ export function TextField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="지우기"
-            hitSlop={10}
             onPress={() => onChangeText('')}
+            style={styles.clear}
             testID={ids.clear}
           >
             <MaterialIcons name="cancel" size={18} color={colors.textDisabled} />
@@ -193,11 +193,16 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: colors.error },
   input: {
     flex: 1,
+    // A text input's own width (about twenty characters) would keep it from shrinking, and the
+    // field would run past its frame with the clear button outside it.
+    minWidth: 0,
     paddingVertical: spacing.md,
     fontFamily: fonts.fontFamilyMedium,
     fontSize: 15,
     color: colors.textPrimary,
   },
+  // 44 by 44 to the finger, the glyph where it was: the extra width reaches into the padding.
+  clear: { width: 44, height: 44, marginHorizontal: -13, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
   disabled: { opacity: 0.5 },

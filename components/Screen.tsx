@@ -63,7 +63,10 @@ export function Screen({ children, scroll = true, style, background, refreshCont
 
   // The bottom space comes last so that it always wins over one given in `style`.
   const content = (
-    <View testID="screen-content" style={[styles.content, style, { paddingBottom: bottomSpace }]}>
+    <View
+      testID="screen-content"
+      style={[styles.content, !scroll && styles.bounded, style, { paddingBottom: bottomSpace }]}
+    >
       {children}
       {bottomColor !== undefined && bottomSpace > 0 ? (
         <View
@@ -105,5 +108,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.pagePadding,
     paddingTop: 8,
   },
+  // Without a scroll view around it, the content keeps to the frame: a scroll view inside it
+  // then scrolls within the window instead of growing the page past its bottom edge.
+  bounded: { flexBasis: 0, flexShrink: 1, minHeight: 0 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -12,6 +12,7 @@ import { PIN_CHANGE_TEST_ID } from '../screens/account/settings/PinChangeScreen.
 import { settingsTestIds as setIds } from '../screens/account/settings/SettingsScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallets, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { activeAddress } from './phraseSteps';
 
 const PIN = '246813';
@@ -29,8 +30,10 @@ async function openWithTwoWallets(): Promise<{ session: AppSession; addresses: [
   const wallets = await seedWallets(app.context, PIN, 2);
   await app.page.goto(app.service.url + '/');
   await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   await app.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, 'home-main');
   return { session: app, addresses: [wallets[0]?.address ?? '', wallets[1]?.address ?? ''] };
 }
 
@@ -49,6 +52,7 @@ async function backToMenu(page: Page): Promise<void> {
 async function openMenuRow(page: Page, route: string): Promise<void> {
   if (!(await page.getByTestId(menuIds.root).isVisible())) await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
+  await checkLayout(page, menuIds.root);
   await page.getByTestId(menuIds.row(route)).click();
 }
 
@@ -68,6 +72,7 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   const { page, service } = session;
   await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.root).waitFor();
+  await checkLayout(page, infoIds.root);
 
   const members = memberModel(service.context);
   const uuidValue = page.getByTestId(`${infoIds.uuid}-value`);
@@ -93,11 +98,13 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   await page.getByTestId(infoIds.renameSave).click();
   await waitForToast(page, '지갑 이름을 변경했어요.');
   await page.getByTestId(infoIds.walletName(1)).filter({ hasText: '모임 지갑' }).waitFor();
+  await checkLayout(page, infoIds.walletName(1));
 
   // The switch: a wrong PIN is counted, the right one switches and the flash plays.
   await page.getByTestId(infoIds.walletSelect(1)).click();
   const sheet = pinSheetTestIds(infoIds.pinSheet);
   await page.getByTestId(sheet.sheet).getByText('이 지갑으로 바꾸려면', { exact: false }).waitFor();
+  await checkLayout(page, sheet.sheet);
   await enterPin(page, WRONG_PIN);
   await page
     .getByTestId(sheet.message)
@@ -112,6 +119,7 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   assert.equal(await activeAddress(page), addresses[1]);
   // The new active wallet leads the list, with its own member info.
   await page.getByTestId(infoIds.walletRow(1)).getByText('현재 지갑').waitFor();
+  await checkLayout(page, infoIds.walletRow(1));
   await uuidValue.filter({ hasText: memberOf(addresses[1])?.uuid ?? '?' }).waitFor({ timeout: scaled(15000) });
   assert.notEqual(memberOf(addresses[1])?.uuid, memberOf(addresses[0])?.uuid);
 
@@ -121,6 +129,7 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   // Adding a wallet enters onboarding at the start choice.
   await page.getByTestId(infoIds.addWallet).click();
   await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, walletStartChoiceTestIds.page);
 });
 
 void test('security settings: the screen lock and biometrics behind the PIN, then a switch by biometrics', async () => {
@@ -128,6 +137,7 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   const { page } = session;
   await openMenuRow(page, 'SettingsMain');
   await page.getByTestId(setIds.lock).waitFor();
+  await checkLayout(page, setIds.lock);
 
   // The screen lock is on after a start with a wallet: off at once, on again behind the PIN.
   assert.equal(await switchState(page, setIds.lock), 'true');
@@ -136,6 +146,7 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   await page.getByTestId(setIds.lock).click();
   const lockSheet = pinSheetTestIds(setIds.lockPin);
   await page.getByTestId(lockSheet.sheet).getByText('6자리 PIN 코드를 입력하세요.').waitFor();
+  await checkLayout(page, lockSheet.sheet);
   await enterPin(page, WRONG_PIN);
   await page
     .getByTestId(lockSheet.message)
@@ -149,6 +160,7 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   assert.equal(await switchState(page, setIds.bio), 'false');
   await page.getByTestId(setIds.bio).click();
   await page.getByTestId(setIds.offer).getByText('생체 인증을 사용할까요?').waitFor();
+  await checkLayout(page, setIds.offer);
   await page.getByTestId(setIds.offerUse).click();
   await waitForToast(page, '이 기기에서 생체 인증을 사용할 수 없어요');
   assert.equal(await switchState(page, setIds.bio), 'false');
@@ -159,6 +171,7 @@ void test('security settings: the screen lock and biometrics behind the PIN, the
   await page.getByTestId(setIds.offerUse).click();
   const bioSheet = pinSheetTestIds(setIds.bioPin);
   await page.getByTestId(bioSheet.sheet).getByText('생체 인증 등록을 위해', { exact: false }).waitFor();
+  await checkLayout(page, bioSheet.sheet);
   await enterPin(page, PIN);
   await waitForToast(page, '생체 인증을 설정했어요.');
   assert.equal(await switchState(page, setIds.bio), 'true');
@@ -219,11 +232,13 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await enterPin(page, NEW_PIN);
   await waitForToast(page, 'PIN 코드가 변경되었어요.');
   await page.getByTestId(setIds.pinChange).waitFor();
+  await checkLayout(page, setIds.pinChange);
   await backToMenu(page);
 
   // After a reload: the old PIN no longer opens, the new one does.
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page
     .getByTestId(appLockTestIds.message)
@@ -232,6 +247,7 @@ void test('the PIN change: the current PIN, the rule, the repeat; after a reload
   await enterPin(page, NEW_PIN);
   // The browser build reopens the page it showed: the account menu.
   await page.getByTestId(menuIds.root).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, menuIds.root);
   assert.equal(await activeAddress(page), addresses[0]);
 
   // The other wallet opens with the new PIN too.
@@ -277,6 +293,7 @@ void test('with biometrics on, the PIN change stores the secret anew: after a re
   // The lock screen offers the prompt by itself; the accepted prompt opens the app.
   await page.reload();
   await page.getByTestId(menuIds.root).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, menuIds.root);
   // The secret holds the new PIN: the other wallet opens from it without the PIN sheet.
   await openMenuRow(page, 'MyInfo');
   await page.getByTestId(infoIds.walletSelect(1)).click();

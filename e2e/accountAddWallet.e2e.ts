@@ -15,6 +15,7 @@ import { seedStartTestIds as startIds } from '../screens/onboarding/mnemonic/See
 import { walletPasswordTestIds as backupPassword } from '../screens/onboarding/restore/WalletPasswordScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallets, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { blankPositions, pickChip, readWords } from './phraseSteps';
 
 // Wallets added from My info. A new one: the account signed in again from the cloud link row,
@@ -39,13 +40,16 @@ void test('a second wallet added from My info through onboarding, after signing 
 
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('MyInfo')).click();
 
   // The link row: the development Google sheet asks for the account's e-mail.
   await page.getByTestId(myIds.linkCloud).getByText('계정에 백업된 지갑 불러오기').waitFor();
+  await checkLayout(page, myIds.linkCloud);
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(myIds.linkCloud).click();
   await page.getByTestId(myIds.linkCloud).waitFor({ state: 'detached', timeout: scaled(20000) });
@@ -53,10 +57,13 @@ void test('a second wallet added from My info through onboarding, after signing 
   // "지갑 추가하기": the start choice, then the words under the device PIN (no new PIN asked).
   await page.getByTestId(myIds.addWallet).click();
   await page.getByTestId(walletStartChoiceTestIds.page).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, walletStartChoiceTestIds.page);
   await page.getByRole('button', { name: '새로운 지갑 만들기' }).click();
   await page.getByTestId(startIds.page).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   await page.getByTestId(infoIds.page).waitFor();
+  await checkLayout(page, infoIds.page);
   for (let i = 0; i < 3; i++) {
     await page.getByTestId(`${infoIds.step(i)}-active`).waitFor();
     await page.getByTestId(infoIds.next).click();
@@ -72,6 +79,7 @@ void test('a second wallet added from My info through onboarding, after signing 
 
   // The backup password and the upload to the account signed in from My info.
   await page.getByTestId(pwIds.explainer).waitFor();
+  await checkLayout(page, pwIds.explainer);
   await page.getByTestId(pwIds.explainerAck).click();
   await page.getByTestId(pwIds.explainerOk).click();
   await page.getByTestId(pwIds.explainer).waitFor({ state: 'detached' });
@@ -79,6 +87,7 @@ void test('a second wallet added from My info through onboarding, after signing 
   await page.getByTestId(pwIds.pw2).fill(PASSWORD);
   await page.getByTestId(pwIds.next).click();
   await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
+  await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
   // The home's notification question comes first on the way back to the tabs (the tabs left
   // for onboarding stay mounted beneath: the last of each is the one on show).
@@ -106,6 +115,7 @@ void test('a second wallet added from My info through onboarding, after signing 
     .filter({ hasText: '지갑 2' })
     .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
+  await checkLayout(page, myIds.walletRow(1));
   assert.equal(await page.getByTestId(myIds.walletName(0)).last().innerText(), '지갑 1');
 });
 
@@ -139,8 +149,10 @@ void test('a wallet backed up in the account restored from My info: the PIN chec
 
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('MyInfo')).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
@@ -160,6 +172,7 @@ void test('a wallet backed up in the account restored from My info: the PIN chec
     { timeout: scaled(30000) },
   );
   await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
   await page
     .getByText('서비스 알림을 허용하시겠어요?')
@@ -180,6 +193,7 @@ void test('a wallet backed up in the account restored from My info: the PIN chec
     .filter({ hasText: '여행 지갑' })
     .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(myIds.walletRow(1)).last().getByText('현재 지갑').waitFor();
+  await checkLayout(page, myIds.walletRow(1));
   // The restored wallet is on the device, so the account's list shows no row to restore.
   assert.equal(await page.getByTestId(myIds.cloudRow(0)).filter({ visible: true }).count(), 0);
 });

@@ -30,6 +30,7 @@ import {
 } from './accountSteps';
 import { type AppSession, enterPin, postToService, scaled, seedCloudSession, seedWallet, startApp } from './harness';
 import { openAboutFromAccountTab, startResetFromAbout } from './infoSteps';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '246813';
 const WRONG_PIN = '111111';
@@ -51,16 +52,20 @@ async function openUnlocked(
   const account = email ? await seedCloudSession(app.context, app.service, email) : null;
   await app.page.goto(app.service.url + path);
   await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   await app.page.getByTestId(landing).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, landing);
   return { session: app, wallet, account };
 }
 
 async function openMyInfo(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
+  await checkLayout(page, menuIds.root);
   await page.getByTestId(menuIds.row('MyInfo')).click();
   await page.getByTestId(infoIds.root).waitFor();
+  await checkLayout(page, infoIds.root);
 }
 
 void test('the recovery phrase behind the PIN: a wrong PIN is counted, the words show under the capture block, and confirming needs no copy', async () => {
@@ -71,6 +76,7 @@ void test('the recovery phrase behind the PIN: a wrong PIN is counted, the words
 
   const pinIds = pinEntryTestIds(RECOVERY_PHRASE_PIN_ID);
   await page.getByTestId(pinIds.page).getByText('PIN 코드를 입력해 주세요.').waitFor();
+  await checkLayout(page, pinIds.page);
   assert.equal(await secureScreenState(page), 'on');
   await enterPin(page, WRONG_PIN);
   await page
@@ -86,6 +92,7 @@ void test('the recovery phrase behind the PIN: a wrong PIN is counted, the words
   // Nothing forces the words onto the clipboard: the plain view's "확인" goes back at once.
   await page.getByTestId(phraseIds.confirm).click();
   await page.getByTestId(menuIds.root).waitFor();
+  await checkLayout(page, menuIds.root);
   await page.waitForFunction(() => document.documentElement.dataset.secureScreen === 'off');
   assert.equal(await page.getByTestId(phraseIds.sheet).count(), 0);
 });
@@ -101,8 +108,10 @@ void test('logout from My info: the words, the sheet, then onboarding with nothi
   // The copy is optional, and it clears itself from the clipboard later.
   await page.getByTestId(phraseIds.copy).click();
   await page.getByTestId('toast').filter({ hasText: '복구문자를 복사했어요.' }).waitFor();
+  await checkLayout(page, 'toast');
   await page.getByTestId(phraseIds.confirm).click();
   await page.getByTestId(phraseIds.sheet).waitFor();
+  await checkLayout(page, phraseIds.sheet);
   assert.equal(await page.getByTestId(phraseIds.sheetTitle).innerText(), '로그아웃');
   // "취소" keeps everything; the sheet comes back with the confirm.
   await page.getByTestId(phraseIds.sheetCancel).click();
@@ -135,6 +144,7 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
   await openMyInfo(page);
   await page.getByTestId(infoIds.accountDelete).click();
   await page.getByTestId(deleteIds.page).getByText('탈퇴하기 전에 확인해 주세요').waitFor();
+  await checkLayout(page, deleteIds.page);
   const submit = page.getByTestId(deleteIds.submit);
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
   await page.getByTestId(deleteIds.consent).click();
@@ -142,6 +152,7 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
 
   const sheet = pinSheetTestIds(ACCOUNT_DELETE_PIN_ID);
   await page.getByTestId(sheet.sheet).getByText('PIN을 입력해주세요', { exact: false }).waitFor();
+  await checkLayout(page, sheet.sheet);
   await enterPin(page, WRONG_PIN);
   await page
     .getByTestId(sheet.message)
@@ -162,10 +173,12 @@ void test('account deletion: the consent, the PIN, the request; then a sign-in w
 
   // Signing in again with the same account: no backup to restore, so the new-wallet road.
   await page.getByTestId(walletChoiceTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, walletChoiceTestIds.page);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(walletChoiceTestIds.google).click();
   await page.getByTestId(inviteCodeTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, inviteCodeTestIds.page);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('tavrino.cloudAccountId')), account);
 });
 
@@ -216,8 +229,10 @@ async function openPrivateKeyWallet(path: string, landing: string): Promise<AppS
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + path);
   await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   await app.page.getByTestId(landing).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, landing);
   return app;
 }
 
@@ -253,6 +268,7 @@ void test('the wallet reset by link of a wallet without words asks for an explic
   const { page } = await openPrivateKeyWallet('/account/about/reset-seed', pinEntryTestIds(RESET_SEED_PIN_ID).page);
   await enterPin(page, PIN);
   await page.getByTestId(seedIds.noPhrase).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, seedIds.noPhrase);
   assert.equal(await page.getByTestId(seedIds.words).count(), 0);
   const confirm = page.getByTestId(seedIds.confirm);
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
@@ -282,6 +298,7 @@ void test('account deletion refused: without a sign-in the login alert, on a ser
   // No cloud account on the device: nothing is sent.
   await page.getByTestId(deleteIds.submit).click();
   await page.getByTestId(sheet.sheet).waitFor();
+  await checkLayout(page, sheet.sheet);
   await enterPin(page, PIN);
   await alert.getByText('로그인 정보가 만료됐어요.', { exact: false }).waitFor({ timeout: scaled(20000) });
   await alert.getByRole('button', { name: '확인' }).click();
@@ -292,6 +309,7 @@ void test('account deletion refused: without a sign-in the login alert, on a ser
   await postToService(service, '/dev/outage', { method: 'POST', path: '/wallet/api/account-delete', status: 500 });
   await page.getByTestId(deleteIds.submit).click();
   await page.getByTestId(sheet.sheet).waitFor();
+  await checkLayout(page, sheet.sheet);
   await enterPin(page, PIN);
   await alert.getByText('탈퇴 요청을 보내지 못했어요.', { exact: false }).waitFor({ timeout: scaled(20000) });
   await alert.getByRole('button', { name: '확인' }).click();

@@ -19,6 +19,7 @@ import {
   startApp,
   tapNotification,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 /**
  * The first page of onboarding: the splash, or the consent page that replaces it after
@@ -44,6 +45,7 @@ async function unlockAt(app: Pick<AppSession, 'page' | 'service'>, path: string,
   await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(app.page, PIN);
   await app.page.getByTestId(landing).waitFor({ timeout: scaled(20000) });
+  await checkLayout(app.page, landing);
 }
 
 void test('a fresh start lands on the onboarding entry', async () => {
@@ -60,10 +62,13 @@ void test('a wallet on the device opens the lock screen; the PIN opens the tabs 
 
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor();
+  await checkLayout(page, eventScreenTestIds.root);
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(accountMainTestIds.root).waitFor();
+  await checkLayout(page, accountMainTestIds.root);
   await page.getByRole('tab', { name: '홈' }).click();
   await page.getByTestId(homeIds.page).waitFor();
+  await checkLayout(page, homeIds.page);
 });
 
 void test('ten wrong PINs lead to the reset screen, whose button leads back to onboarding', async () => {
@@ -140,6 +145,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   await unlockAt({ page, service }, '/', homeIds.page);
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor();
+  await checkLayout(page, eventScreenTestIds.root);
 
   // A live exchange link of a points-app member not yet linked: the dashboard's controller keeps
   // it pending for the consent, so it stays in storage.
@@ -162,12 +168,14 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   assert.equal(await page.getByTestId(eventScreenTestIds.root).isVisible(), true);
   // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
   await page.getByTestId(dvModals.consent).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, dvModals.consent);
   await page.getByTestId(dvModals.consentClose).click();
   await page.getByTestId(dvModals.consent).waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('tab', { name: '이벤트' }).getAttribute('aria-selected'), 'true');
 
   await tapNotification(page, 'account');
   await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, accountMainTestIds.root);
   assert.equal(await page.getByRole('tab', { name: '계정' }).getAttribute('aria-selected'), 'true');
 
   // a web address elsewhere opens in the browser beside the app (kept off the network here); the screen stays

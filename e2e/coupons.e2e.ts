@@ -6,9 +6,11 @@ import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
 import { couponModel } from '../devservice/routes/coupons';
 import { couponScreenTestIds as boxIds } from '../screens/account/Coupon/CouponScreen.testIds';
 import { couponDetailTestIds as detailIds } from '../screens/account/CouponDetail/CouponDetailScreen.testIds';
+import { eventScreenTestIds as eventIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { rewardsScreenTestIds as rewardIds } from '../screens/event/Rewards/RewardsScreen.testIds';
 import { rewardsSettingsTestIds as settingsIds } from '../screens/event/RewardsSettings/RewardsSettingsScreen.testIds';
 import { type AppSession, enterPin, postToService, scaled, seedCloudSession, seedWallet, startApp } from './harness';
+import { checkLayout, wayOutRule } from './layoutCheck';
 
 const PIN = '246813';
 
@@ -33,8 +35,10 @@ function selected(page: Page, id: string): Promise<string | null> {
 async function openByLink(session: AppSession, path: string, pageId: string): Promise<void> {
   await session.page.goto(session.service.url + path);
   await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(session.page, appLockTestIds.page);
   await enterPin(session.page, PIN);
   await session.page.getByTestId(pageId).waitFor({ timeout: scaled(30000) });
+  await checkLayout(session.page, pageId);
 }
 
 void test('a coupon code is registered, its detail and barcode shown, and it is marked used and not used', async () => {
@@ -57,6 +61,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   const expired = held()?.coupons[0];
   assert.ok(expired);
   await page.getByTestId(boxIds.veil(expired.id)).getByText('기간 만료').waitFor();
+  await checkLayout(page, boxIds.veil(expired.id));
 
   // A service that is down is no verdict on the code: it asks to try again, and the code stays.
   const field = page.getByTestId(`${boxIds.codeField}-input`);
@@ -86,6 +91,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   // The detail: its number, copied.
   await card.click();
   await page.getByTestId(detailIds.page).waitFor();
+  await checkLayout(page, detailIds.page);
   assert.equal(await page.getByTestId(detailIds.number).innerText(), coupon.no);
   await page.getByTestId(detailIds.copy).click();
   await waitForToast(page, '쿠폰 번호를 복사했어요.');
@@ -94,6 +100,7 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   // The barcode sheet: 44 bars; "사용함" reaches the service before the toast says so.
   await page.getByTestId(detailIds.open).getByText('쿠폰 사용하기').click();
   await page.getByTestId(detailIds.sheet).getByText('쿠폰 바코드').waitFor();
+  await checkLayout(page, detailIds.sheet);
   assert.equal(await page.getByTestId(detailIds.bars).locator(':scope > div').count(), 44);
   assert.equal(await selected(page, detailIds.unused), 'true');
   await page.getByTestId(detailIds.used).click();
@@ -125,8 +132,10 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   await page.getByTestId(detailIds.close).click();
   await page.getByTestId(detailIds.sheet).waitFor({ state: 'detached' });
   await page.getByTestId(detailIds.open).getByText('쿠폰 바코드 보기 (사용함)').waitFor();
+  await checkLayout(page, detailIds.open);
   await page.getByTestId('header-back').filter({ visible: true }).first().click();
   await page.getByTestId(boxIds.usedLabel(coupon.id)).waitFor();
+  await checkLayout(page, boxIds.usedLabel(coupon.id));
 });
 
 void test("the rewards overview shows the wallet's own reward rows, their totals and the status filter", async () => {
@@ -135,11 +144,16 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
   const { page, context } = session;
   const wallet = await seedWallet(context, PIN);
   await openByLink(session, '/event/rewards', rewardIds.page);
+  // Opened by a link over nothing: a way back, and the address is the screen's own path.
+  await checkLayout(page, 'rewards by link', { extraRules: [wayOutRule] });
+  assert.equal(new URL(page.url()).pathname, '/event/rewards');
 
   // No reward rows yet: zero and the empty line, no sample figures.
   await page.getByTestId(rewardIds.cumulative).getByText('+0 TVR').waitFor();
+  await checkLayout(page, rewardIds.cumulative);
   assert.equal(await page.getByTestId(rewardIds.thisMonth).innerText(), '+0 TVR');
   await page.getByTestId(rewardIds.empty).getByText('해당하는 내역이 없어요.').waitFor();
+  await checkLayout(page, rewardIds.empty);
   assert.equal(await page.getByText('1,448', { exact: false }).count(), 0);
 
   // The service records three rewards: two this month (one still pending) and one a year ago.
@@ -170,6 +184,7 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
   // The settings page and back: the overview reads the history again on its return.
   await page.getByTestId(rewardIds.settingsButton).click();
   await page.getByTestId(settingsIds.page).getByText('리워드 설정').waitFor();
+  await checkLayout(page, settingsIds.page);
   const notificationSwitch = page.getByTestId(settingsIds.notificationSwitch).locator('input');
   assert.equal(await notificationSwitch.isChecked(), true);
   await notificationSwitch.click();
@@ -193,10 +208,17 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
   await page.getByTestId(rewardIds.filter).getByText('상태별 보기 ▾').click();
   await page.getByTestId(rewardIds.option('pending')).click();
   await page.getByTestId(rewardIds.filter).getByText('지급 준비 중 ▾').waitFor();
+  await checkLayout(page, rewardIds.filter);
   await page.getByText('추천인 이벤트 보상').waitFor({ state: 'detached' });
   await page.getByText('연속 출석 7일 보너스').waitFor();
   assert.equal(await page.getByText('출석 룰렛 당첨').count(), 0);
   await page.getByTestId(rewardIds.filter).click();
   await page.getByTestId(rewardIds.option(null)).click();
   await page.getByText('추천인 이벤트 보상').waitFor();
+
+  // Back leads to the event home, with its tab bar, at its own address.
+  await page.getByRole('button', { name: '뒤로' }).filter({ visible: true }).click();
+  await page.getByTestId(eventIds.root).waitFor();
+  await checkLayout(page, eventIds.root);
+  assert.equal(new URL(page.url()).pathname, '/event');
 });

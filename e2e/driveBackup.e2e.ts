@@ -60,6 +60,7 @@ async function device(viewport: { width: number; height: number }): Promise<Page
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(app.service.url + '/');
   await page.getByTestId('wallet-choice').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'wallet-choice');
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByRole('button', { name: 'Google', exact: true }).click();
@@ -79,6 +80,7 @@ async function createPin(page: Page): Promise<void> {
 /** The new wallet's warnings, its twelve words and the three-word check; gives the words. */
 async function writeDownAndCheck(page: Page): Promise<string[]> {
   await page.getByTestId(startIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   for (let i = 0; i < 3; i++) {
     await page.getByTestId(`${infoIds.step(i)}-active`).waitFor();
@@ -109,6 +111,7 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
 
   // The explainer names Google Drive, where the copy is made.
   await first.getByTestId(pwIds.explainer).waitFor();
+  await checkLayout(first, pwIds.explainer);
   await first.getByText('고객님의 Google Drive / iCloud에').waitFor();
   await first.getByText('확인했습니다.').click();
   await first.getByRole('button', { name: '확인', exact: true }).click();
@@ -131,9 +134,11 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   release();
 
   await first.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
+  await checkLayout(first, completeIds.page);
   await first.getByText('지갑 사용할 준비가 되었습니다.').waitFor();
   await first.getByRole('button', { name: '시작하기' }).click();
   await first.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(first, 'home-main');
   const address = (await activeAddress(first)) ?? '';
   assert.equal(Wallet.fromPhrase(words.join(' ')).address, address);
 
@@ -173,8 +178,10 @@ void test('a new wallet is backed up to Google Drive, and a fresh device restore
   await second.getByRole('button', { name: '다음', exact: true }).click();
   await createPin(second);
   await second.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
+  await checkLayout(second, completeIds.page);
   await second.getByRole('button', { name: '시작하기' }).click();
   await second.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(second, 'home-main');
 
   // The restored wallet is the backed-up one: its address, and the phrase its keystore holds.
   assert.equal(await activeAddress(second), address);

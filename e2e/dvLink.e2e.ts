@@ -9,6 +9,7 @@ import { exchangeStartTestIds as start } from '../screens/home/exchange/Exchange
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { tvrHistoryScreenTestIds as historyPage } from '../screens/home/tvr/TvrHistoryScreen.testIds';
 import { type AppSession, enterPin, postToService, scaled, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 /**
  * The points app's road into the wallet: a link made by the points app (the stand-in's
@@ -49,6 +50,7 @@ async function agreeAndLink(page: Page, memberCode: string): Promise<void> {
   await page.getByTestId(dv.consentBox).click();
   await page.getByTestId(dv.consentAgree).click();
   await page.getByTestId(dv.done).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, dv.done);
 }
 
 void test('a points-app link opened while locked leads after the PIN to the consent and the link', async () => {
@@ -71,6 +73,7 @@ void test('a points-app link opened while locked leads after the PIN to the cons
   await page.getByTestId(dv.done).waitFor({ state: 'hidden' });
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), PENDING_KEY), null);
   await page.getByTestId(homeIds.page).waitFor();
+  await checkLayout(page, homeIds.page);
 });
 
 void test('a signed exchange link goes through the exchange page to the claim, and the payout reaches the history', async () => {
@@ -92,24 +95,29 @@ void test('a signed exchange link goes through the exchange page to the claim, a
   await frame.getByRole('button', { name: '교환 확정' }).click();
 
   await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, claim.summary);
   assert.equal(await page.getByTestId(claim.amount).innerText(), '100.00');
   assert.equal(await page.getByTestId(claim.rate).innerText(), '1 TVR = 25.00원');
   assert.match(await page.getByTestId(claim.countdown).innerText(), /^[12]:\d{2} 안에 신청을 완료해주세요$/);
   const short = `${wallet.address.slice(0, 6)}...${wallet.address.slice(-4)}`.toLowerCase();
   assert.ok((await page.getByTestId(claim.wallet).innerText()).includes(short));
   await page.getByTestId(claim.limitRow).waitFor();
+  await checkLayout(page, claim.limitRow);
   assert.ok((await page.getByTestId(claim.limitRow).innerText()).includes('일 100,000원 / 월 1,000,000원'));
 
   await page.getByTestId(claim.apply).click();
   await page.getByText('PIN 코드를 입력해 주세요.').waitFor();
   await enterPin(page, PIN);
   await page.getByTestId(claim.success).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, claim.success);
   await page.getByTestId(claim.confirm).click();
 
   // The payout is a transfer on the local chain, so the wallet's history shows it.
   await page.getByTestId(homeIds.page).waitFor();
+  await checkLayout(page, homeIds.page);
   await page.getByTestId(homeIds.history).click();
   await page.getByTestId(historyPage.page).waitFor();
+  await checkLayout(page, historyPage.page);
   await page
     .getByTestId(historyPage.rows)
     .getByText('+100 TVR')
@@ -130,6 +138,7 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   await new Promise((r) => setTimeout(r, 1500));
   await openLinkLocked(page, app, late.tokenPath);
   await page.getByTestId(dv.notice).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, dv.notice);
   const notice = await page.getByTestId(dv.notice).innerText();
   assert.ok(
     notice.includes('신청 시간이 만료됐어요') && notice.includes('30초 이내 신청이 완료되지 않았어요.'),
@@ -149,7 +158,9 @@ void test('an exchange link opened too late shows the expiry notice, and a claim
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(claim.summary).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, claim.summary);
   await page.getByTestId(claim.failure).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, claim.failure);
   const failure = await page.getByTestId(claim.failure).innerText();
   assert.ok(failure.includes('만료되었어요') && failure.includes('4초 이내에 신청이 완료되지 않아'), failure);
 });

@@ -7,6 +7,7 @@ import { errorPageTestIds } from '../components/AppErrorBoundary.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { homeScreenTestIds as homeIds } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { type AppSession, enterPin, quietFor, scaled, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135792';
 /** The crash alert is raised this long after the root mounts (app/App.tsx), plus room. */
@@ -24,11 +25,14 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   await seedWallet(context, PIN);
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId(homeIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, homeIds.page);
   // leave the root, so the address names a screen
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor();
+  await checkLayout(page, eventScreenTestIds.root);
   assert.equal(new URL(page.url()).pathname, '/event');
 
   await page.evaluate('window.__tavrinoDevRenderError()');
@@ -43,11 +47,13 @@ void test('a render error shows the error screen; "처음으로" starts again fr
   await page.getByRole('button', { name: '처음으로' }).click();
   // the start-up check runs again: the wallet on the device is locked once more
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, appLockTestIds.page);
   assert.equal(await page.getByTestId(errorPageTestIds.page).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
   await enterPin(page, PIN);
   // from the bare root: the home tab, not the screen that failed
   await page.getByTestId(homeIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, homeIds.page);
   assert.equal(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected'), 'true');
   // the rebuilt navigation raises no crash alert of its own
   await quietFor(PAST_CRASH_ALERT_MS);
@@ -65,6 +71,7 @@ void test('a render error shows the error screen; "처음으로" starts again fr
 
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, appLockTestIds.page);
   await quietFor(PAST_CRASH_ALERT_MS);
   assert.equal(await page.getByTestId(alertDialogTestIds.dialog).count(), 0);
 });

@@ -8,6 +8,7 @@ import { attendanceDetailTestIds } from '../screens/event/attendance/AttendanceD
 import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.testIds';
 import { eventScreenTestIds as ids } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '246813';
 const carousel = bannerCarouselTestIds(ids.banners);
@@ -28,6 +29,7 @@ async function openEventTab(session: AppSession): Promise<void> {
   await session.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(session.page, PIN);
   await session.page.getByTestId(ids.root).waitFor({ timeout: scaled(20000) });
+  await checkLayout(session.page, ids.root);
 }
 
 /** The banner whose dot is drawn wide, as a person reads the dots. */
@@ -81,6 +83,7 @@ void test("the event home shows this week's attendance, the running events and t
   if (todayIndex !== 0)
     assert.equal(labels[todayIndex], `${['월', '화', '수', '목', '금', '토', '일'][todayIndex]} 미출석`);
   await page.getByTestId(ids.attendanceButton).getByText('오늘 룰렛하기').waitFor();
+  await checkLayout(page, ids.attendanceButton);
 
   // two running events, in the service's order; ended and future ones are left out
   await page.getByText('첫 번째 이벤트').waitFor({ timeout: scaled(10000) });
@@ -95,6 +98,7 @@ void test("the event home shows this week's attendance, the running events and t
   // a running event opens its page
   await page.getByTestId(ids.eventJoin(11)).click();
   await page.getByTestId(eventDetailTestIds.page).waitFor();
+  await checkLayout(page, eventDetailTestIds.page);
 });
 
 void test('the event banners roll by themselves and open their links', async () => {
@@ -104,6 +108,7 @@ void test('the event banners roll by themselves and open their links', async () 
   await openEventTab(app);
 
   await page.getByTestId(carousel.page(0)).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, carousel.page(0));
   assert.equal(await page.getByTestId(ids.boxBanner).count(), 0);
   assert.equal(await currentDot(app), 0);
   // about three seconds later the next banner has rolled in, the pager moved with it
@@ -116,6 +121,7 @@ void test('the event banners roll by themselves and open their links', async () 
   // the banner in view leads where its link says: the second opens the roulette
   await page.getByTestId(carousel.page(1)).click();
   await page.getByTestId(attendanceDetailTestIds.page).waitFor();
+  await checkLayout(page, attendanceDetailTestIds.page);
 });
 
 void test('without service banners the box banner opens the default event', async () => {
@@ -127,4 +133,5 @@ void test('without service banners the box banner opens the default event', asyn
   await openEventTab(app);
   await page.getByTestId(ids.boxBanner).click();
   await page.getByTestId(eventDetailTestIds.page).waitFor();
+  await checkLayout(page, eventDetailTestIds.page);
 });

@@ -21,6 +21,7 @@ import {
   startApp,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 
@@ -92,6 +93,7 @@ void test('the dashboard shows the funded wallet in won and follows an outside t
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, home.page);
 
   // TVR 3000.123456789 × 42 + KAIA 1.2345678 × 185 (228) + USDT 10 × 1385 = 140083.185 won.
   await waitForText(page, home.totalValue, '₩ 140K');
@@ -132,6 +134,7 @@ void test('the receive sheet shows the address in two halves and a QR code of th
   const { page } = app;
   await page.getByTestId(home.receive).click();
   await page.getByTestId(receive.sheet).waitFor();
+  await checkLayout(page, receive.sheet);
   const address = wallet.address;
   await waitForQr(page, receive.qr, address);
   assert.equal(await textOf(page, receive.address), `${address.slice(0, 21)}\n${address.slice(21)}`);
@@ -173,6 +176,7 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
 
   await page.getByTestId(home.tvrCard).click();
   await page.getByTestId(balancePage.page).waitFor();
+  await checkLayout(page, balancePage.page);
   await page.getByText('-25 TVR').waitFor({ timeout: scaled(15000) });
   const recent = await page.getByTestId(balancePage.recent).innerText();
   for (const amount of ['+100 TVR', '+3000.123456789 TVR', '-25 TVR', '+7 TVR'])
@@ -192,6 +196,7 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
 
   await page.getByTestId(balancePage.history).click();
   await page.getByTestId(historyPage.page).waitFor();
+  await checkLayout(page, historyPage.page);
   const rowsText = () => page.getByTestId(historyPage.rows).innerText();
   const choose = async (filter: string) => {
     const before = await rowsText();
@@ -228,6 +233,7 @@ void test('the TVR pages list the wallet transfers with their signs, and the fil
   assert.equal(await page.getByTestId(historyPage.guideButton).count(), 0);
   await page.getByTestId(historyPage.rows).getByText('-25 TVR').click();
   await page.getByTestId(historyPage.detail).waitFor();
+  await checkLayout(page, historyPage.detail);
   const detail = await page.getByTestId(historyPage.detail).innerText();
   assert.ok(detail.includes('-25 TVR') && detail.includes('Tx Hash') && detail.includes('온체인 확인 Confirmed'));
 });

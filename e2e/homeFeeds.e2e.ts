@@ -27,6 +27,7 @@ import {
   startApp,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 const carousel = bannerCarouselTestIds(homeBannerCarouselTestId);
@@ -48,6 +49,7 @@ async function openHome(page: Page, url: string): Promise<void> {
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, home.page);
 }
 
 async function typeInto(page: Page, testId: string, text: string): Promise<void> {
@@ -66,6 +68,7 @@ void test('a token added by its contract address shows its balance and leads to 
 
   await page.getByTestId(home.addToken).click();
   await page.getByTestId(sheet.sheet).waitFor();
+  await checkLayout(page, sheet.sheet);
   await page.getByTestId(sheet.toCustom).click();
 
   // a wallet address is no contract
@@ -107,6 +110,7 @@ void test('a token added by its contract address shows its balance and leads to 
   const recipient = Wallet.createRandom().address;
   await page.getByTestId(holdingRowTestId('WALK')).click();
   await page.getByTestId(SEND_IDS.screen).waitFor();
+  await checkLayout(page, SEND_IDS.screen);
   await page
     .getByTestId(SEND_IDS.available)
     .getByText('전송 가능 42.5 WALK')
@@ -121,14 +125,17 @@ void test('a token added by its contract address shows its balance and leads to 
   }
   await page.getByTestId(SEND_IDS.next).click();
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.waitForFunction(
     (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     SEND_CONFIRM_IDS.fee,
   );
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   await enterPin(page, PIN);
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(40000) });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   const token = new Contract(address, ['function balanceOf(address) view returns (uint256)'], service.chain.provider);
   await waitUntil(
     'the transfer on the chain',
@@ -138,12 +145,14 @@ void test('a token added by its contract address shows its balance and leads to 
   assert.equal((await token.getFunction('balanceOf')(recipient)) as bigint, parseUnits('2.5', 8));
   await page.getByTestId(SEND_COMPLETE_IDS.finish).click();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 });
 
 void test('the all-token list shows the transfers of every token and filters them by token', async () => {
   const { page } = app;
   await page.getByTestId(home.allTransactions).click();
   await page.getByTestId(allTx.rows).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, allTx.rows);
   const all = await page.getByTestId(allTx.rows).innerText();
   assert.match(all, /\+42\.5 WALK/);
   assert.match(all, /-2\.5 WALK/);
@@ -164,8 +173,10 @@ void test('the all-token list shows the transfers of every token and filters the
   // every row is a transfer: the event tab is empty
   await page.getByTestId(allTx.tab('이벤트')).click();
   await page.getByTestId(allTx.empty).getByText('거래내역이 없습니다.').waitFor();
+  await checkLayout(page, allTx.empty);
   await page.goBack();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 });
 
 /** The banner whose dot is drawn wide, as a person reads the dots. */
@@ -185,6 +196,7 @@ void test('the service banners roll and open a tab route and an outside address'
   ];
   await openHome(page, service.url + '/');
   await page.getByTestId(carousel.page(1)).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, carousel.page(1));
   assert.equal(await page.getByTestId(carousel.dot(2)).count(), 0, 'the built-in banners gave way');
   assert.equal(await currentDot(page, 2), 0);
   // three seconds on, the second banner has rolled in
@@ -204,6 +216,7 @@ void test('the service banners roll and open a tab route and an outside address'
 
   await page.getByTestId(carousel.page(0)).click();
   await page.getByTestId(eventIds.root).waitFor();
+  await checkLayout(page, eventIds.root);
 });
 
 void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides it for the day and not the next', async () => {
@@ -213,18 +226,21 @@ void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides 
 
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, popup.card);
   await page.getByTestId(popup.close).click();
   await page.getByTestId(popup.card).waitFor({ state: 'detached' });
   // the dashboard again in the same run: no pop-up
   await page.getByTestId(home.tvrCard).click();
   await page.goBack();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
   await quietFor(1500);
   assert.equal(await page.getByTestId(popup.card).count(), 0);
 
   // a new run shows it again; ticked and closed, it stays away for the rest of the day
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, popup.card);
   await page.getByTestId(popup.hideToday).click();
   await page.getByTestId(popup.close).click();
   await page.getByTestId(popup.card).waitFor({ state: 'detached' });
@@ -236,4 +252,5 @@ void test('a pop-up shows once per run, and "오늘 하루 보지 않기" hides 
   await page.clock.setSystemTime(new Date(2027, 5, 11, 0, 0, 30));
   await openHome(page, service.url + '/');
   await page.getByTestId(popup.card).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, popup.card);
 });

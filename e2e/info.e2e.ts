@@ -15,6 +15,7 @@ import { eventRulesTestIds as rulesIds } from '../screens/event/EventRules/Event
 import { eventScreenTestIds as eventIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
 import { openAboutFromAccountTab } from './infoSteps';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '246813';
 // The version name the build embeds from the app config.
@@ -35,6 +36,7 @@ async function openUnlocked(linkPath: string, permissions: string[] = []): Promi
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + linkPath);
   await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   return app;
 }
@@ -47,14 +49,17 @@ async function tapBack(page: Page): Promise<void> {
 void test('terms list: the service terms, the event rules and back, the version page and its reset sheet', async () => {
   const { page } = await openUnlocked('/');
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Terms')).click();
   await page.getByTestId(termsIds.root).getByText('약관 및 정책').waitFor();
+  await checkLayout(page, termsIds.root);
   assert.equal(await page.getByTestId(`${termsIds.row('About')}-value`).innerText(), CONFIGURED_VERSION);
 
   // The service terms: three paragraphs and the date of their last change.
   await page.getByTestId(termsIds.row('TermsText')).click();
   await page.getByTestId(textIds.root).getByText('서비스 이용약관').first().waitFor();
+  await checkLayout(page, textIds.root);
   assert.match(await page.getByTestId(textIds.paragraph(0)).innerText(), /비수탁\(non-custodial\)/);
   assert.equal(await page.getByTestId(textIds.paragraph(2)).isVisible(), true);
   assert.equal(await page.getByTestId(textIds.updated).innerText(), '최종 업데이트: 2026.07.01');
@@ -64,12 +69,15 @@ void test('terms list: the service terms, the event rules and back, the version 
   // The rules from the account stack: back returns to the terms list.
   await page.getByTestId(termsIds.row('EventRules')).click();
   await page.getByTestId(rulesIds.root).getByText('이벤트 공식 규칙').waitFor();
+  await checkLayout(page, rulesIds.root);
   assert.match(await page.getByTestId(rulesIds.disclaimer).innerText(), /Apple Inc\./);
   await page.getByTestId(rulesIds.section(7)).getByText(`이벤트 관련 문의: ${SUPPORT_EMAIL}`).waitFor();
+  await checkLayout(page, rulesIds.section(7));
   assert.equal(await page.getByTestId(rulesIds.updated).innerText(), '최종 업데이트: 2026.10.13');
   await tapBack(page);
   await page.getByTestId(rulesIds.root).waitFor({ state: 'detached' });
   await page.getByTestId(termsIds.root).waitFor();
+  await checkLayout(page, termsIds.root);
 
   // The version page: "아니오" closes the sheet and nothing else happens.
   await tapBack(page);
@@ -94,25 +102,32 @@ void test('the version page by its link, and the event rules from the event home
 
   await page.goto(service.url + '/event');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId(eventIds.rules).click();
   await page.getByTestId(rulesIds.root).getByText('이벤트 공식 규칙').waitFor();
+  await checkLayout(page, rulesIds.root);
   await tapBack(page);
   await page.getByTestId(rulesIds.root).waitFor({ state: 'detached' });
   await page.getByTestId(eventIds.root).waitFor();
+  await checkLayout(page, eventIds.root);
 });
 
 void test('FAQ: one answer open at a time, and the support mail with its clipboard fallback', async () => {
   const { page, service } = await openUnlocked('/', ['clipboard-read', 'clipboard-write']);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('Faq')).click();
   await page.getByTestId(faqIds.root).waitFor();
+  await checkLayout(page, faqIds.root);
 
   await page.getByTestId(faqIds.question(2)).click();
   await page.getByTestId(faqIds.answer(2)).getByText('12개의 단어', { exact: false }).waitFor();
+  await checkLayout(page, faqIds.answer(2));
   await page.getByTestId(faqIds.question(4)).click();
   await page.getByTestId(faqIds.answer(4)).waitFor();
+  await checkLayout(page, faqIds.answer(4));
   assert.equal(await page.getByTestId(faqIds.answer(2)).count(), 0);
   await page.getByTestId(faqIds.question(4)).click();
   await page.getByTestId(faqIds.answer(4)).waitFor({ state: 'detached' });
@@ -142,5 +157,6 @@ void test('FAQ: one answer open at a time, and the support mail with its clipboa
   // The app's page stayed where it was.
   await page.getByTestId(faqIds.question(0)).click();
   await page.getByTestId(faqIds.answer(0)).waitFor();
+  await checkLayout(page, faqIds.answer(0));
   assert.equal(new URL(page.url()).origin, service.url);
 });

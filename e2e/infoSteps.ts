@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { aboutTestIds } from '../screens/account/info/AboutScreen.testIds';
 import { termsTestIds } from '../screens/account/info/TermsScreen.testIds';
+import { checkLayout } from './layoutCheck';
 
 /** Steps of the walks over the account tab's information pages, as a person taps through them. */
 
@@ -14,6 +15,7 @@ export async function openAboutFromAccountTab(page: Page): Promise<void> {
   await page.getByTestId(menuIds.row('Terms')).click();
   await page.getByTestId(termsTestIds.row('About')).click();
   await page.getByTestId(aboutTestIds.version).waitFor();
+  await checkLayout(page, aboutTestIds.version);
 }
 
 /** On the version page: "지갑 초기화", then "예" on its sheet (the recovery phrase opens in reset mode). */

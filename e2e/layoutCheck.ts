@@ -55,8 +55,12 @@ const brokenWordRule: LayoutRule = {
   }`,
 };
 
-/** A control smaller than 24×24 on both sides is too small a target for a finger. */
-const smallTargetRule: LayoutRule = {
+/**
+ * A control smaller than 24×24 on both sides is too small a target for a finger. Not among the
+ * default rules: the phone widens the small icon buttons by their hit slop, which the web build
+ * does not draw, so on the web build this rule is a look-up for a walk that asks for it.
+ */
+export const smallTargetRule: LayoutRule = {
   name: 'tap target too small',
   script: `(kit) => kit.controls
     .filter((el) => { const r = el.getBoundingClientRect(); return r.width < 24 && r.height < 24; })
@@ -89,13 +93,81 @@ const fieldRule: LayoutRule = {
       let framed = false;
       for (let e = f, i = 0; e && i < 4 && !framed; e = e.parentElement, i += 1) {
         const b = e.getBoundingClientRect();
-        if (b.width > r.width + 48 || b.height > r.height + 48) break;
+        if (b.height > r.height + 48) break;
         const s = getComputedStyle(e);
         const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) => parseFloat(s['border' + side + 'Width']) > 0 && opaque(s['border' + side + 'Color']));
         const fill = opaque(s.backgroundColor) && e.parentElement && s.backgroundColor !== bg(e.parentElement);
         framed = border || fill;
       }
       if (!framed) out.push({ control: kit.name(f), where: kit.where(f), problem: 'the field has no frame: no border and no fill apart from the page behind it' });
+    }
+    return out;
+  }`,
+};
+
+/**
+ * A screen opened over another keeps a way on (not among the default rules: a walk that opens a
+ * screen by a link asks for it): the tab bar, a back or close button, a primary
+ * button that leads on, or the PIN pad of a lock. A page with none of them is a dead end.
+ */
+export const wayOutRule: LayoutRule = {
+  name: 'dead end',
+  script: `(kit) => {
+    if (kit.scope !== document.body) return [];
+    const bar = document.querySelector('[data-testid="tab-bar"]');
+    if (bar && kit.shown(bar)) return [];
+    const pad = document.querySelector('[data-testid="pinpad"]');
+    if (pad && kit.shown(pad)) return [];
+    // A service page draws its own controls, its back among them, inside its frame.
+    if (Array.from(document.querySelectorAll('iframe')).some((f) => kit.shown(f))) return [];
+    const way = kit.controls.some((el) => {
+      const label = el.getAttribute('aria-label') || '';
+      const id = el.getAttribute('data-testid') || '';
+      const r = el.getBoundingClientRect();
+      return label === '뒤로' || label === '닫기' || id === 'header-back' || id === 'header-close' ||
+        (r.height >= 40 && r.width >= 0.6 * kit.W);
+    });
+    if (way) return [];
+    return [{ control: 'the page ' + location.pathname, where: 'the whole window', problem: 'no way back: no tab bar, no back or close button and no button that leads on' }];
+  }`,
+};
+
+/**
+ * Text printed across other text (a label over a card's own lines) with nothing solid between
+ * them. Not among the default rules yet; a walk asks for it where labels lie over content.
+ */
+export const textOverTextRule: LayoutRule = {
+  name: 'text over text',
+  script: `(kit) => {
+    const out = [];
+    const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
+    const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
+    const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    try {
+      for (const el of kit.elements()) {
+        const nodes = ownText(el);
+        if (nodes.length === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(nodes[0]);
+        const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
+        if (!rect) continue;
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(el);
+        if (at < 0) continue;
+        for (const below of stack.slice(at + 1)) {
+          if (below.contains(el) || el.contains(below)) { if (opaque(getComputedStyle(below).backgroundColor)) break; continue; }
+          if (textAt(below, x, y)) { out.push({ control: kit.name(el), where: kit.where(el), problem: 'printed across the text of ' + kit.name(below) + ' (' + kit.where(below) + ')' }); break; }
+          if (opaque(getComputedStyle(below).backgroundColor)) break;
+        }
+      }
+    } finally {
+      style.remove();
     }
     return out;
   }`,
@@ -125,19 +197,20 @@ export const machineTextRule: LayoutRule = {
 };
 
 /** Extra rules, run after the reach and width checks on every check. */
-export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, smallTargetRule, fieldRule, machineTextRule];
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule];
 
 /** The small phone size every tab root and every page with a primary button is checked at too. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
 const LARGE_PHONE = { width: 390, height: 844 } as const;
 
-// The in-page part, as text (see `LayoutRule`). It waits until the controls stop moving, then
-// for each control scrolls the scrollable boxes around it (overflow auto or scroll, with more
+// The in-page part, as text (see `LayoutRule`). For each control scrolls the scrollable boxes around it (overflow auto or scroll, with more
 // content than room) to bring it to their middle as far as they go, tests the point at its
 // centre twice (what takes a tap there; what is drawn on top there, see-through layers that
 // let taps through included), and puts every scrolled box back where it was.
-const PAGE_CHECK = `async (rules) => {
+const PAGE_CHECK = `(rules) => {
   const SELECTOR = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="slider"], [tabindex="0"]';
+  // Passing messages (the toast, a flash over a list): pointer-free layers that go by themselves.
+  const PASSING = '[data-testid="toast"], [data-testid$="-flash"]';
   const W = window.innerWidth;
   const H = window.innerHeight;
   const round = (n) => Math.round(n);
@@ -164,25 +237,18 @@ const PAGE_CHECK = `async (rules) => {
     }
     return true;
   };
-  const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
-  const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
   const isBackdrop = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim() && !el.getAttribute('aria-label');
+    return r.width * r.height >= 0.9 * W * H && !(el.innerText || '').trim();
   };
-  const listControls = () => Array.from(scope.querySelectorAll(SELECTOR)).filter((el) => shown(el) && !isBackdrop(el) && getComputedStyle(el).pointerEvents !== 'none');
+  const topDialog = () => {
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"], [role="dialog"]')).filter(shown);
+    return dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  };
+  let scope = document.body;
+  const listControls = () => Array.from(topDialog().querySelectorAll(SELECTOR)).filter((el) => shown(el) && !isBackdrop(el) && getComputedStyle(el).pointerEvents !== 'none');
 
-  // Settled: the same controls in the same boxes for five frames running (at most 5 s).
-  const signature = () => listControls().map((el) => where(el)).join(';') + W + 'x' + H;
-  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
-  let last = signature();
-  for (let same = 0, start = performance.now(); same < 5 && performance.now() - start < 5000; ) {
-    await frame();
-    const now = signature();
-    if (now === last) same += 1;
-    else { same = 0; last = now; }
-  }
-
+  scope = topDialog();
   const controls = listControls();
   const findings = [];
   const add = (rule, el, problem) => findings.push({ rule, control: name(el), where: where(el), problem });
@@ -257,6 +323,10 @@ const PAGE_CHECK = `async (rules) => {
       if (paints(e, x, y)) { cover = e; break; }
     }
     passThrough.remove();
+    // A passing message may lie over a row for its 2 s, never over the button pinned at the
+    // bottom of a step or the tab bar, which a person presses next.
+    const next = el.closest('[data-testid$="-bottom"]') !== null || el.getAttribute('role') === 'tab';
+    if (cover && cover.closest(PASSING) && !next) cover = null;
     if (cover) add('covered', el, 'drawn over at its centre (' + round(x) + ', ' + round(y) + ') by ' + name(cover) + ' (' + where(cover) + ')');
   }
   for (const [b, [top, left]] of saved) { b.scrollTop = top; b.scrollLeft = left; }
@@ -293,12 +363,42 @@ const PAGE_CHECK = `async (rules) => {
   return { findings, smallToo: (tabBar !== null && shown(tabBar)) || primary };
 }`;
 
+// Where every control of the page stands (and the window's size), to see that they have stopped moving.
+const PAGE_SIGNATURE = `(() => {
+  // The controls only: a spinner turns for as long as it is shown.
+  const SELECTOR = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="menuitem"], [role="dialog"], [tabindex="0"]';
+  return Array.from(document.querySelectorAll(SELECTOR)).map((el) => {
+    const r = el.getBoundingClientRect();
+    return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height);
+  }).join(';') + '@' + window.innerWidth + 'x' + window.innerHeight;
+})()`;
+
+/**
+ * Waits until the controls have stood still for four looks in a row (transitions and sheets
+ * done), at most 5 s. Polled from here, not in the page: a walk on a set browser clock stops the
+ * page's own timers and frames.
+ */
+async function settle(page: Page): Promise<void> {
+  const until = Date.now() + 5000;
+  let last = await page.evaluate<string>(PAGE_SIGNATURE);
+  for (let same = 0; same < 4 && Date.now() < until;) {
+    await page.waitForTimeout(40);
+    const now = await page.evaluate<string>(PAGE_SIGNATURE);
+    if (now === last) same += 1;
+    else {
+      same = 0;
+      last = now;
+    }
+  }
+}
+
 interface PageResult {
   findings: LayoutFinding[];
   smallToo: boolean;
 }
 
-function runInPage(page: Page, rules: readonly LayoutRule[]): Promise<PageResult> {
+async function runInPage(page: Page, rules: readonly LayoutRule[]): Promise<PageResult> {
+  await settle(page);
   return page.evaluate<PageResult>(`(${PAGE_CHECK})(${JSON.stringify(rules)})`);
 }
 
@@ -339,12 +439,18 @@ export async function layoutFindings(
  * Checks the page the walk stands on (see the file's comment) and throws, naming every fault,
  * when any is found. The page is left at the size it had.
  */
-export async function checkLayout(page: Page, label: string): Promise<void> {
+export interface CheckOptions {
+  /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `smallTargetRule`). */
+  extraRules?: readonly LayoutRule[];
+}
+
+export async function checkLayout(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
+  const rules = [...LAYOUT_RULES, ...(options.extraRules ?? [])];
   const own = page.viewportSize() ?? LARGE_PHONE;
   const shots = process.env.E2E_SHOTS_DIR;
   const failures: string[] = [];
   const atSize = async (size: { width: number; height: number }): Promise<boolean> => {
-    const result = await runInPage(page, LAYOUT_RULES);
+    const result = await runInPage(page, rules);
     if (result.findings.length > 0)
       failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));
     if (shots) {

@@ -10,6 +10,7 @@ import { linkedServiceUnlinkPinTestIds as pinIds } from '../screens/account/link
 import { linkedServiceUnlinkTestIds as warnIds } from '../screens/account/linkedServices/LinkedServiceUnlinkScreen.testIds';
 import { rewardsLinkedServicesTestIds as ids } from '../screens/account/linkedServices/RewardsLinkedServicesScreen.testIds';
 import { type AppSession, enterPin, postToService, scaled, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 /**
  * The points-app link as the account tab shows it: the linked card, the unlink behind the
@@ -36,6 +37,7 @@ async function waitForToast(page: Page, text: string): Promise<void> {
 async function openLinkedServices(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
+  await checkLayout(page, menuIds.root);
   await page.getByTestId(menuIds.row('RewardsLinkedServices')).click();
 }
 
@@ -48,6 +50,7 @@ async function pressLink(page: Page): Promise<void> {
 
 async function closePopup(page: Page, popup: string, confirm: string): Promise<void> {
   await page.getByTestId(popup).waitFor();
+  await checkLayout(page, popup);
   await page.getByTestId(confirm).click();
   await page.getByTestId(popup).waitFor({ state: 'hidden' });
 }
@@ -65,11 +68,14 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
 
   await page.goto(app.service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await openLinkedServices(page);
 
   await page.getByTestId(ids.card).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, ids.card);
   assert.equal(await page.getByTestId(ids.linkedBadge).innerText(), '연동됨');
   assert.equal(await page.getByTestId(`${ids.memberNo}-value`).innerText(), member.memberCode);
   assert.match(await page.getByTestId(`${ids.linkedAt}-value`).innerText(), /^\d{4}\. \d{2}\. \d{2}$/);
@@ -77,6 +83,7 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   // The warning does not let the unlink through without the tick.
   await page.getByTestId(ids.unlink).click();
   await page.getByTestId(warnIds.root).waitFor();
+  await checkLayout(page, warnIds.root);
   await page.getByTestId(warnIds.unlink).click();
   await waitForToast(page, '필수 항목을 확인해 주세요.');
   assert.ok(await page.getByTestId(warnIds.root).isVisible());
@@ -91,6 +98,7 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   await page.waitForTimeout(BUTTON_TAP_WINDOW_MS);
   await page.getByTestId('header-back').filter({ visible: true }).first().click();
   await page.getByTestId(warnIds.root).waitFor();
+  await checkLayout(page, warnIds.root);
   assert.equal(await page.getByTestId(warnIds.ack).getAttribute('aria-checked'), 'true');
   await page.getByTestId(entry.page).waitFor({ state: 'detached' });
   await page.getByTestId(warnIds.unlink).click();
@@ -105,6 +113,7 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
 
   await enterPin(page, PIN);
   await page.getByTestId(pinIds.done).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, pinIds.done);
   assert.ok((await page.getByTestId(pinIds.done).innerText()).includes('연동 해제 완료'));
   assert.equal(dvModel.linkOf(wallet.address), null);
   await page.getByTestId(pinIds.doneConfirm).click();
@@ -112,10 +121,12 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
 
   // Back on the linked-services screen (the one below, not a second copy), now unlinked.
   await page.getByTestId(ids.linkButton).waitFor({ timeout: scaled(10000) });
+  await checkLayout(page, ids.linkButton);
   await page.getByTestId(warnIds.root).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId(ids.root).count(), 1);
   assert.equal(await page.getByTestId(ids.card).count(), 0);
   await page.getByTestId(ids.introPicture(5)).waitFor();
+  await checkLayout(page, ids.introPicture(5));
 });
 
 void test('an unlinked wallet: the link button acts on the readiness asked for at the press before', async () => {
@@ -124,11 +135,15 @@ void test('an unlinked wallet: the link button acts on the readiness asked for a
   await seedWallet(app.context, PIN);
   await page.goto(app.service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await openLinkedServices(page);
   await page.getByTestId(ids.linkButton).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, ids.linkButton);
   await page.getByTestId(ids.introPicture(0)).waitFor();
+  await checkLayout(page, ids.introPicture(0));
 
   // Ready at the mount and nothing pending: the popup sends the user to the points app.
   await pressLink(page);

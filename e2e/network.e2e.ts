@@ -6,6 +6,7 @@ import { LAST_CRASH_KEY } from '../components/crashRecord';
 import { accountMainTestIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 
@@ -20,6 +21,7 @@ void test('a request of the page outside the loopback is refused and recorded', 
   const { page, service, offLoopback } = app;
   await page.goto(service.url + '/');
   await page.getByTestId('onboarding-entry').waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, 'onboarding-entry');
   const outcome = await page.evaluate(`fetch('https://198.51.100.7/probe').then(() => 'answered', () => 'refused')`);
   assert.equal(outcome, 'refused');
   assert.deepEqual(offLoopback, ['https://198.51.100.7/probe']);
@@ -61,6 +63,7 @@ void test('the event and account tabs come in files of their own, fetched once a
   });
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   release();
   // Fetched while the app is idle after its first screen, before either tab is opened.
   await waitUntil(
@@ -70,10 +73,13 @@ void test('the event and account tabs come in files of their own, fetched once a
   );
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await page.getByRole('tab', { name: '이벤트' }).click();
   await page.getByTestId(eventScreenTestIds.root).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, eventScreenTestIds.root);
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(accountMainTestIds.root).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, accountMainTestIds.root);
   assert.deepEqual([fetched('EventNavigator'), fetched('AccountNavigator')], [1, 1]);
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), LAST_CRASH_KEY), null);
 });

@@ -27,6 +27,7 @@ import {
   startApp,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 import { blankPositions, pickChip, readWords } from './phraseSteps';
 
 // The whole road of a new user, as a person walks it: consent, sign-in, the invite skipped,
@@ -70,6 +71,7 @@ async function toRecoveryPhrase(page: Page, email: string): Promise<void> {
   // Consent and the development Google sign-in; an account without backups.
   await page.goto(app.service.url + '/');
   await page.getByTestId('wallet-choice').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'wallet-choice');
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(choiceIds.google).click();
@@ -96,9 +98,11 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
 
   // The introduction and the three warning pages.
   await page.getByTestId(startIds.page).waitFor();
+  await checkLayout(page, startIds.page);
   await page.getByText('복구문자 입력을 시작합니다.', { exact: false }).waitFor();
   await page.getByTestId(startIds.next).click();
   await page.getByTestId(infoIds.page).waitFor();
+  await checkLayout(page, infoIds.page);
   const warningTitles = [
     '노출되지 않도록 안전하게 보관해 주세요.',
     '지갑을 복구할 수 없어요.',
@@ -121,6 +125,8 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   await page.clock.install();
   await page.getByTestId(writeIds.copy).click();
   await page.getByText('복구문자를 복사했어요.').waitFor();
+  // The toast stands clear of "다음".
+  await checkLayout(page, 'mnemonic-write copied');
   assert.equal(await clipboardText(page), words.join(' '));
   await page.clock.fastForward(59000);
   assert.equal(await clipboardText(page), words.join(' '));
@@ -149,6 +155,7 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
 
   // The backup password: the explainer first, a weak password refused, a good one.
   await page.getByTestId(pwIds.explainer).waitFor();
+  await checkLayout(page, pwIds.explainer);
   assert.equal(await page.getByTestId(pwIds.explainerOk).getAttribute('aria-disabled'), 'true');
   await page.getByTestId(pwIds.explainerAck).click();
   await page.getByTestId(pwIds.explainerOk).click();
@@ -166,11 +173,13 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
 
   // The upload, the end, the main tabs.
   await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(60000) });
+  await checkLayout(page, completeIds.page);
   await page.getByText('지갑 사용할 준비가 되었습니다.').waitFor();
   // A new wallet's end has no way back.
   assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
   await page.getByTestId(completeIds.start).click();
   await page.getByTestId('home-main').waitFor();
+  await checkLayout(page, 'home-main');
 
   const address = (await storage(page, 'tavrino_wallet_v2_address')) ?? '';
   assert.equal(Wallet.fromPhrase(words.join(' ')).address, address);
@@ -192,8 +201,10 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   const registered = pushModel(app.service.context).received.length;
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await waitUntil(
     'the push registration of the reopened wallet',
     () => pushModel(app.service.context).received.length > registered,
@@ -227,8 +238,10 @@ void test('the finishing page reached by its link without a wallet leads back in
   const page = await open();
   await page.goto(app.service.url + '/onboarding/complete');
   await page.getByTestId(completeIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, completeIds.page);
   await page.getByTestId(completeIds.start).click();
   await page.getByTestId('wallet-choice').waitFor();
+  await checkLayout(page, 'wallet-choice');
   assert.equal(await page.getByTestId('home-main').count(), 0);
 });
 
@@ -236,6 +249,7 @@ void test('the cloud-backup notice by its link: no back button, "다음" only af
   const page = await open();
   await page.goto(app.service.url + '/onboarding/cloud-backup');
   await page.getByTestId(noticeIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, noticeIds.page);
   assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByTestId(noticeIds.next).getAttribute('aria-disabled'), 'true');
   await page.getByTestId(noticeIds.ack).click();
@@ -247,6 +261,7 @@ void test('the words stay while the user moves to the check and back, and are ne
   const page = await open();
   await toRecoveryPhrase(page, `words${Date.now()}@example.com`);
   await page.getByTestId(startIds.page).waitFor();
+  await checkLayout(page, startIds.page);
   await page.getByTestId(startIds.next).click();
   for (let i = 0; i < 3; i++) await page.getByTestId(infoIds.next).click();
   await page.getByText('복구문자를 저장하세요!').waitFor({ timeout: scaled(30000) });

@@ -24,6 +24,7 @@ import {
   tapNotification,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 import { waitForAppFont } from './usedFonts';
 
 const PIN = '582914';
@@ -40,8 +41,10 @@ async function openUnlocked(): Promise<AppSession> {
   await seedWallet(app.context, PIN);
   await app.page.goto(app.service.url + '/');
   await app.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, appLockTestIds.page);
   await enterPin(app.page, PIN);
   await app.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(app.page, 'home-main');
   return app;
 }
 
@@ -66,10 +69,14 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
     .getByText('공지 본문 안내')
     .waitFor({ timeout: scaled(15000) });
   await page.getByTestId(listIds.pinned(1)).getByText('고정').waitFor();
+  await checkLayout(page, listIds.pinned(1));
   await page.getByTestId(listIds.row(1)).click();
   await page.getByTestId(detailIds.title).filter({ hasText: '공지 본문 안내' }).waitFor();
+  await checkLayout(page, detailIds.title);
   await page.getByTestId(detailIds.tag).getByText('이벤트').waitFor();
+  await checkLayout(page, detailIds.tag);
   await page.getByTestId('header-back').filter({ visible: true }).waitFor();
+  await checkLayout(page, 'header-back');
 
   const body = noticeBody(page);
   await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor({ timeout: scaled(15000) });
@@ -106,6 +113,7 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   );
   assert.deepEqual(await outsideOpens(page), [GUIDE_URL]);
   await page.getByTestId(detailIds.title).filter({ hasText: '공지 본문 안내' }).waitFor();
+  await checkLayout(page, detailIds.title);
   await body.getByRole('heading', { name: '공지 본문 안내' }).waitFor();
 
   // the view was recorded once, in the wallet's next batch of activity
@@ -168,8 +176,10 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   await seedWallet(session.context, PIN);
   await session.page.goto(session.service.url + '/');
   await session.page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(session.page, appLockTestIds.page);
   await enterPin(session.page, PIN);
   await session.page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(session.page, 'home-main');
   const { page } = session;
   const inbox = page.getByTestId(inboxIds.root);
   const homeBell = page.getByTestId('home-main').getByTestId(tabHeaderTestIds.bell);
@@ -187,9 +197,11 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   // the roulette: its page's back closes to the home tab's root
   await page.getByTestId(inboxIds.item(0)).click();
   await page.getByTestId(attendanceDetailTestIds.page).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, attendanceDetailTestIds.page);
   const roulette = page.frameLocator(`[data-testid="${attendanceDetailTestIds.page}-host"] iframe`);
   await roulette.getByRole('button', { name: '뒤로' }).click();
   await page.getByTestId('home-main').waitFor();
+  await checkLayout(page, 'home-main');
   await page.getByRole('button', { name: '알림, 읽지 않은 알림 2개' }).first().waitFor();
 
   // a notice: opened with the close icon, which leads home too
@@ -198,11 +210,13 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   assert.equal(await page.getByTestId(inboxIds.unread(0)).count(), 0);
   await page.getByTestId(inboxIds.item(1)).click();
   await page.getByTestId(detailIds.title).filter({ hasText: '공지 본문 안내' }).waitFor();
+  await checkLayout(page, detailIds.title);
   await noticeBody(page)
     .getByRole('heading', { name: '공지 본문 안내' })
     .waitFor({ timeout: scaled(15000) });
   await page.getByTestId('header-close').filter({ visible: true }).click();
   await page.getByTestId('home-main').waitFor();
+  await checkLayout(page, 'home-main');
   await page.getByRole('button', { name: '알림, 읽지 않은 알림 1개' }).first().waitFor();
 
   // an event: the event tab opens its detail, whose header reads "이벤트 상세"

@@ -7,6 +7,7 @@ import { pushModel } from '../devservice/routes/push';
 import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { notificationSettingsTestIds as ids } from '../screens/account/NotificationSettings/NotificationSettingsScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
+import { checkLayout } from './layoutCheck';
 
 /**
  * The notification switches as a person uses them: on at once with a toast, off only after the
@@ -45,8 +46,10 @@ async function registered(session: AppSession, pushOn: boolean, marketingOn: boo
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
+  await checkLayout(page, menuIds.root);
   await page.getByTestId(menuIds.row('NotificationSettings')).click();
   await page.getByTestId(ids.root).waitFor();
+  await checkLayout(page, ids.root);
 }
 
 /** "YYYY.MM.DD" of the browser's local day. */
@@ -69,8 +72,10 @@ void test('marketing notifications switched on with their toast and off behind t
 
   await page.goto(app.service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await registered(app, true, false);
 
   await openSettings(page);
@@ -86,12 +91,14 @@ void test('marketing notifications switched on with their toast and off behind t
   // Off: the sheet first; "취소" keeps the switch on.
   await page.getByTestId(ids.marketing).click();
   await page.getByTestId(ids.sheetTitle).filter({ hasText: '마케팅 알림을 정말 해제할까요?' }).waitFor();
+  await checkLayout(page, ids.sheetTitle);
   await page.getByTestId(ids.sheetCancel).click();
   await page.getByTestId(ids.sheet).waitFor({ state: 'hidden' });
   assert.equal(await checked(page, ids.marketing), 'true');
 
   await page.getByTestId(ids.marketing).click();
   await page.getByTestId(ids.sheetConfirm).waitFor();
+  await checkLayout(page, ids.sheetConfirm);
   await page.getByTestId(ids.sheetConfirm).click();
   await waitForToast(page, `[오스트레비아] ${await browserDate(page)} 마케팅 정보 수신을 해제했어요.`);
   await page.getByTestId(ids.sheet).waitFor({ state: 'hidden' });
@@ -101,6 +108,7 @@ void test('marketing notifications switched on with their toast and off behind t
   // The service switch goes off behind its own sheet, and stays off after a restart.
   await page.getByTestId(ids.push).click();
   await page.getByTestId(ids.sheetTitle).filter({ hasText: '서비스 알림을 정말 해제할까요?' }).waitFor();
+  await checkLayout(page, ids.sheetTitle);
   await page.getByTestId(ids.sheetConfirm).click();
   await waitForToast(page, '서비스 알림이 해제되었어요.');
   assert.equal(await checked(page, ids.push), 'false');
@@ -108,8 +116,10 @@ void test('marketing notifications switched on with their toast and off behind t
 
   await page.goto(app.service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, 'home-main');
   await openSettings(page);
   assert.equal(await checked(page, ids.push), 'false');
   assert.equal(await checked(page, ids.marketing), 'false');

@@ -9,6 +9,7 @@ import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testId
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, quietFor, scaled, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 // The first run as a person meets it: consent, the development Google sign-in, the invite
 // code, the start choice, the PIN on the shuffled pad and the biometric opt-in.
@@ -47,6 +48,7 @@ function answerSignInPrompt(page: Page, email: string): void {
 async function toConsent(page: Page): Promise<void> {
   await page.goto(app.service.url + '/');
   await page.getByTestId(choice.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, choice.page);
 }
 
 async function isDisabled(page: Page, testId: string): Promise<boolean> {
@@ -134,6 +136,7 @@ void test('an account with a backup goes to the backup list', async () => {
   await toConsent(page);
   await signIn(page, email);
   await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, walletSelect.page);
 });
 
 /** The development Apple sheet in its browser window: continue as `email`, or cancel. */
@@ -176,6 +179,7 @@ void test('an Apple account with a backup goes to the backup list', async () => 
   await toConsent(page);
   await signInWithApple(page, email, '계속');
   await page.getByTestId(walletSelect.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, walletSelect.page);
 });
 
 void test('a PIN is created on the shuffled pad: rule-breaking PINs and a different repeat show their messages', async () => {
@@ -197,6 +201,7 @@ void test('a PIN is created on the shuffled pad: rule-breaking PINs and a differ
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   await page.getByRole('button', { name: '다음에 하기' }).click();
   await page.getByTestId(seedStartTestIds.page).waitFor();
+  await checkLayout(page, seedStartTestIds.page);
 });
 
 void test('biometrics accepted by the development prompt go on to the recovery phrase', async () => {
@@ -211,6 +216,7 @@ void test('biometrics accepted by the development prompt go on to the recovery p
   page.once('dialog', (d) => void d.accept());
   await page.getByRole('button', { name: '사용하기' }).click();
   await page.getByTestId(seedStartTestIds.page).waitFor();
+  await checkLayout(page, seedStartTestIds.page);
   assert.equal(await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).count(), 0);
 });
 
@@ -227,6 +233,7 @@ void test('biometrics declined at the prompt show the toast and still go on', as
   await page.getByRole('button', { name: '사용하기' }).click();
   await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).waitFor();
   await page.getByTestId(seedStartTestIds.page).waitFor();
+  await checkLayout(page, seedStartTestIds.page);
 });
 
 void test('a points-app link on the sign-in page asks for consent before anything is kept', async () => {
@@ -240,4 +247,5 @@ void test('a points-app link on the sign-in page asks for consent before anythin
   await dialog.getByRole('button', { name: '닫기' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId(choice.page).waitFor();
+  await checkLayout(page, choice.page);
 });

@@ -11,6 +11,7 @@ import { QR_SCAN_IDS } from '../screens/home/send/QRScanScreen.testIds';
 import { SEND_IDS } from '../screens/home/send/SendScreen.testIds';
 import { type PlacedCode, VIDEO_HEIGHT, VIDEO_WIDTH, writeQrVideo } from './fakeCamera';
 import { type AppSession, enterPin, quietFor, scaled, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '975310';
 const dir = mkdtempSync(path.join(os.tmpdir(), 'tavrino-camera-'));
@@ -33,6 +34,7 @@ async function appWithCamera(name: string, codes: PlacedCode[]): Promise<AppSess
   await app.page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(app.page, PIN);
   await app.page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(app.page, home.page);
   return app;
 }
 
@@ -46,6 +48,7 @@ void test("a QR code of an address in the frame fills the send form's recipient"
     await page.getByTestId(home.send).click();
     await page.getByTestId(SEND_IDS.scan).click();
     await page.getByTestId(QR_SCAN_IDS.camera).waitFor();
+    await checkLayout(page, QR_SCAN_IDS.camera);
     await page
       .getByTestId(SEND_IDS.recipient)
       .last()
@@ -83,10 +86,35 @@ void test('a QR code of other text is refused; an address outside the frame is n
     const { page } = app;
     await page.getByTestId(tabHeaderTestIds.qr).first().click();
     await page.getByTestId(QR_SCAN_IDS.camera).waitFor();
+    await checkLayout(page, QR_SCAN_IDS.camera);
     await page.getByText('올바른 지갑 주소 QR이 아니에요.').waitFor({ timeout: scaled(20000) });
     await quietFor(2000);
     assert.equal(await page.getByTestId(SEND_IDS.screen).count(), 0, 'the address outside the frame was read');
     assert.ok(await page.getByTestId(QR_SCAN_IDS.camera).isVisible());
+  } finally {
+    await app.close();
+  }
+});
+
+void test('without the camera the scanner says how to allow it, and its close button always closes', async () => {
+  const app = await startApp();
+  try {
+    const { page, context, service } = app;
+    await seedWallet(context, PIN);
+    await page.goto(service.url + '/');
+    await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
+    await enterPin(page, PIN);
+    await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+    await page.getByTestId(tabHeaderTestIds.qr).first().click();
+    await page.getByTestId(QR_SCAN_IDS.permission).waitFor();
+    await checkLayout(page, QR_SCAN_IDS.permission);
+    // The browser refuses the camera (no permission granted to this profile).
+    await page.getByRole('button', { name: '카메라 권한 허용' }).click();
+    await page.getByRole('button', { name: '설정에서 카메라 권한을 허용해 주세요' }).waitFor();
+    await checkLayout(page, 'scanner refused');
+    await page.getByRole('button', { name: '닫기' }).click();
+    await page.getByTestId(home.page).waitFor();
+    assert.equal(await page.getByTestId(QR_SCAN_IDS.screen).count(), 0);
   } finally {
     await app.close();
   }

@@ -13,6 +13,7 @@ import { walletPasswordTestIds as password } from '../screens/onboarding/restore
 import { walletSelectTestIds as select } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { activeAddress } from './phraseSteps';
 
 // Restoring a wallet as a person does: from its twelve words (typed with the suggestions, or
@@ -40,6 +41,7 @@ function newPhrase(): { phrase: string; address: string } {
 async function signInWithGoogle(page: Page, url: string, email: string): Promise<void> {
   await page.goto(url + '/');
   await page.getByTestId(choice.page).waitFor({ timeout: scaled(30000) });
+  await checkLayout(page, choice.page);
   await page.getByRole('checkbox', { name: '[필수] 이용약관 동의' }).click();
   page.once('dialog', (dialog) => void dialog.accept(email));
   await page.getByTestId(choice.google).click();
@@ -119,8 +121,10 @@ void test('words pasted at once fill the grid; when adding, the device’s own p
   await seedWallet(context, PIN, existing.phrase);
   await page.goto(service.url + '/');
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, home.page);
   // The account tab's "add a wallet" row, through the development hook until that tab exists.
   await page.evaluate('window.__tavrinoDevAddWallet()');
   await page.getByRole('button', { name: '복구문자로 지갑 복원하기' }).click();
@@ -197,6 +201,7 @@ void test('restore from the service backup after a sign-in: the list, a wrong ba
 
   await signInWithGoogle(page, service.url, email);
   await page.getByTestId(select.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, select.page);
   const newestCard = page.getByTestId(select.card(newest.address));
   const olderCard = page.getByTestId(select.card(older.address));
   await newestCard.waitFor();
@@ -223,6 +228,7 @@ void test('restore from the service backup after a sign-in: the list, a wrong ba
 
   await page.reload();
   await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, appLockTestIds.page);
   await enterPin(page, PIN);
   // The browser build follows the address, so the page after the lock is the one left open.
   await page.getByTestId(appLockTestIds.page).waitFor({ state: 'detached', timeout: scaled(20000) });

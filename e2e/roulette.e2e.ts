@@ -21,6 +21,7 @@ import {
   startApp,
   syncServiceClock,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '357913';
 
@@ -132,6 +133,7 @@ void test('a spin signed by the device key pays TVR; the second is refused by th
   await page.getByTestId(homeScreenTestIds.tvrCard).click();
   await page.getByTestId(tvrBalanceScreenTestIds.history).click();
   await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.page);
   await page.getByTestId(tvrFilterTestId('입금')).click();
   await page
     .getByTestId(tvrHistoryScreenTestIds.rows)

@@ -24,6 +24,7 @@ import {
   startApp,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '246801';
 const WRONG_PIN = '111111';
@@ -123,6 +124,7 @@ async function isDisabled(page: Page, testId: string): Promise<boolean> {
 /** Confirms, approves with the PIN and reads the completion; returns the hash its explorer link names. */
 async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: string; hash: string }> {
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.waitForFunction(
     (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     SEND_CONFIRM_IDS.fee,
@@ -130,6 +132,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
   const fee = await textOf(page, SEND_CONFIRM_IDS.fee);
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   for (const [i, pin] of pins.entries()) {
     await enterPin(page, pin);
     if (i < pins.length - 1) {
@@ -137,6 +140,7 @@ async function confirmAndApprove(page: Page, pins: string[]): Promise<{ fee: str
     }
   }
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(40000) });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   await catchOutsideOpens(page);
   await page.getByTestId(SEND_COMPLETE_IDS.explorer).click();
   const [url] = await outsideOpens(page);
@@ -161,8 +165,10 @@ async function assertWithinShownFee(hash: string, shown: string): Promise<void> 
 
 async function openSendFor(page: Page, symbol: string): Promise<void> {
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
   await page.getByTestId(symbol === 'TVR' ? home.send : holdingRowTestId(symbol)).click();
   await page.getByTestId(SEND_IDS.screen).waitFor();
+  await checkLayout(page, SEND_IDS.screen);
 }
 
 async function fillRecipient(page: Page, address: string): Promise<void> {
@@ -173,6 +179,7 @@ async function fillRecipient(page: Page, address: string): Promise<void> {
 async function finish(page: Page): Promise<void> {
   await page.getByTestId(SEND_COMPLETE_IDS.finish).click();
   await page.getByTestId(home.page).waitFor();
+  await checkLayout(page, home.page);
 }
 
 void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pays exactly what was typed', async () => {
@@ -190,6 +197,7 @@ void test('sends KAIA, TVR and the 6-decimal token from the keypad; the chain pa
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, home.page);
   await waitForText(page, 'tvr-card-balance', '1,000');
 
   // TVR: a too-large amount is refused, then 12.5 typed on the keypad; a wrong PIN first.
@@ -264,8 +272,10 @@ async function sendTvrTo(page: Page, recipient: string, amount: string): Promise
   await typeAmount(page, amount);
   await page.getByTestId(SEND_IDS.next).click();
   await page.getByTestId(SEND_CONFIRM_IDS.screen).waitFor();
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
+  await checkLayout(page, `${SEND_PIN_TEST_ID}-screen`);
   await enterPin(page, PIN);
 }
 
@@ -285,12 +295,14 @@ void test('a broadcast whose answer is held past 50 s: at the limit the chain is
 
   await sendTvrTo(page, recipient, '1');
   await page.getByTestId(SEND_PROGRESS_IDS.sending).waitFor();
+  await checkLayout(page, SEND_PROGRESS_IDS.sending);
   const started = Date.now();
   // Not before the limit: the page still says it is sending. A point on the app's own 50 s clock,
   // short of its limit, not a wait for a state: it does not stretch with the time scale.
   await page.waitForTimeout(45000);
   assert.ok(await page.getByTestId(SEND_PROGRESS_IDS.sending).isVisible());
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   assert.ok(Date.now() - started >= 49000);
   assert.equal(await page.getByText('전송 실패').count(), 0);
   const hash = await completionHash(page);
@@ -304,7 +316,9 @@ void test('a broadcast whose answer is held past 50 s: at the limit the chain is
   await finish(page);
   await page.getByTestId(home.history).click();
   await page.getByTestId(tvrHistoryScreenTestIds.page).waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.page);
   await page.getByTestId(tvrHistoryScreenTestIds.rows).getByText('-1', { exact: false }).first().waitFor();
+  await checkLayout(page, tvrHistoryScreenTestIds.rows);
   await page.getByRole('button', { name: '뒤로' }).click();
 });
 
@@ -318,8 +332,10 @@ void test('an error answer after the node took the transaction, on a node that l
   await postToService(service, '/dev/rpc-lag', { on: true, blocks: true });
   try {
     await page.getByTestId(home.page).waitFor();
+    await checkLayout(page, home.page);
     await sendTvrTo(page, recipient, '2');
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     // The chain has it; the page says it is not known yet, names the transaction and never asks for a new send.
     assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
     assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('2', 18));
@@ -331,6 +347,7 @@ void test('an error answer after the node took the transaction, on a node that l
     await page.getByTestId(SEND_PROGRESS_IDS.unknownHome).click();
     await sendTvrTo(page, recipient, '2');
     await page.getByTestId(SEND_PROGRESS_IDS.unknown).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_PROGRESS_IDS.unknown);
     assert.equal(await textOf(page, SEND_PROGRESS_IDS.unknownHash), shownHash);
     assert.equal(await nonceOf(wallet.address), nonceBefore + 1);
     assert.equal(await unitsOf(recipient, 'TVR'), parseUnits('2', 18));
@@ -338,6 +355,7 @@ void test('an error answer after the node took the transaction, on a node that l
     // The node catches up: the page that waits opens the completion of that very transaction.
     await postToService(service, '/dev/rpc-lag', { on: false });
     await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(30000) });
+    await checkLayout(page, SEND_COMPLETE_IDS.screen);
     const hash = await completionHash(page);
     assert.ok(shownHash.includes(hash.slice(0, 6)) && shownHash.includes(hash.slice(-6)), `${shownHash} / ${hash}`);
     await finish(page);

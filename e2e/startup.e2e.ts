@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { appTestIds } from '../app/App.testIds';
 import { type AppSession, scaled, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 
 let app: AppSession;
 before(async () => {
@@ -22,8 +23,10 @@ void test('the web build served by the stand-in opens on the start-up page', asy
   });
   await app.page.goto(app.service.url + '/');
   await app.page.getByTestId(appTestIds.startup).waitFor({ timeout: scaled(20000) });
+  await checkLayout(app.page, appTestIds.startup);
   assert.equal(await app.page.title(), 'TavrinoOne');
   await app.page.getByLabel('불러오는 중').waitFor();
   release();
   await app.page.getByTestId('onboarding-entry').waitFor({ timeout: scaled(20000) });
+  await checkLayout(app.page, 'onboarding-entry');
 });

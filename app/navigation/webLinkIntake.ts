@@ -33,7 +33,9 @@ export function routeIncomingUrl(navigation: NavigationContainerRefWithCurrent<R
   const path = pathOfAppUrl(url);
   if (path === null || !navigation.isReady()) return;
   const options = deepLinkConfig().config;
-  const state = linkPathHook(path, options);
+  // From the root: the browser writes the opened route's own path to the address, and a path
+  // without its leading "/" would be taken relative to the page on show ("/account/event/…").
+  const state = linkPathHook('/' + path.replace(/^\/+/, ''), options);
   if (!state) return;
   const action = getActionFromState(state, options);
   try {

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   registerHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   hint: { marginTop: spacing.xs },
   field: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
-  input: { flex: 1 },
+  input: { flex: 1, minWidth: 0 },
   button: {
     height: 52,
     minWidth: 72,

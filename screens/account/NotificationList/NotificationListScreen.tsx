@@ -84,8 +84,8 @@ export function NotificationListScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, minHeight: 0 },
-  // The page's own side padding inside the frame's.
-  list: { paddingHorizontal: spacing.pagePadding * 2, paddingTop: spacing.sm },
+  // The list spans the window: the page's side padding, as on every other page.
+  list: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm },
   card: {
     flexDirection: 'row',
     gap: spacing.md,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetToOnboardingAfterModalClose, useAccountNavigation, useAccountRoute } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
@@ -43,6 +44,7 @@ export function useRecoveryPhrase() {
   const navigation = useAccountNavigation();
   const mode = recoveryPhraseMode(useAccountRoute<'RecoveryPhrase'>().params);
   const { height: windowHeight } = useWindowDimensions();
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
   const [words, setWords] = useState<string[] | null>(null);
   const revealed = useRef(false);
@@ -122,7 +124,7 @@ export function useRecoveryPhrase() {
       return;
     }
     if (!OS_CONFIRMS_COPY) {
-      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight));
+      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight, bottomInset));
     }
   };
 

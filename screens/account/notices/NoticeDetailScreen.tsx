@@ -60,7 +60,7 @@ export function NoticeDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
-  card: { marginHorizontal: spacing.pagePadding, marginTop: spacing.sm },
+  card: { marginTop: spacing.sm },
   title: { marginTop: spacing.md, marginBottom: spacing.xs },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.lg },
   plain: { fontSize: 13, lineHeight: 23.4, color: colors.textSecondary },

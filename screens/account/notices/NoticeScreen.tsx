@@ -90,8 +90,8 @@ export function NoticeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, minHeight: 0 },
-  // The page's own side padding inside the frame's.
-  content: { paddingHorizontal: spacing.pagePadding * 2, paddingTop: spacing.sm },
+  // The list spans the window: the page's side padding, as on every other page.
+  content: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm },
   piece: { overflow: 'hidden' },
   emptyCard: { minHeight: 56 },
   row: {

@@ -65,9 +65,11 @@ export function EventCard({ item, onOpen }: EventCardProps) {
       </View>
       {open ? null : (
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" testID={ids.veil(event.id)}>
-          <AppText variant="bodyStrong" tone="onPrimary">
-            이벤트 종료
-          </AppText>
+          <View style={styles.veilLabel}>
+            <AppText variant="bodyStrong" tone="onPrimary">
+              이벤트 종료
+            </AppText>
+          </View>
         </View>
       )}
     </Card>
@@ -83,6 +85,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   button: {
     borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  // The label stands on a solid pill, so it is not printed across the card's own text.
+  veilLabel: {
+    backgroundColor: colors.textPrimary,
     borderRadius: 999,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

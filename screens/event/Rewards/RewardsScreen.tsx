@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { HeaderIconButton } from '@/components/headers';
+import { BackIcon } from '@/components/icons';
 import { ErrorState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -20,9 +21,14 @@ export function RewardsScreen() {
     <Screen scroll={false}>
       <View style={styles.fill} testID={ids.page}>
         <View style={styles.header}>
-          <AppText variant="title" accessibilityRole="header">
-            리워드
-          </AppText>
+          <View style={styles.headerTitle}>
+            <HeaderIconButton label="뒤로" onPress={r.back} testID="header-back">
+              <BackIcon />
+            </HeaderIconButton>
+            <AppText variant="title" accessibilityRole="header">
+              리워드
+            </AppText>
+          </View>
           <View style={styles.headerButtons}>
             <HeaderIconButton label="연동 서비스" onPress={r.openLinkedServices} testID={ids.linkButton}>
               <MaterialIcons name="link" size={22} color={colors.textPrimary} />
@@ -69,6 +75,7 @@ export function RewardsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginLeft: -spacing.sm },
   headerButtons: { flexDirection: 'row', gap: spacing.xs },
   section: { marginTop: spacing.xxl },
   list: { paddingBottom: spacing.lg },

@@ -72,6 +72,11 @@ export function useRewards() {
       useRewardsStore.getState().setStatusFilter(value);
       setFilterOpen(false);
     },
+    /**
+     * Back to the screen beneath in this tab's stack; opened by a link with none beneath, the
+     * event tab's root in its place (not another tab, which `canGoBack` would also count).
+     */
+    back: () => (navigation.getState().index > 0 ? navigation.goBack() : navigation.replace('EventMain')),
     openLinkedServices: () => navigation.navigate('AccountTab', { screen: 'RewardsLinkedServices' }),
     openSettings: () => navigation.navigate('RewardsSettings'),
   };

@@ -146,7 +146,11 @@ export function AddTokenSheet({ visible, onClose }: AddTokenSheetProps) {
                 onChangeText={s.setDecimals}
                 keyboardType="number-pad"
                 error={form.decimalsError}
-                right={<AppText tone="secondary">자리</AppText>}
+                right={
+                  <AppText tone="secondary" numberOfLines={1} style={styles.unit}>
+                    자리
+                  </AppText>
+                }
                 testID={ids.decimals}
                 errorTestID={ids.decimalsError}
               />
@@ -170,6 +174,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerCentred: { alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { position: 'absolute', right: 0 },
+  unit: { flexShrink: 0 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

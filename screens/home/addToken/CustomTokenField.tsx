@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     height: 48,
   },
   fieldError: { borderColor: colors.error },
-  input: { flex: 1, fontFamily: fonts.fontFamily, fontSize: 15, color: colors.textPrimary },
+  input: { flex: 1, minWidth: 0, fontFamily: fonts.fontFamily, fontSize: 15, color: colors.textPrimary },
 });

@@ -70,7 +70,9 @@ export function Value({
 export function ClaimColumn({ children, button }: { children: ReactNode; button?: ReactNode }) {
   return (
     <>
-      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        {children}
+      </ScrollView>
       {button ? <View style={styles.bottom}>{button}</View> : null}
     </>
   );
@@ -157,6 +159,7 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   column: { padding: spacing.pagePadding, alignItems: 'center', gap: spacing.lg },
   bottom: { padding: spacing.pagePadding },
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.sm },
   stretch: { alignSelf: 'stretch', marginTop: spacing.sm },
 });

@@ -9,6 +9,7 @@ import { fakeQrScanner } from '@/test/fakes/qrScanner';
 
 import { homeScreenTestIds } from '../HomeMain/HomeScreen.testIds';
 import { NOT_AN_ADDRESS_TEXT } from './qrFrame';
+import { CAMERA_REFUSED_TEXT } from './QRScanScreen';
 import { QR_SCAN_IDS } from './QRScanScreen.testIds';
 import { SEND_IDS } from './SendScreen.testIds';
 
@@ -43,6 +44,19 @@ describe('the scanner page', () => {
     fireEvent.press(screen.getByTestId(QR_SCAN_IDS.allow));
     await screen.findByTestId(QR_SCAN_IDS.camera);
     expect(fakeQrScanner.state.requests).toBe(1);
+  });
+
+  it('says where to allow the camera after a refusal, asks again on a press, and always closes', async () => {
+    fakeQrScanner.state.permission = 'denied';
+    fakeQrScanner.state.answer = 'denied';
+    const nav = await openScanner();
+    fireEvent.press(await screen.findByText('카메라 권한 허용'));
+    fireEvent.press(await screen.findByText(CAMERA_REFUSED_TEXT));
+    await act(async () => {});
+    expect(fakeQrScanner.state.requests).toBe(2);
+    fireEvent.press(screen.getByTestId(QR_SCAN_IDS.close));
+    await screen.findByTestId(homeScreenTestIds.page);
+    expect(nav.getCurrentRoute()?.name).toBe('HomeMain');
   });
 
   it('refuses other text with the toast, and opens the form of its token with an address', async () => {

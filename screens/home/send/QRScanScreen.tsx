@@ -14,6 +14,9 @@ import { colors, fonts, spacing } from '@/theme/tokens';
 import { decideScan, NOT_AN_ADDRESS_TEXT, type PageSize, SCAN_FRAME_SIZE } from './qrFrame';
 import { QR_SCAN_IDS } from './QRScanScreen.testIds';
 
+/** The permission button's text once the system has refused the camera. */
+export const CAMERA_REFUSED_TEXT = '설정에서 카메라 권한을 허용해 주세요';
+
 /** Reads a recipient from a QR code and opens a send form with it. */
 export function QRScanScreen() {
   const navigation = useHomeNavigation();
@@ -21,6 +24,9 @@ export function QRScanScreen() {
   const token = route.params?.token;
   const insets = useSafeAreaInsets();
   const [permission, setPermission] = useState<CameraPermission | 'reading'>('reading');
+  // Once the system has refused, asking again shows nothing (the browser and Android answer at
+  // once): the button then tells where the camera is allowed, and asks again when pressed.
+  const [refused, setRefused] = useState(false);
   const page = useRef<PageSize>({ width: 0, height: 0 });
   const done = useRef(false);
 
@@ -62,19 +68,24 @@ export function QRScanScreen() {
   if (permission !== 'granted') {
     return (
       <View style={styles.black} testID={QR_SCAN_IDS.screen}>
-        {close}
         <View style={styles.permission} testID={QR_SCAN_IDS.permission}>
           <Text style={styles.permissionTitle}>카메라 권한이 필요해요</Text>
           <Text style={styles.permissionText}>{'QR코드를 스캔하려면\n카메라 접근을 허용해 주세요.'}</Text>
           <View style={styles.allow}>
             <PrimaryButton
-              label="카메라 권한 허용"
+              label={refused ? CAMERA_REFUSED_TEXT : '카메라 권한 허용'}
               variant="solid"
-              onPress={async () => setPermission(await requestCameraPermission())}
+              onPress={async () => {
+                const answer = await requestCameraPermission();
+                setPermission(answer);
+                if (answer !== 'granted') setRefused(true);
+              }}
               testID={QR_SCAN_IDS.allow}
             />
           </View>
         </View>
+        {/* Last, so it stands over the permission layer: the page always closes. */}
+        {close}
       </View>
     );
   }

@@ -73,7 +73,6 @@ export function SendScreen() {
               placeholderTextColor={colors.textTertiary}
               autoCapitalize="none"
               autoCorrect={false}
-              maxLength={42}
               style={styles.input}
               testID={SEND_IDS.recipient}
               accessibilityLabel="받는 주소"
@@ -178,6 +177,9 @@ const styles = StyleSheet.create({
   input: {
     fontVariant: ['no-contextual'],
     flex: 1,
+    // Without it the input keeps its own width and a long address runs under the scan button.
+    minWidth: 0,
+    marginRight: 8,
     fontFamily: fonts.fontFamily,
     fontSize: 14,
     color: colors.textPrimary,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
@@ -24,6 +25,7 @@ export function useMnemonicWrite() {
   const walletBusy = useOnboardingStore((s) => s.walletBusy);
   const walletError = useOnboardingStore((s) => s.walletError);
   const { height: windowHeight } = useWindowDimensions();
+  const { bottom: bottomInset } = useSafeAreaInsets();
 
   const started = useRef(false);
   const mounted = useRef(true);
@@ -62,6 +64,16 @@ export function useMnemonicWrite() {
     [navigation],
   );
 
+  // The copy toast belongs to this page: it does not follow the person onto the check.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const toast = useToastStore.getState();
+        if (toast.message === COPY_TOAST) toast.hide();
+      }),
+    [navigation],
+  );
+
   const setFooter = useCallback((node: View | null) => {
     footer.current = node;
   }, []);
@@ -79,7 +91,7 @@ export function useMnemonicWrite() {
       return;
     }
     if (!OS_CONFIRMS_COPY)
-      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight));
+      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight, bottomInset));
   };
 
   return {

@@ -6,7 +6,7 @@ import { PasswordInput } from '@/components/PasswordInput';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
 import { BACKUP_PW_MAX_LEN, BACKUP_PW_RESTORE_MIN_LEN } from '@/lib/onboardingRules';
-import { colors, spacing } from '@/theme/tokens';
+import { colors, radius, spacing, typography } from '@/theme/tokens';
 
 import { useWalletPassword } from './useWalletPassword';
 import { walletPasswordTestIds as ids } from './WalletPasswordScreen.testIds';
@@ -39,6 +39,8 @@ export function WalletPasswordScreen() {
           placeholder={`${BACKUP_PW_RESTORE_MIN_LEN}~${BACKUP_PW_MAX_LEN}자 비밀번호 입력`}
           autoCapitalize="none"
           autoCorrect={false}
+          placeholderTextColor={colors.textTertiary}
+          style={[styles.field, p.error !== '' && styles.fieldError]}
         />
         {p.error !== '' ? (
           <AppText variant="caption" tone="error" style={styles.error} testID={ids.error}>
@@ -59,6 +61,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { marginTop: spacing.sm, marginBottom: spacing.xxl },
   error: { marginTop: spacing.sm },
+  // The same frame as the backup-password fields of the backup step.
+  field: {
+    ...typography.body,
+    height: 52,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.medium,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+    color: colors.textPrimary,
+  },
+  fieldError: { borderColor: colors.errorFieldBorder, backgroundColor: colors.errorFieldBg },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.background,
