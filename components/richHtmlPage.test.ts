@@ -166,7 +166,7 @@ describe('the page', () => {
       ['Pretendard Full', '400', `${ORIGIN}/fonts/Pretendard-Regular.otf`],
       ['Pretendard Full', '700', `${ORIGIN}/fonts/Pretendard-Bold.otf`],
     ]);
-    expect(page).toMatch(/#notice-body\{[^}]*font-family:Pretendard,'Pretendard Full',/);
+    expect(page).toMatch(/#notice-body\{[^}]*font-family:'Pretendard', 'Pretendard Full',/);
   });
 
   it('refuses a colour that would close the style sheet', () => {

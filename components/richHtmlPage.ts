@@ -9,6 +9,8 @@ import {
   safeAttrValue,
 } from 'xss';
 
+import { WEB_FONT_STACK, webFontFaces } from '@/theme/webFonts';
+
 /**
  * The page of a notice's HTML body: the body cleaned by an allow-list, the page around it with
  * its style sheet and the measuring script, the height that the page's reports lead to and
@@ -203,35 +205,16 @@ export interface RichHtmlColours {
   text: string;
 }
 
-/**
- * The app font as the service serves it to web pages ("/fonts/", with CORS open, since the
- * frame of the browser build has an opaque origin): the common-syllable cut first, the whole
- * font second, which the browser fetches only for a syllable the first lacks. Without them a
- * device without Korean system fonts draws the body as empty boxes.
- */
-function fontFaces(origin: string): string {
-  const face = (family: string, weight: number, file: string, format: string) =>
-    `@font-face{font-family:'${family}';font-weight:${weight};font-display:swap;` +
-    `src:url('${origin}/fonts/${file}') format('${format}');}`;
-  return [
-    face('Pretendard', 400, 'Pretendard-Regular.subset.woff2', 'woff2'),
-    face('Pretendard', 600, 'Pretendard-SemiBold.subset.woff2', 'woff2'),
-    face('Pretendard', 700, 'Pretendard-Bold.subset.woff2', 'woff2'),
-    face('Pretendard Full', 400, 'Pretendard-Regular.otf', 'opentype'),
-    face('Pretendard Full', 700, 'Pretendard-Bold.otf', 'opentype'),
-  ].join('');
-}
-
 function styleSheet(style: RichHtmlStyle, colours: RichHtmlColours, origin: string): string {
   const size = cssNumber(style.fontSize, 13);
   const color = cssColour(style.color, colours.text);
   const line = cssNumber(style.lineHeight, 1.8);
   return [
-    fontFaces(origin),
+    webFontFaces(origin),
     '*,*::before,*::after{box-sizing:border-box;}',
     'html,body{margin:0;padding:0;background:transparent;}',
     `#${CONTAINER_ID}{color:${color};font-size:${size}px;line-height:${line};word-break:keep-all;overflow-wrap:anywhere;`,
-    "font-family:Pretendard,'Pretendard Full',system-ui,-apple-system,'Apple SD Gothic Neo',Roboto,sans-serif;}",
+    `font-family:${WEB_FONT_STACK};}`,
     `#${CONTAINER_ID} p,#${CONTAINER_ID} div{margin:0;}`,
     `#${CONTAINER_ID} h3{font-size:${size + 4}px;margin:6px 0;}`,
     `#${CONTAINER_ID} h4{font-size:${size + 2}px;margin:4px 0;}`,

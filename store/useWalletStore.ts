@@ -211,17 +211,23 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
   };
   api.setState = set;
 
+  // `address` becomes the shown wallet: the rows another wallet added go with that wallet, and
+  // this one's own come back from the device.
+  const showWallet = (address: string): void => {
+    const previous = get().address;
+    set((s) => ({
+      address,
+      walletAddress: address,
+      ...(sameAddress(previous, address) ? {} : { holdings: withoutAddedRows(s.holdings) }),
+    }));
+    void get().restoreAddedTokens(address);
+  };
+
   return {
     ...initialData(),
 
     setAddress: (address) => {
-      const previous = get().address;
-      set((s) => ({
-        address,
-        walletAddress: address,
-        ...(sameAddress(previous, address) ? {} : { holdings: withoutAddedRows(s.holdings) }),
-      }));
-      void get().restoreAddedTokens(address);
+      showWallet(address);
       listWallets().then(
         (wallets) => set({ wallets }),
         (e: unknown) => devLog('walletStore.listWallets', e),
@@ -258,13 +264,7 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
       }
       fadeNextLayout();
       const previous = get().address;
-      // The rows another wallet added go with it; this wallet's own come back from the device.
-      set((s) => ({
-        address,
-        walletAddress: address,
-        ...(sameAddress(previous, address) ? {} : { holdings: withoutAddedRows(s.holdings) }),
-      }));
-      void get().restoreAddedTokens(address);
+      showWallet(address);
       if (previous && previous.toLowerCase() !== address.toLowerCase()) {
         track({ action: 'wallet_switch', screen: '지갑 관리', result: 'ok', meta: { from: previous } });
       }

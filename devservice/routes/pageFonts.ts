@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { WEB_FONT_PATH, WEB_FONT_STACK, webFontFaces } from '../../theme/webFonts';
 import { sendFile } from '../compress';
 import { HttpError } from '../http';
 import type { Router } from '../router';
@@ -17,7 +18,7 @@ import type { Router } from '../router';
  * only for a character the first lacks, so a rare syllable of a notice still draws in the font.
  */
 
-export const PAGE_FONT_PREFIX = '/fonts/';
+export const PAGE_FONT_PREFIX = WEB_FONT_PATH;
 
 const FONT_DIR = path.resolve(__dirname, '..', '..', 'assets', 'fonts');
 
@@ -32,26 +33,13 @@ const FILES: Readonly<Record<string, { file: string; type: string }>> = {
 
 const cache = new Map<string, Buffer>();
 
-/**
- * The @font-face rules of the two families, with addresses under `origin` ("" for the page's
- * own origin). `font-display: swap` shows the text at once and redraws it when the face arrives.
- */
+/** The @font-face rules of the pages, with addresses under `origin` ("" for the page's own origin). */
 export function pageFontFaces(origin = ''): string {
-  const face = (family: string, weight: number, name: string, format: string) =>
-    `@font-face{font-family:'${family}';font-weight:${weight};font-display:swap;` +
-    `src:url('${origin}${PAGE_FONT_PREFIX}${name}') format('${format}');}`;
-  return [
-    face('Pretendard', 400, 'Pretendard-Regular.subset.woff2', 'woff2'),
-    face('Pretendard', 600, 'Pretendard-SemiBold.subset.woff2', 'woff2'),
-    face('Pretendard', 700, 'Pretendard-Bold.subset.woff2', 'woff2'),
-    face('Pretendard Full', 400, 'Pretendard-Regular.otf', 'opentype'),
-    face('Pretendard Full', 700, 'Pretendard-Bold.otf', 'opentype'),
-  ].join('\n');
+  return webFontFaces(origin);
 }
 
 /** The font list of every service page: the app font first, the system's Korean fonts after it. */
-export const PAGE_FONT_STACK =
-  "'Pretendard', 'Pretendard Full', system-ui, -apple-system, 'Apple SD Gothic Neo', Roboto, sans-serif";
+export const PAGE_FONT_STACK = WEB_FONT_STACK;
 
 export function registerPageFonts(router: Router): void {
   router.get(`${PAGE_FONT_PREFIX}:name`, ({ req, params, res }) => {
