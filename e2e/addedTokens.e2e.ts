@@ -14,6 +14,7 @@ import {
   startApp,
   waitUntil,
 } from './harness';
+import { checkLayout } from './layoutCheck';
 
 const PIN = '135790';
 
@@ -34,6 +35,7 @@ async function openHome(page: Page): Promise<void> {
   await page.getByText('PIN을 입력해주세요').waitFor({ timeout: scaled(20000) });
   await enterPin(page, PIN);
   await page.getByTestId(home.page).waitFor({ timeout: scaled(20000) });
+  await checkLayout(page, home.page);
 }
 
 /** Waits until the holding row of `symbol` reads `amount` (the rows below the first three open first). */
@@ -59,6 +61,7 @@ void test('tokens added from the list and by contract are still there, with thei
   // LINK from the service's list
   await page.getByTestId(home.addToken).click();
   await page.getByTestId(sheet.sheet).waitFor();
+  await checkLayout(page, sheet.sheet);
   await page.getByTestId(sheet.candidate('LINK')).click();
   await page.getByTestId(sheet.submit).click();
   await page.getByText('LINK 토큰이 추가되었어요.').waitFor();

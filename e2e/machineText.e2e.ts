@@ -12,6 +12,7 @@ import { SEND_CONFIRM_IDS } from '../screens/home/send/SendConfirmScreen.testIds
 import { SEND_PIN_TEST_ID } from '../screens/home/send/SendPinScreen.testIds';
 import { SEND_IDS } from '../screens/home/send/SendScreen.testIds';
 import { type AppSession, enterPin, postToService, scaled, seedWallets, startApp } from './harness';
+import { checkLayout } from './layoutCheck';
 import { assertMachineTextPlain } from './machineTextCheck';
 
 const PIN = '135790';
@@ -56,9 +57,11 @@ void test("addresses on my info and along a send are drawn as they are, never wi
   await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.row('MyInfo')).click();
   await page.getByTestId(infoIds.walletRow(1)).waitFor({ timeout: scaled(15000) });
+  await checkLayout(page, 'my-info');
   await plainOn(page, 'my info');
   await page.getByTestId(infoIds.walletRow(0)).click();
   await page.getByTestId(infoIds.detailSheet).waitFor();
+  await checkLayout(page, infoIds.detailSheet);
   await plainOn(page, 'the wallet detail');
   await page.keyboard.press('Escape');
   await page.getByTestId(infoIds.detailSheet).waitFor({ state: 'detached' });
