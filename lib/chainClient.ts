@@ -1,4 +1,4 @@
-import { Interface, JsonRpcProvider, keccak256, Network, type Signer, toUtf8String, Transaction } from 'ethers';
+import { Interface, JsonRpcProvider, keccak256, Network, type Signer, toUtf8String } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
@@ -30,6 +30,11 @@ const SELECTOR = {
 } as const;
 
 const ERC20_TRANSFER = new Interface(['function transfer(address to, uint256 amount) returns (bool)']);
+
+/** The registry entry of `symbol`; undefined for a symbol outside it (own keys only). */
+function registryToken(symbol: string): (typeof ERC20_TOKENS)[string] | undefined {
+  return Object.prototype.hasOwnProperty.call(ERC20_TOKENS, symbol) ? ERC20_TOKENS[symbol] : undefined;
+}
 
 /** Balances as exact decimal texts of whole tokens. */
 export interface Balances {
@@ -71,7 +76,7 @@ export async function fetchHoldingBalances(
   symbols: readonly string[],
 ): Promise<Record<string, string>> {
   const known = [...new Set(symbols)].flatMap((symbol) => {
-    const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, symbol) ? ERC20_TOKENS[symbol] : undefined;
+    const entry = registryToken(symbol);
     return entry ? [{ symbol, entry }] : [];
   });
   if (known.length === 0) return {};
@@ -313,8 +318,7 @@ async function broadcastSigned(raw: string, hash: string): Promise<string> {
  * resolves with its hash, also when the node already has it. Rejects like the first broadcast.
  */
 export async function rebroadcastSigned(raw: string): Promise<string> {
-  const hash = Transaction.from(raw).hash ?? '';
-  return broadcastSigned(raw, hash);
+  return broadcastSigned(raw, keccak256(raw));
 }
 
 function blockTag(n: number): string {
@@ -383,7 +387,7 @@ function transferCallOf(token: string, to: string, amountText: string): { call: 
   if (token === 'KAIA')
     return { call: { to, value: parseAmountText(amountText, NATIVE_DECIMALS) }, gas: KAIA_TRANSFER_GAS };
   if (token === 'TVR') return { call: tokenCall(TVR_ADDR, to, amountText, NATIVE_DECIMALS), gas: TOKEN_TRANSFER_GAS };
-  const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, token) ? ERC20_TOKENS[token] : undefined;
+  const entry = registryToken(token);
   return entry ? { call: tokenCall(entry.address, to, amountText, entry.decimals), gas: TOKEN_TRANSFER_GAS } : null;
 }
 
@@ -470,7 +474,7 @@ export async function sendErc20Token(
   amountText: string,
   options: SendOptions = {},
 ): Promise<string> {
-  const entry = Object.prototype.hasOwnProperty.call(ERC20_TOKENS, symbol) ? ERC20_TOKENS[symbol] : undefined;
+  const entry = registryToken(symbol);
   if (!entry) throw new UnsupportedTokenError(symbol);
   return transferToken(signer, entry.address, to, amountText, entry.decimals, options);
 }
