@@ -154,17 +154,23 @@ export const textOverTextRule: LayoutRule = {
         range.selectNodeContents(nodes[0]);
         const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
         if (!rect) continue;
-        const x = rect.left + rect.width / 2;
-        const y = rect.top + rect.height / 2;
-        if (x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
-        const stack = document.elementsFromPoint(x, y);
-        const at = stack.indexOf(el);
-        if (at < 0) continue;
-        for (const below of stack.slice(at + 1)) {
-          if (below.contains(el) || el.contains(below)) { if (opaque(getComputedStyle(below).backgroundColor)) break; continue; }
-          if (textAt(below, x, y)) { out.push({ control: kit.name(el), where: kit.where(el), problem: 'printed across the text of ' + kit.name(below) + ' (' + kit.where(below) + ')' }); break; }
-          if (opaque(getComputedStyle(below).backgroundColor)) break;
+        // Nine points over its line box: a label may cross another text only at an edge.
+        const points = [];
+        for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
+          for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) points.push([x, y]);
+        let crossed = null;
+        for (const [x, y] of points) {
+          if (crossed || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+          const stack = document.elementsFromPoint(x, y);
+          const at = stack.indexOf(el);
+          if (at < 0) continue;
+          for (const below of stack.slice(at + 1)) {
+            if (below.contains(el) || el.contains(below)) { if (opaque(getComputedStyle(below).backgroundColor)) break; continue; }
+            if (textAt(below, x, y)) { crossed = below; break; }
+            if (opaque(getComputedStyle(below).backgroundColor)) break;
+          }
         }
+        if (crossed) out.push({ control: kit.name(el), where: kit.where(el), problem: 'printed across the text of ' + kit.name(crossed) + ' (' + kit.where(crossed) + ')' });
       }
     } finally {
       style.remove();

@@ -54,9 +54,11 @@ export function CouponCard({ entry, onOpen }: CouponCardProps) {
       </View>
       {expired ? (
         <View style={styles.veil} testID={ids.veil(coupon.id)}>
-          <AppText variant="bodyStrong" tone="onPrimary">
-            기간 만료
-          </AppText>
+          <View style={styles.veilLabel}>
+            <AppText variant="bodyStrong" tone="onPrimary">
+              기간 만료
+            </AppText>
+          </View>
         </View>
       ) : null}
     </Card>
@@ -84,6 +86,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   chipText: { color: colors.rewardOrange },
+  // The label stands on a solid pill, so it is not printed across the card's own text.
+  veilLabel: {
+    backgroundColor: colors.textPrimary,
+    borderRadius: 999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.couponVeil,
