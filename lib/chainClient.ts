@@ -1,4 +1,4 @@
-import { Interface, keccak256, type TransactionRequest, toUtf8String } from 'ethers';
+import { Interface, keccak256, toUtf8String, type TransactionRequest } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';

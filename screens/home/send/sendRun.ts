@@ -1,5 +1,5 @@
 import type { ActivityEventInput } from '@/lib/activityLog';
-import { BroadcastRefusedError, type TransferSigner, FeeAboveEstimateError, type SendOptions } from '@/lib/chainClient';
+import { BroadcastRefusedError, FeeAboveEstimateError, type SendOptions, type TransferSigner } from '@/lib/chainClient';
 import {
   beginAttempt,
   closeAttempt,
