@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     const wallet = Wallet.createRandom().address;
     const sender = Wallet.createRandom().connect(chain.provider);
     await chain.fund(sender.address, { kaia: '100', tokens: { TVR: String(TRANSFERS * 10) } });
-    console.log(`seeding ${TRANSFERS} TVR transfers, one block each...`);
+    console.log(`seeding ${TRANSFERS} TVR transfers, in batches...`);
     const token = new Contract(tvr.address, ['function transfer(address,uint256) returns (bool)'], sender);
     let nonce = await chain.provider.getTransactionCount(sender.address);
     const send = () =>
