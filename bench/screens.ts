@@ -261,17 +261,6 @@ async function main(): Promise<void> {
     console.log(`seeding ${MANY_TRANSFERS} and ${FEW_TRANSFERS} TVR transfers on the local chain...`);
     await seedTransfers(service, many.address, MANY_TRANSFERS);
     await seedTransfers(service, few.address, FEW_TRANSFERS);
-    // The stand-in reads the transfer index from the whole local chain on every request, which
-    // takes it a second or two with thousands of blocks; a real index answers at once. Each
-    // session gets its wallet's answer as the stand-in gave it once, from the same origin.
-    for (const s of [many, few]) {
-      const answer = await fetch(`${service.url}/api/addr/alltxs?addr=${s.address}`);
-      const body = await answer.text();
-      await s.context.route(
-        (url) => url.pathname === '/api/addr/alltxs',
-        (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-    }
     console.log(
       `screens of the web build (dist/web), ${PAIRS} pairs, 390x844 (the machine is shared: figures are noisy):`,
     );
