@@ -180,6 +180,43 @@ export const textOverTextRule: LayoutRule = {
 };
 
 /**
+ * The toast, while it shows: at least 16 from each side of the window, clear of the page's
+ * bottom-button area (a box whose test id ends in "-bottom") by at least 16 above it, and no
+ * word of its text broken across two lines. Not among the default rules: a walk that holds a
+ * toast up asks for it.
+ */
+export const toastRule: LayoutRule = {
+  name: 'toast place',
+  script: `(kit) => {
+    const out = [];
+    const toast = document.querySelector('[data-testid="toast"]');
+    if (!toast || !kit.shown(toast)) return out;
+    const pill = toast.firstElementChild || toast;
+    const r = pill.getBoundingClientRect();
+    if (r.left < 16 || kit.W - r.right < 16) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'keeps ' + Math.round(r.left) + ' and ' + Math.round(kit.W - r.right) + ' px from the sides (at least 16 each)' });
+    for (const area of document.querySelectorAll('[data-testid$="-bottom"]')) {
+      if (!kit.shown(area)) continue;
+      const b = area.getBoundingClientRect();
+      if (b.right <= r.left || b.left >= r.right) continue;
+      if (r.bottom > b.top - 15) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'its bottom edge stands ' + Math.round(b.top - r.bottom) + ' px above ' + kit.name(area) + ' (' + kit.where(area) + '), at least 16 wanted' });
+    }
+    const walker = document.createTreeWalker(toast, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent || '';
+      const words = /\S+/g;
+      for (let m = words.exec(text); m; m = words.exec(text)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+        if (tops.size > 1) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'the word "' + m[0] + '" is broken across ' + tops.size + ' lines' });
+      }
+    }
+    return out;
+  }`,
+};
+
+/**
  * Machine text (an address or a hash of the form 0x…, in a text or a field) drawn with the
  * font's ligatures or contextual forms on: the app font then draws the "x" as "×".
  */
@@ -448,6 +485,11 @@ export async function layoutFindings(
 export interface CheckOptions {
   /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `smallTargetRule`). */
   extraRules?: readonly LayoutRule[];
+  /**
+   * Run at each size before its check: a walk that holds the page's clock lets the page's own
+   * timers (its layout measures) run here.
+   */
+  beforeEachSize?: () => Promise<void>;
 }
 
 export async function checkLayout(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
@@ -456,6 +498,7 @@ export async function checkLayout(page: Page, label: string, options: CheckOptio
   const shots = process.env.E2E_SHOTS_DIR;
   const failures: string[] = [];
   const atSize = async (size: { width: number; height: number }): Promise<boolean> => {
+    await options.beforeEachSize?.();
     const result = await runInPage(page, rules);
     if (result.findings.length > 0)
       failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));
