@@ -182,8 +182,9 @@ function createTransferIndex(chain: DevChain): TransferIndex {
     // The blocks first (ethers sends them as batches), then their logs, then the last block
     // once more: a range that holds the same last block before and after the log read held
     // the same blocks throughout, so its logs are all of theirs.
-    // Read as the node sends them: the key library's formatting of every transaction of a
-    // block costs more than the node's answer.
+    // Read as the node sends them: only transactions that carry a value need their addresses
+    // checksummed, while the key library's block reader formats every transaction (a tenth of
+    // the first scan of 2,000 transfers).
     const read = (await Promise.all(
       numbers.map((n) => provider.send('eth_getBlockByNumber', [toQuantity(n), true])),
     )) as Array<RawBlock | null>;
