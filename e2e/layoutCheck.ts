@@ -180,6 +180,54 @@ export const textOverTextRule: LayoutRule = {
 };
 
 /**
+ * Text of the element with test id `root` hidden under something drawn over it inside that
+ * element: a label on a solid pill laid across a card's own lines (which `textOverTextRule`
+ * lets pass, the pill being solid). A see-through veil over the text hides nothing.
+ */
+export function hiddenTextRule(root: string): LayoutRule {
+  return {
+    name: 'text hidden under a label',
+    script: `(kit) => {
+      const out = [];
+      const root = document.querySelector('[data-testid="${root}"]');
+      if (!root) return [{ control: '${root}', where: 'nowhere', problem: 'not on the page' }];
+      const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
+      const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
+      const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
+      const style = document.createElement('style');
+      style.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(style);
+      try {
+        for (const el of kit.elements()) {
+          if (!root.contains(el)) continue;
+          for (const node of ownText(el)) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            let hidden = null;
+            for (const rect of Array.from(range.getClientRects()).filter((r) => r.width > 0)) {
+              for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
+                for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) {
+                  if (hidden || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+                  const stack = document.elementsFromPoint(x, y);
+                  const at = stack.indexOf(el);
+                  for (const over of stack.slice(0, Math.max(0, at))) {
+                    if (over.contains(el) || el.contains(over) || !root.contains(over) || !kit.shown(over)) continue;
+                    if (opaque(getComputedStyle(over).backgroundColor) || textAt(over, x, y)) { hidden = over; break; }
+                  }
+                }
+            }
+            if (hidden) out.push({ control: kit.name(el), where: kit.where(el), problem: 'hidden under ' + kit.name(hidden) + ' (' + kit.where(hidden) + ')' });
+          }
+        }
+      } finally {
+        style.remove();
+      }
+      return out;
+    }`,
+  };
+}
+
+/**
  * The toast, while it shows: at least 16 from each side of the window, clear of the page's
  * bottom-button area (a box whose test id ends in "-bottom") by at least 16 above it, and no
  * word of its text broken across two lines. Not among the default rules: a walk that holds a
