@@ -170,24 +170,38 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // Checked on every animation frame; the time is the page's, to the frame after it holds.
+  // Checked on every animation frame; the time is the page's, to the frame after it holds. It is
+  // taken in the page when it holds, not when this script next asks: the stand-in runs in this
+  // process, and its work (reading the chain for a history reload) would delay the asking.
   await page.waitForFunction(
-    (want) =>
-      Array.from(document.querySelectorAll(want.selector)).some(
+    (want) => {
+      const host = window as unknown as { benchStarted: number; benchDrawn: number };
+      const held = Array.from(document.querySelectorAll(want.selector)).some(
         (e) =>
           e.checkVisibility() &&
           e.getBoundingClientRect().height > 0 &&
           (want.text === undefined || (e.textContent ?? '').includes(want.text)),
-      ),
+      );
+      if (held) {
+        host.benchDrawn = -1;
+        requestAnimationFrame(() => {
+          host.benchDrawn = performance.now() - host.benchStarted;
+        });
+      }
+      return held;
+    },
     ready,
     { polling: 'raf', timeout: 60000 },
   );
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        requestAnimationFrame(() =>
-          resolve(performance.now() - (window as unknown as { benchStarted: number }).benchStarted),
-        );
+        const host = window as unknown as { benchDrawn: number };
+        const check = () => {
+          if (host.benchDrawn >= 0) resolve(host.benchDrawn);
+          else requestAnimationFrame(check);
+        };
+        check();
       }),
   );
 }

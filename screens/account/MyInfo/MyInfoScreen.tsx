@@ -80,6 +80,11 @@ export function MyInfoScreen() {
               onPress={() => s.restore(row.address, row.blob)}
             />
           ))}
+          {s.cloudFailureText ? (
+            <AppText variant="caption" tone="error" style={styles.failure} testID={ids.cloudFailed}>
+              {s.cloudFailureText}
+            </AppText>
+          ) : null}
           {s.showLinkRow ? (
             <ActionRow
               label={s.linking ? '불러오는 중...' : '계정에 백업된 지갑 불러오기'}
@@ -147,6 +152,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cardTitle: { marginTop: spacing.lg, marginBottom: spacing.sm },
   walletTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xxl },
+  failure: { marginTop: spacing.sm },
   links: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl, marginTop: spacing.xxl },
   // A caption line, 44 tall to the finger.
   linkBox: { ...tapHeightAround(19), justifyContent: 'center' },
