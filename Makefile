@@ -95,3 +95,4 @@ bench: install chromium web
 	node --expose-gc --import tsx bench/send.ts
 	node --expose-gc --import tsx bench/web.ts
 	node --expose-gc --import tsx bench/screens.ts
+	node --expose-gc --import tsx bench/standInIndex.ts

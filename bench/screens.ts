@@ -171,24 +171,38 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
   const box = await target.boundingBox();
   if (!box) throw new Error(`${testId} is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  // Checked on every animation frame; the time is the page's, to the frame after it holds.
+  // Checked on every animation frame; the time is the page's, to the frame after it holds. It is
+  // taken in the page when it holds, not when this script next asks: the stand-in runs in this
+  // process, and its work (reading the chain for a history reload) would delay the asking.
   await page.waitForFunction(
-    (want) =>
-      Array.from(document.querySelectorAll(want.selector)).some(
+    (want) => {
+      const host = window as unknown as { benchStarted: number; benchDrawn: number };
+      const held = Array.from(document.querySelectorAll(want.selector)).some(
         (e) =>
           e.checkVisibility() &&
           e.getBoundingClientRect().height > 0 &&
           (want.text === undefined || (e.textContent ?? '').includes(want.text)),
-      ),
+      );
+      if (held) {
+        host.benchDrawn = -1;
+        requestAnimationFrame(() => {
+          host.benchDrawn = performance.now() - host.benchStarted;
+        });
+      }
+      return held;
+    },
     ready,
     { polling: 'raf', timeout: 60000 },
   );
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        requestAnimationFrame(() =>
-          resolve(performance.now() - (window as unknown as { benchStarted: number }).benchStarted),
-        );
+        const host = window as unknown as { benchDrawn: number };
+        const check = () => {
+          if (host.benchDrawn >= 0) resolve(host.benchDrawn);
+          else requestAnimationFrame(check);
+        };
+        check();
       }),
   );
 }
@@ -316,17 +330,6 @@ async function main(): Promise<void> {
     console.log(`seeding ${MANY_TRANSFERS} and ${FEW_TRANSFERS} TVR transfers on the local chain...`);
     await seedTransfers(service, many.address, MANY_TRANSFERS);
     await seedTransfers(service, few.address, FEW_TRANSFERS);
-    // The stand-in reads the transfer index from the whole local chain on every request, which
-    // takes it a second or two with thousands of blocks; a real index answers at once. Each
-    // session gets its wallet's answer as the stand-in gave it once, from the same origin.
-    for (const s of [many, few]) {
-      const answer = await fetch(`${service.url}/api/addr/alltxs?addr=${s.address}`);
-      const body = await answer.text();
-      await s.context.route(
-        (url) => url.pathname === '/api/addr/alltxs',
-        (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-    }
     console.log(
       `screens of the web build (dist/web), ${PAIRS} pairs, 390x844 (the machine is shared: figures are noisy):`,
     );

@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import {
   nextHeight,
   noticeNavigation,
@@ -145,6 +147,35 @@ describe('the page', () => {
     );
     expect(page).toContain('setTimeout(post,50);setTimeout(post,400);');
     expect(page).toContain('width=device-width,initial-scale=1,maximum-scale=1');
+  });
+
+  it('reports the height again when the body grows or shrinks after the timed reports', async () => {
+    // The page's script run against a stand-in document: a font that arrives late, then a new
+    // width, each change the frame's height, long after the 50 and 400 ms reports.
+    const script = /<script>(.*)<\/script>/.exec(noticePageHtml('<p>x</p>', STYLE, ORIGIN, COLOURS))?.[1] ?? '';
+    const box = { scrollHeight: 300 };
+    const posted: string[] = [];
+    let resized: (() => void) | null = null;
+    let fontsIn: () => void = () => undefined;
+    const fonts = { ready: new Promise<void>((resolve) => (fontsIn = resolve)) };
+    const page = {
+      window: { addEventListener: () => undefined, ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } },
+      document: { getElementById: () => box, images: [], fonts },
+      setTimeout: () => 0,
+      ResizeObserver: class {
+        constructor(run: () => void) {
+          resized = run;
+        }
+        observe() {}
+      },
+    };
+    runInNewContext(script, page);
+    box.scrollHeight = 317;
+    fontsIn();
+    await fonts.ready;
+    box.scrollHeight = 290;
+    (resized as (() => void) | null)?.();
+    expect(posted).toEqual(['317', '290']);
   });
 
   it('styles the container with the given colour, size and line height', () => {

@@ -227,8 +227,10 @@ function styleSheet(style: RichHtmlStyle, colours: RichHtmlColours, origin: stri
 
 /**
  * The one script of the page: posts the container's scroll height (CSS pixels, as decimal
- * text) at the load event, when each picture present now has loaded, and 50 ms and 400 ms
- * after it runs; only while the web view's message bridge is there.
+ * text) at the load event, when each picture present now has loaded, 50 ms and 400 ms after it
+ * runs, once the page's fonts are in, and whenever the container changes size afterwards (a
+ * font arriving late, a new width), so the frame never clips the body's last lines; only while
+ * the web view's message bridge is there.
  */
 const MEASURE_SCRIPT =
   '(function(){' +
@@ -239,6 +241,8 @@ const MEASURE_SCRIPT =
   "window.addEventListener('load',post);" +
   "var pictures=document.images;for(var i=0;i<pictures.length;i++){pictures[i].addEventListener('load',post);}" +
   'setTimeout(post,50);setTimeout(post,400);' +
+  'if(document.fonts&&document.fonts.ready){document.fonts.ready.then(post);}' +
+  "if(typeof ResizeObserver==='function'&&box){new ResizeObserver(post).observe(box);}" +
   '})();';
 
 /**

@@ -8,7 +8,7 @@
  * With E2E_SHOTS_DIR set, it also writes one PNG per size into that folder, named after the
  * screen's route and the label (`make shots`).
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -461,7 +461,12 @@ export async function checkLayout(page: Page, label: string, options: CheckOptio
       failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));
     if (shots) {
       mkdirSync(shots, { recursive: true });
-      await page.screenshot({ path: path.join(shots, shotName(page.url(), label, size)) });
+      // Through the protocol, which takes the page as it stands: Playwright's own screenshot
+      // waits for the fonts, which a walk may hold back on purpose.
+      const cdp = await page.context().newCDPSession(page);
+      const shot = await cdp.send('Page.captureScreenshot', { format: 'png' });
+      await cdp.detach();
+      writeFileSync(path.join(shots, shotName(page.url(), label, size)), Buffer.from(shot.data, 'base64'));
     }
     return result.smallToo;
   };

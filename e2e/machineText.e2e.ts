@@ -75,6 +75,7 @@ void test("addresses on my info and along a send are drawn as they are, never wi
   await page.getByTestId(SEND_IDS.recipient).fill(Wallet.createRandom().address);
   await page.getByTestId(SEND_IDS.amountBox).click();
   await assertMachineTextPlain(page, 'the send form');
+  await checkLayout(page, SEND_IDS.screen);
   const ligatures = await page
     .getByTestId(SEND_IDS.recipient)
     .evaluate((e) => getComputedStyle(e).fontVariantLigatures);
@@ -92,10 +93,12 @@ void test("addresses on my info and along a send are drawn as they are, never wi
     (id) => /KAIA$/.test(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? ''),
     SEND_CONFIRM_IDS.fee,
   );
+  await checkLayout(page, SEND_CONFIRM_IDS.screen);
   await plainOn(page, 'the send confirmation');
   await page.getByTestId(SEND_CONFIRM_IDS.send).click();
   await page.getByTestId(`${SEND_PIN_TEST_ID}-screen`).waitFor();
   await enterPin(page, PIN);
   await page.getByTestId(SEND_COMPLETE_IDS.screen).waitFor({ timeout: scaled(40000) });
+  await checkLayout(page, SEND_COMPLETE_IDS.screen);
   await plainOn(page, 'the completion page');
 });

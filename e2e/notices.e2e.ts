@@ -96,9 +96,19 @@ void test('a notice with an HTML body: its picture and text show, nothing of it 
   const pictureSource = await picture.evaluate((img: HTMLImageElement) => ({ src: img.src, width: img.naturalWidth }));
   assert.match(pictureSource.src, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/dev-notice-1\.svg$/);
   assert.ok(pictureSource.width > 0, 'the picture loaded');
-  const grown = await bodyHeight(page);
-  const inner = await body.locator('#notice-body').evaluate((el) => el.scrollHeight);
-  assert.ok(Math.abs(grown - inner) <= 2, `the body is as tall as its page (${grown} vs ${inner})`);
+  // the frame follows its page's height, also after the font and the picture came in
+  let sizes = { grown: 0, inner: -1 };
+  await waitUntil(
+    'the body as tall as its page',
+    async () => {
+      sizes = {
+        grown: await bodyHeight(page),
+        inner: await body.locator('#notice-body').evaluate((el) => el.scrollHeight),
+      };
+      return Math.abs(sizes.grown - sizes.inner) <= 2;
+    },
+    15000,
+  ).catch(() => assert.fail(`the body is as tall as its page (${sizes.grown} vs ${sizes.inner})`));
 
   // neither the script nor the click handler of the body ran; the measuring script alone is there
   await body.getByText('감사합니다.').click();

@@ -25,6 +25,8 @@ void test('the web build served by the stand-in opens on the start-up page', asy
   await app.page.getByTestId(appTestIds.startup).waitFor({ timeout: scaled(20000) });
   await checkLayout(app.page, appTestIds.startup);
   assert.equal(await app.page.title(), 'TavrinoOne');
+  // The page says it is Korean, so a screen reader reads it as such and no translation is offered.
+  assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'ko');
   await app.page.getByLabel('불러오는 중').waitFor();
   release();
   await app.page.getByTestId('onboarding-entry').waitFor({ timeout: scaled(20000) });

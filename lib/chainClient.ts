@@ -1,4 +1,4 @@
-import { Interface, JsonRpcProvider, keccak256, Network, type Signer, toUtf8String } from 'ethers';
+import { Interface, keccak256, toUtf8String, type TransactionRequest } from 'ethers';
 
 import { parseAmountText, quantityToDecimalText, quantityToUnits, unitsToDecimalText } from './amounts';
 import { TVR_ADDR } from './buildConstants';
@@ -9,8 +9,9 @@ import { ADDRESS_PATTERN, ERC20_TOKENS, MAX_TOKEN_DECIMALS } from './tokenRegist
 
 /**
  * The app's road to the Kaia chain. Reads (balances, token metadata, gas price) go through the
- * batching queue to the service's RPC proxy; sends go through the key library's own JSON-RPC
- * client on the same endpoint, bound to chain 8217 without asking the endpoint.
+ * batching queue to the service's RPC proxy; a send reads its fields in one batch on the same
+ * endpoint, is signed here for chain 8217 (never asking the endpoint which chain it is) and is
+ * broadcast as one raw transaction.
  *
  * Amounts are exact decimal texts of whole tokens both ways: balances come back as texts
  * (see amounts.ts) and sends take the text the user typed.
@@ -147,24 +148,14 @@ export async function estimateGasFeeKaia(gasLimit: number | bigint): Promise<str
   return unitsToDecimalText(price * BigInt(gasLimit), NATIVE_DECIMALS);
 }
 
-/** A wallet of the key library that can be bound to a provider (the opened `WalletSigner`). */
-export interface ConnectableSigner {
-  connect(provider: JsonRpcProvider): Signer;
-}
-
-const KAIA_NETWORK = new Network('kaia', CHAIN_ID);
-
 /**
- * A fresh send client for each send, bound to the static chain 8217. Its response cache is
- * off: back-to-back sends must each read a fresh nonce.
+ * The opened wallet as a send needs it: its address and the signing of complete transaction
+ * fields (the key library's wallet). Signing needs no connection to a node: the send reads its
+ * fields itself and broadcasts the signed bytes itself.
  */
-function sendProvider(): JsonRpcProvider {
-  return new JsonRpcProvider(RPC_URL, KAIA_NETWORK, {
-    staticNetwork: KAIA_NETWORK,
-    cacheTimeout: -1,
-    pollingInterval: 200,
-    batchMaxCount: 1,
-  });
+export interface TransferSigner {
+  readonly address: string;
+  signTransaction(tx: TransactionRequest): Promise<string>;
 }
 
 /** Gas that the confirmation's fee estimate is taken for: a KAIA transfer, a token transfer. */
@@ -217,12 +208,12 @@ export interface SignedTransfer {
  * is signed then.
  */
 async function sendWithinEstimate(
-  signer: Signer,
+  signer: TransferSigner,
   call: TransferCall,
   estimateGas: bigint,
   options: SendOptions,
 ): Promise<string> {
-  const from = await signer.getAddress();
+  const from = signer.address;
   const fields = await readSendFields(from, call, {
     chainId: CHAIN_ID,
     estimateGas,
@@ -409,7 +400,7 @@ export function readTransferAhead(from: string, token: string, to: string, amoun
 }
 
 async function transferToken(
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   tokenAddress: string,
   to: string,
   amountText: string,
@@ -418,12 +409,7 @@ async function transferToken(
 ): Promise<string> {
   // Refuse a bad amount before any request is made.
   const call = tokenCall(tokenAddress, to, amountText, decimals);
-  const provider = sendProvider();
-  try {
-    return await sendWithinEstimate(signer.connect(provider), call, TOKEN_TRANSFER_GAS, options);
-  } finally {
-    provider.destroy();
-  }
+  return sendWithinEstimate(signer, call, TOKEN_TRANSFER_GAS, options);
 }
 
 /**
@@ -431,23 +417,18 @@ async function transferToken(
  * mining). The fee signed stays within `options.maxFeeKaia` (see SendOptions).
  */
 export async function sendKaia(
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   to: string,
   amountText: string,
   options: SendOptions = {},
 ): Promise<string> {
   const value = parseAmountText(amountText, NATIVE_DECIMALS);
-  const provider = sendProvider();
-  try {
-    return await sendWithinEstimate(signer.connect(provider), { to, value }, KAIA_TRANSFER_GAS, options);
-  } finally {
-    provider.destroy();
-  }
+  return sendWithinEstimate(signer, { to, value }, KAIA_TRANSFER_GAS, options);
 }
 
 /** Sends `amountText` TVR (18 decimals) to `to`; resolves with the hash once broadcast. */
 export function sendTvr(
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   to: string,
   amountText: string,
   options: SendOptions = {},
@@ -468,7 +449,7 @@ export class UnsupportedTokenError extends Error {
  * ERC20_TOKENS fails at once with its Korean message, before any request.
  */
 export async function sendErc20Token(
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   symbol: string,
   to: string,
   amountText: string,

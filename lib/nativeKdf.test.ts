@@ -36,7 +36,7 @@ const hex = (text: string) => '0x' + Buffer.from(text, 'utf8').toString('hex');
 const KAT = {
   scrypt: '0x' + scryptSync('password', 'NaCl', 64, { N: 1024, r: 8, p: 2 }).toString('hex'),
   sha256: '0x' + pbkdf2Sync('password', 'salt', 1, 32, 'sha256').toString('hex'),
-  sha512: '0x' + pbkdf2Sync('password', 'salt', 2048, 64, 'sha512').toString('hex'),
+  sha512: '0x' + pbkdf2Sync('password', 'salt', 2, 64, 'sha512').toString('hex'),
 };
 
 /** A module that answers the known-answer calls with the given texts and fails anything else. */
@@ -124,7 +124,7 @@ describe('admitted functions inside the key library', () => {
   it.each<[string, Partial<NativeKdfModule>]>([
     [
       'throws for one hash',
-      { pbkdf2Hex: (...a) => (a[4] === 'sha512' && a[2] !== 2048 ? fail() : nodeNativeKdfModule.pbkdf2Hex(...a)) },
+      { pbkdf2Hex: (...a) => (a[4] === 'sha512' && a[2] === 7 ? fail() : nodeNativeKdfModule.pbkdf2Hex(...a)) },
     ],
     [
       'returns a key of the wrong length',

@@ -18,7 +18,9 @@ function utf8Hex(text: string): string {
   return hexlify(toUtf8Bytes(text));
 }
 
-// Outputs any conforming scrypt / PBKDF2 computes for these inputs. Note p = 2 for scrypt.
+// Outputs any conforming scrypt / PBKDF2 computes for these inputs. Note p = 2 for scrypt, and
+// two rounds of PBKDF2-SHA512, which chain as every later round does: the test runs before the
+// lock screen is drawn, where the 2,048 rounds of a phrase's seed cost the browser 30 ms.
 const KNOWN_ANSWERS: ReadonlyArray<(m: NativeKdfModule) => [got: string, expected: string]> = [
   (m) => [
     m.scryptHex(utf8Hex('password'), utf8Hex('NaCl'), 1024, 8, 2, 64),
@@ -29,8 +31,8 @@ const KNOWN_ANSWERS: ReadonlyArray<(m: NativeKdfModule) => [got: string, expecte
     '0x120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b',
   ],
   (m) => [
-    m.pbkdf2Hex(utf8Hex('password'), utf8Hex('salt'), 2048, 64, 'sha512'),
-    '0x91be23564f09fc855c82ce84a223ebe7d63d8b49d69372593a0d9ed39e143c83e1ab2f722a5ddb969feefc88403f7e2afe1afb8b2f0e6b20add0fb7b28368807',
+    m.pbkdf2Hex(utf8Hex('password'), utf8Hex('salt'), 2, 64, 'sha512'),
+    '0xe1d9c16aa681708a45f5c7c4e215ceb66e011a2e9f0040713f18aefdb866d53cf76cab2868a39b9f7840edce4fef5a82be67335c77a6068e04112754f27ccf4e',
   ],
 ];
 

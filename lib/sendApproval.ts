@@ -1,4 +1,4 @@
-import type { ConnectableSigner } from './chainClient';
+import type { TransferSigner } from './chainClient';
 import { getCachedSigner } from './keyVault';
 import { getStoredAddress } from './vaultEntries';
 
@@ -21,7 +21,7 @@ export class NoSendApprovalError extends Error {
   }
 }
 
-type ApprovedSigner = ConnectableSigner & { address: string };
+type ApprovedSigner = TransferSigner & { address: string };
 
 let approval: { signer: ApprovedSigner; expiresAt: number } | null = null;
 

@@ -3,7 +3,7 @@ import { Wallet } from 'ethers';
 import { recordWalletReward } from '@/devservice/routes/walletHistory';
 import { withDevService } from '@/test/devService';
 
-import { fetchWalletHistory, historyItemToTx } from './walletHistoryClient';
+import { fetchWalletHistory, historyItemToTx, keepUnchangedRows, type TxRecord } from './walletHistoryClient';
 
 const service = withDevService();
 
@@ -94,5 +94,42 @@ describe('fetchWalletHistory', () => {
 
   it('gives null when the service refuses the request', async () => {
     await expect(fetchWalletHistory('0x1234')).resolves.toBeNull();
+  });
+});
+
+describe('keepUnchangedRows', () => {
+  const rowsOf = (items: Array<{ type: string; at: number; tvr: number; txHash?: string }>): TxRecord[] =>
+    items.map((item, i) => historyItemToTx(item, i));
+  const items = [
+    { type: 'receive', at: 3000, tvr: 2, txHash: '0xc' },
+    { type: 'send', at: 2000, tvr: -1, txHash: '0xb' },
+    { type: 'roulette', at: 1000, tvr: 5 },
+  ];
+
+  it('gives the shown array back when a reload brings the same rows', () => {
+    const shown = rowsOf(items);
+    expect(keepUnchangedRows(shown, rowsOf(items))).toBe(shown);
+  });
+
+  it.each([
+    ['a field of one row changed', [items[0], { ...items[1], tvr: -4 }, items[2]], [true, false, true]],
+    ['a row less at the end', [items[0], items[1]], [true, true]],
+    [
+      'a row more at the end',
+      [...items, { type: 'receive', at: 500, tvr: 1, txHash: '0xa' }],
+      [true, true, true, false],
+    ],
+  ])('keeps the unchanged rows objects with %s', (_name, nextItems, reused) => {
+    const shown = rowsOf(items);
+    const next = rowsOf(nextItems as typeof items);
+    const kept = keepUnchangedRows(shown, next);
+    expect(kept).not.toBe(shown);
+    expect(kept).toEqual(next);
+    expect(kept.map((row, i) => row === shown[i])).toEqual(reused);
+  });
+
+  it('takes the new rows when nothing was shown', () => {
+    const next = rowsOf(items);
+    expect(keepUnchangedRows([], next)).toBe(next);
   });
 });

@@ -97,6 +97,45 @@ export async function fetchWalletHistory(address: string): Promise<TxRecord[] | 
   return items.flatMap((item: unknown, index) => (isRecord(item) ? [historyItemToTx(item, index)] : []));
 }
 
+// Every field of a row, so that a field added to the row is compared too (the type insists).
+const ROW_FIELDS: Readonly<Record<keyof TxRecord, true>> = {
+  id: true,
+  category: true,
+  title: true,
+  amount: true,
+  isPositive: true,
+  status: true,
+  dateTime: true,
+  txHash: true,
+  symbol: true,
+};
+const TX_FIELDS = Object.keys(ROW_FIELDS) as Array<keyof TxRecord>;
+
+function sameRow(a: TxRecord, b: TxRecord): boolean {
+  return TX_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/**
+ * `next` with every row that equals the row of the same id in `previous` replaced by that
+ * earlier object, and `previous` itself when the two lists hold the same rows in the same
+ * order. A reload that brings nothing new then hands the screens the very array they show,
+ * and a reload that brings a few changes leaves the other rows' objects as they were, so
+ * nothing is drawn again for rows that did not change.
+ */
+export function keepUnchangedRows(previous: TxRecord[], next: TxRecord[]): TxRecord[] {
+  if (previous.length === 0) return next;
+  const byId = new Map<string, TxRecord>();
+  for (const row of previous) byId.set(row.id, row);
+  let same = previous.length === next.length;
+  const kept = next.map((row, i) => {
+    const old = byId.get(row.id);
+    const reused = old !== undefined && sameRow(old, row) ? old : row;
+    if (same && reused !== previous[i]) same = false;
+    return reused;
+  });
+  return same ? previous : kept;
+}
+
 /** The history row of a transfer this device has just broadcast: outgoing and pending until the service lists it. */
 export function sentTransferRow(sent: { token: string; amount: string }, hash: string, at: number): TxRecord {
   return {

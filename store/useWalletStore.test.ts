@@ -278,6 +278,30 @@ describe('fetchHistory', () => {
     expect(state().transactions).toEqual([]);
   });
 
+  it('keeps the shown array when a reload brings the same rows', async () => {
+    const address = randomAddress();
+    await service().chain.fund(address, { tokens: { TVR: '3' } });
+    state().setAddress(address);
+    await state().fetchHistory(address);
+    const shown = state().transactions;
+    expect(shown).toHaveLength(1);
+    await state().fetchHistory(address);
+    expect(state().transactions).toBe(shown);
+  });
+
+  it('takes a reload that brings a new row, keeping the unchanged rows objects', async () => {
+    const address = randomAddress();
+    await service().chain.fund(address, { tokens: { TVR: '3' } });
+    state().setAddress(address);
+    await state().fetchHistory(address);
+    const [first] = state().transactions;
+    // A reward listed after the transfer: the transfer keeps its place and its id.
+    recordWalletReward(service().context, { address, tvr: 1, status: 'pending', kind: 'roulette', at: 1 });
+    await state().fetchHistory(address);
+    expect(state().transactions.map((t) => t.title)).toEqual(['TVR 받기', '출석 룰렛 당첨']);
+    expect(state().transactions[0]).toBe(first);
+  });
+
   it('keeps the rows when the service refuses the request', async () => {
     state().setAddress('0x1234');
     store.useWalletStore.setState({ transactions: [store.historyItemToTx({ type: 'send', at: 1, tvr: 1 }, 0)] });

@@ -22,7 +22,7 @@ import { clearAttempts } from '@/lib/sendAttempts';
 import { fetchTokenPrices, type TokenPrice } from '@/lib/tokenPrices';
 import { BUILT_IN_PRESETS, KAIA_TOKENS, loadPresetTokens, registerToken, userTokenOf } from '@/lib/tokenRegistry';
 import { getStoredAddress, type WalletEntry } from '@/lib/vaultEntries';
-import { fetchWalletHistory, sentTransferRow, type TxRecord } from '@/lib/walletHistoryClient';
+import { fetchWalletHistory, keepUnchangedRows, sentTransferRow, type TxRecord } from '@/lib/walletHistoryClient';
 
 export { type Holding, type NewHolding } from '@/lib/portfolio';
 export {
@@ -286,7 +286,9 @@ export const useWalletStore = create<WalletState>()((rawSet, get, api) => {
       // A reply that arrives after the active wallet changed belongs to no wallet shown now.
       const active = get().address;
       if (active === null || active !== activeAtStart || active.toLowerCase() !== address.toLowerCase()) return;
-      set({ transactions });
+      // A reload that changes nothing leaves the shown list as it is: no update, nothing drawn again.
+      const kept = keepUnchangedRows(get().transactions, transactions);
+      if (kept !== get().transactions) set({ transactions: kept });
     },
 
     refreshBalances: async () => {

@@ -1,14 +1,15 @@
-import { Contract, formatUnits, getAddress, id, type Log, ZeroAddress, zeroPadValue } from 'ethers';
+import { formatUnits, ZeroAddress } from 'ethers';
 
 import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
+import { transferIndexOf } from '../transferIndex';
 import { serveDevArt } from './devArt';
 
 /**
  * The home tab's feeds: GET /api/addr/alltxs?addr= (every KAIA and token transfer of an address
- * on the local chain, newest first) and GET /api/home-popups (the announcement pop-ups, whose
- * pictures the stand-in draws itself). Development calls: POST /dev/home-popups replaces the
+ * on the local chain, newest first, answered from the chain's transfer index) and GET
+ * /api/home-popups (the announcement pop-ups, whose pictures the stand-in draws itself). Development calls: POST /dev/home-popups replaces the
  * pop-ups, POST /dev/deploy-token deploys a token outside the registry.
  */
 
@@ -30,8 +31,6 @@ export interface DevPopup {
 
 interface FeedModel {
   popups: DevPopup[];
-  /** Contract -> {symbol, decimals}, read once from the chain. */
-  tokens: Map<string, { sym: string; decimals: number }>;
 }
 
 /** One announcement for a hand-run stand-in; walks and tests start without pop-ups and set their own. */
@@ -41,95 +40,48 @@ const DEMO_POPUPS: DevPopup[] = [
 
 export const feedModel = perContext<FeedModel>(() => ({
   popups: process.env.DEVSERVICE_DEMO_POPUPS === '1' ? [...DEMO_POPUPS] : [],
-  tokens: new Map(),
 }));
-
-const TRANSFER_TOPIC = id('Transfer(address,address,uint256)');
-const TOKEN_ABI = ['function symbol() view returns (string)', 'function decimals() view returns (uint8)'];
-
-async function tokenOf(ctx: DevContext, contract: string): Promise<{ sym: string; decimals: number } | null> {
-  const model = feedModel(ctx);
-  const key = contract.toLowerCase();
-  const known = model.tokens.get(key);
-  if (known) return known;
-  try {
-    const c = new Contract(contract, TOKEN_ABI, ctx.chain.provider);
-    const [sym, decimals] = (await Promise.all([c.getFunction('symbol')(), c.getFunction('decimals')()])) as [
-      string,
-      bigint,
-    ];
-    const info = { sym, decimals: Number(decimals) };
-    model.tokens.set(key, info);
-    return info;
-  } catch {
-    return null;
-  }
-}
 
 interface Ordered extends DevAllTx {
   order: number;
 }
 
-async function kaiaTransfers(ctx: DevContext, address: string): Promise<Ordered[]> {
-  const provider = ctx.chain.provider;
-  const wanted = address.toLowerCase();
-  const latest = await provider.getBlockNumber();
-  const out: Ordered[] = [];
-  for (let n = 0; n <= latest; n++) {
-    const block = await provider.getBlock(n, true);
-    if (!block) continue;
-    block.prefetchedTransactions.forEach((tx, i) => {
-      if (tx.value === 0n || !tx.to) return;
-      if (tx.from.toLowerCase() !== wanted && tx.to.toLowerCase() !== wanted) return;
-      out.push({
-        from: tx.from,
-        to: tx.to,
-        txHash: tx.hash,
-        contract: ZeroAddress,
-        value: Number(formatUnits(tx.value, 18)),
-        ts: block.timestamp,
-        sym: 'KAIA',
-        order: n * 100000 + i,
-      });
-    });
-  }
-  return out;
-}
-
-async function tokenTransfers(ctx: DevContext, address: string): Promise<Ordered[]> {
-  const provider = ctx.chain.provider;
-  const own = zeroPadValue(getAddress(address), 32).toLowerCase();
-  const [incoming, outgoing] = await Promise.all([
-    provider.getLogs({ fromBlock: 0, toBlock: 'latest', topics: [TRANSFER_TOPIC, null, own] }),
-    provider.getLogs({ fromBlock: 0, toBlock: 'latest', topics: [TRANSFER_TOPIC, own] }),
-  ]);
-  // A transfer to oneself appears in both reads; it is one transfer.
-  const logs = new Map<string, Log>();
-  for (const log of [...incoming, ...outgoing]) logs.set(`${log.transactionHash}:${log.index}`, log);
-  const times = new Map<number, number>();
-  const out: Ordered[] = [];
-  for (const log of logs.values()) {
-    const [, fromTopic, toTopic] = log.topics;
-    if (!fromTopic || !toTopic) continue;
-    const token = await tokenOf(ctx, log.address);
+/**
+ * Every KAIA and token transfer of the address, newest first (a KAIA transfer ahead of a token
+ * transfer at the same place in a block), from the chain's transfer index brought up to the head.
+ * A log of a contract that does not answer its symbol and decimals is left out.
+ */
+export async function allTransfersOf(ctx: DevContext, address: string): Promise<DevAllTx[]> {
+  const index = transferIndexOf(ctx.chain);
+  await index.current();
+  const { kaia, tokens } = index.transfersOf(address);
+  const kaiaRows: Ordered[] = kaia.map((tx) => ({
+    from: tx.from,
+    to: tx.to,
+    txHash: tx.hash,
+    contract: ZeroAddress,
+    value: Number(formatUnits(tx.value, 18)),
+    ts: tx.ts,
+    sym: 'KAIA',
+    order: tx.block * 100000 + tx.index,
+  }));
+  const tokenRows: Ordered[] = [];
+  for (const log of tokens) {
+    const token = await index.tokenOf(log.contract);
     if (!token) continue;
-    let ts = times.get(log.blockNumber);
-    if (ts === undefined) {
-      ts = (await provider.getBlock(log.blockNumber))?.timestamp ?? 0;
-      times.set(log.blockNumber, ts);
-    }
-    out.push({
-      from: getAddress('0x' + fromTopic.slice(26)),
-      to: getAddress('0x' + toTopic.slice(26)),
-      txHash: log.transactionHash,
-      contract: log.address,
-      value: Number(formatUnits(BigInt(log.data), token.decimals)),
-      ts,
+    tokenRows.push({
+      from: log.from,
+      to: log.to,
+      txHash: log.hash,
+      contract: log.contract,
+      value: Number(formatUnits(log.amount, token.decimals)),
+      ts: log.ts,
       sym: token.sym,
-      order: log.blockNumber * 100000 + log.index,
+      order: log.block * 100000 + log.index,
     });
   }
-  return out;
+  // Stable: at an equal place the KAIA row, listed first, stays first.
+  return [...kaiaRows, ...tokenRows].sort((a, b) => b.order - a.order).map(({ order: _o, ...tx }) => tx);
 }
 
 function isPopup(value: unknown): value is DevPopup {
@@ -150,9 +102,7 @@ export function registerHomeFeed(router: Router, ctx: DevContext): void {
   router.get('/api/addr/alltxs', async ({ res, url }) => {
     const address = url.searchParams.get('addr');
     if (!isAddress(address)) throw new HttpError(400, 'invalid_address');
-    const [kaia, tokens] = await Promise.all([kaiaTransfers(ctx, address), tokenTransfers(ctx, address)]);
-    const txs = [...kaia, ...tokens].sort((a, b) => b.order - a.order).map(({ order: _o, ...tx }) => tx);
-    sendJson(res, 200, { txs });
+    sendJson(res, 200, { txs: await allTransfersOf(ctx, address) });
   });
 
   router.get('/api/home-popups', ({ res }) => {

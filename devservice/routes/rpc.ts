@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Agent, type IncomingMessage, request as httpRequest, type ServerResponse } from 'node:http';
 import { Transaction } from 'ethers';
 
 import type { DevChain } from '../chain';
@@ -128,8 +128,39 @@ export function readBroadcastPlan(body: Record<string, unknown>): BroadcastPlan 
   return { forward, answer, code, message, ms, count };
 }
 
+/**
+ * Posts a JSON-RPC body to the node over a kept-alive connection and resolves with its answer's
+ * text. A connection opened for each call (or the heavier fetch client) costs about as much as
+ * the node's own answer, which a real node in front of a wallet does not add.
+ */
+function postToNode(url: URL, agent: Agent, body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        agent,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 export function registerRpc(router: Router, chain: DevChain, ctx: DevContext): void {
   const dev = rpcDevState(ctx);
+  const nodeUrl = new URL(chain.rpcUrl);
+  // Idle connections are let go by the agent (unreferenced), so they never hold the process open.
+  const nodeAgent = new Agent({ keepAlive: true });
 
   // POST /dev/rpc-broadcast {forward?, answer?, code?, message?, ms?, count?} plans the next
   // broadcasts' answers; {} clears every plan.
@@ -217,12 +248,7 @@ export function registerRpc(router: Router, chain: DevChain, ctx: DevContext): v
   }
 
   async function forward(requests: Record<string, unknown>[]): Promise<unknown[]> {
-    const r = await fetch(chain.rpcUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(requests),
-    });
-    const body = (await r.json()) as unknown;
+    const body = JSON.parse(await postToNode(nodeUrl, nodeAgent, JSON.stringify(requests))) as unknown;
     return Array.isArray(body) ? body : [body];
   }
 

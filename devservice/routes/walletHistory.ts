@@ -1,8 +1,9 @@
-import { formatUnits, getAddress, id, type Log, zeroPadValue } from 'ethers';
+import { formatUnits } from 'ethers';
 
 import { type DevContext, perContext } from '../context';
 import { HttpError, isAddress, isRecord, readJson, sendJson } from '../http';
 import type { Router } from '../router';
+import { addressTopic, transferIndexOf } from '../transferIndex';
 
 /**
  * GET /api/wallet-history?v=2&address=: a wallet's TVR history, made of the TVR transfers
@@ -48,46 +49,29 @@ export function recordWalletReward(
   return stored;
 }
 
-const TRANSFER_TOPIC = id('Transfer(address,address,uint256)');
-
-function topicOf(address: string): string {
-  return zeroPadValue(getAddress(address), 32).toLowerCase();
-}
-
+/** The TVR transfers of the address, newest first, from the chain's transfer index brought up to the head. */
 async function transferItems(ctx: DevContext, address: string): Promise<DevHistoryItem[]> {
   const tvr = ctx.chain.tokens.TVR;
   if (!tvr) return [];
-  const own = topicOf(address);
-  const provider = ctx.chain.provider;
-  const [incoming, outgoing] = await Promise.all([
-    provider.getLogs({ address: tvr.address, fromBlock: 0, toBlock: 'latest', topics: [TRANSFER_TOPIC, null, own] }),
-    provider.getLogs({ address: tvr.address, fromBlock: 0, toBlock: 'latest', topics: [TRANSFER_TOPIC, own] }),
-  ]);
-  const seen = new Map<string, { log: Log; incoming: boolean }>();
-  // A transfer to oneself appears in both reads; it counts once, as outgoing.
-  for (const log of incoming) seen.set(`${log.transactionHash}:${log.index}`, { log, incoming: true });
-  for (const log of outgoing) seen.set(`${log.transactionHash}:${log.index}`, { log, incoming: false });
-
-  const times = new Map<number, number>();
-  const items: Array<DevHistoryItem & { order: number }> = [];
-  for (const { log, incoming: isIn } of seen.values()) {
-    let at = times.get(log.blockNumber);
-    if (at === undefined) {
-      const block = await provider.getBlock(log.blockNumber);
-      at = (block?.timestamp ?? 0) * 1000;
-      times.set(log.blockNumber, at);
-    }
-    items.push({
-      type: isIn ? 'receive' : 'send',
-      at,
-      // Signed as the rows show it: what left the wallet is negative.
-      tvr: (isIn ? 1 : -1) * Number(formatUnits(BigInt(log.data), tvr.decimals)),
-      txHash: log.transactionHash,
-      order: log.blockNumber * 100000 + log.index,
+  const index = transferIndexOf(ctx.chain);
+  await index.current();
+  const own = addressTopic(address);
+  const tvrContract = tvr.address.toLowerCase();
+  return index
+    .transfersOf(address)
+    .tokens.filter((log) => log.contract.toLowerCase() === tvrContract)
+    .reverse()
+    .map((log) => {
+      // A transfer to oneself counts once, as sent.
+      const isIn = log.fromTopic !== own;
+      return {
+        type: isIn ? 'receive' : 'send',
+        at: log.ts * 1000,
+        // Signed as the rows show it: what left the wallet is negative.
+        tvr: (isIn ? 1 : -1) * Number(formatUnits(log.amount, tvr.decimals)),
+        txHash: log.hash,
+      };
     });
-  }
-  items.sort((a, b) => b.order - a.order);
-  return items.map(({ order: _order, ...item }) => item);
 }
 
 function rewardItems(ctx: DevContext, address: string): DevHistoryItem[] {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
-import { ListDivider } from '@/components/ListRows';
+import { ListDivider, MenuRow, SwitchRow } from '@/components/ListRows';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalContainer } from '@/components/ModalContainer';
 import { OutlineButton } from '@/components/OutlineButton';
@@ -13,9 +14,13 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { colors, radius, spacing } from '@/theme/tokens';
 
-import { SettingRow } from './SettingRow';
 import { settingsTestIds as ids } from './SettingsScreen.testIds';
 import { useSecuritySettings } from './useSecuritySettings';
+
+/** A row's picture: the glyph in the brand colour, in the row's tinted square. */
+function RowIcon({ name }: { name: ComponentProps<typeof MaterialIcons>['name'] }) {
+  return <MaterialIcons name={name} size={20} color={colors.primary} />;
+}
 
 /** The security settings (route SettingsMain): the PIN change, biometric unlock and the screen lock. */
 export function SettingsScreen() {
@@ -25,29 +30,32 @@ export function SettingsScreen() {
       <Screen>
         <NavHeader title="보안 설정" onBack={s.goBack} />
         <Card flush style={styles.card}>
-          <SettingRow
-            icon="pin"
+          <MenuRow
+            icon={<RowIcon name="pin" />}
             title="PIN 변경"
             description="PIN 코드 변경"
             onPress={s.openPinChange}
             testID={ids.pinChange}
           />
           <ListDivider />
-          <SettingRow
-            icon="fingerprint"
+          {/* The whole row takes the press; the switch only shows the value. */}
+          <SwitchRow
+            wholeRow
+            icon={<RowIcon name="fingerprint" />}
             title="생체인증"
             description="빠르고 안전한 로그인"
             value={s.bioOn}
-            onPress={() => void s.pressBio()}
+            onValueChange={() => void s.pressBio()}
             testID={ids.bio}
           />
           <ListDivider />
-          <SettingRow
-            icon="security"
+          <SwitchRow
+            wholeRow
+            icon={<RowIcon name="security" />}
             title="화면 잠금"
             description="앱 실행 시 잠금"
             value={s.lockOn}
-            onPress={s.toggleLock}
+            onValueChange={s.toggleLock}
             testID={ids.lock}
           />
         </Card>

@@ -4,8 +4,8 @@ import { useEventNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { StepHeader } from '@/components/headers';
+import { SwitchRow } from '@/components/ListRows';
 import { Screen } from '@/components/Screen';
-import { ThumbSwitch } from '@/components/ThumbSwitch';
 import { useRewardsStore } from '@/store/useRewardsStore';
 import { spacing } from '@/theme/tokens';
 
@@ -24,18 +24,13 @@ export function RewardsSettingsScreen() {
             리워드 설정
           </AppText>
         </View>
-        <Card style={styles.card}>
-          <View style={styles.texts}>
-            <AppText variant="bodyStrong">리워드 알림</AppText>
-            <AppText variant="caption" tone="tertiary">
-              TVR 적립/사용 알림을 받아요.
-            </AppText>
-          </View>
-          <ThumbSwitch
+        <Card flush style={styles.card}>
+          <SwitchRow
+            title="리워드 알림"
+            description="TVR 적립/사용 알림을 받아요."
             value={enabled}
             onValueChange={() => useRewardsStore.getState().toggleNotification()}
-            accessibilityLabel="리워드 알림"
-            testID={ids.notificationSwitch}
+            testID={ids.notificationRow}
           />
         </Card>
       </View>
@@ -46,6 +41,5 @@ export function RewardsSettingsScreen() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: -spacing.xs },
-  card: { marginTop: spacing.md, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  texts: { flex: 1, gap: 2 },
+  card: { marginTop: spacing.md },
 });

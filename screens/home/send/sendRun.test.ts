@@ -100,7 +100,7 @@ function harness(chain: ChainState = {}) {
   const tracked: Array<{ action: string; reason?: unknown }> = [];
   const deps: SendRunDeps = {
     track: (e) => tracked.push({ action: e.action, reason: e.meta?.reason }),
-    openSigner: async () => ({ address: FROM, connect: () => ({}) as never }),
+    openSigner: async () => ({ address: FROM, signTransaction: () => Promise.reject(new Error('not signed here')) }),
     applySend: () => {
       calls.applied += 1;
     },

@@ -1,10 +1,5 @@
 import type { ActivityEventInput } from '@/lib/activityLog';
-import {
-  BroadcastRefusedError,
-  type ConnectableSigner,
-  FeeAboveEstimateError,
-  type SendOptions,
-} from '@/lib/chainClient';
+import { BroadcastRefusedError, FeeAboveEstimateError, type SendOptions, type TransferSigner } from '@/lib/chainClient';
 import {
   beginAttempt,
   closeAttempt,
@@ -114,11 +109,11 @@ export function classifyFailure(error: unknown): 'network' | 'other' {
 export interface SendRunDeps {
   track(event: ActivityEventInput): void;
   /** The wallet the PIN step opened; rejects when there is none. */
-  openSigner(): Promise<ConnectableSigner & { address: string }>;
+  openSigner(): Promise<TransferSigner & { address: string }>;
   applySend(draft: SendDraft): void;
   refreshBalances(): void;
   /** Signs and broadcasts the draft's transfer; resolves with the hash. */
-  transfer(signer: ConnectableSigner, draft: SendDraft, options: SendOptions): Promise<string>;
+  transfer(signer: TransferSigner, draft: SendDraft, options: SendOptions): Promise<string>;
   isTransactionKnown(hash: string): Promise<boolean>;
   fetchMinedNonce(address: string): Promise<number>;
   /** The hash of the transaction that took this nonce of the account; null while none has. */
@@ -150,7 +145,7 @@ function nothingPaid(attempt: SendAttempt, error: unknown): boolean {
 /** Starts the transfer as a new attempt; its late answer is recorded whenever it comes. */
 function startAttempt(
   key: string,
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   draft: SendDraft,
   deps: SendRunDeps,
   ownHashes: readonly string[] = [],
@@ -252,7 +247,7 @@ export async function checkOnChain(attempt: SendAttempt, draft: SendDraft, deps:
 /** A new send of a transfer that is still open: never a second payment. */
 async function resumeAttempt(
   attempt: SendAttempt,
-  signer: ConnectableSigner,
+  signer: TransferSigner,
   draft: SendDraft,
   deps: SendRunDeps,
 ): Promise<SendOutcome> {

@@ -143,4 +143,22 @@ describe('the TVR history page', () => {
     expect(fakeUrlOpener.opened).toEqual([EXPLORER_TX_BASE + HASH]);
     expect(screen.queryByTestId(ids.detail)).toBeNull();
   });
+
+  it('draws again only the rows that changed: a page update and a reload leave the others as drawn', async () => {
+    renderHistory();
+    await screen.findByTestId(ids.rows);
+    // A row drawn again gets new props; one left as drawn keeps the very same object.
+    const drawn = () => screen.getAllByTestId(txRowTestIds.row).map((r) => r.props as object);
+    const before = drawn();
+    fireEvent.press(screen.getByText('-2 TVR'));
+    await screen.findByTestId(ids.detail);
+    expect(drawn().every((props, i) => props === before[i])).toBe(true);
+
+    const [first, ...rest] = ROWS;
+    act(() => {
+      useWalletStore.setState({ transactions: [{ ...first!, amount: 13 }, ...rest] });
+    });
+    expect(rowTexts()[0]?.[0]).toBe('+13 TVR');
+    expect(drawn().map((props, i) => props === before[i])).toEqual([false, true, true, true]);
+  });
 });

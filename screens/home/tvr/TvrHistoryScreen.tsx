@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
-import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
+import { CardPiece, type CardPlace, cardPlaceOf, DataList } from '@/components/DataList';
 import { HeaderIconButton, NavHeader } from '@/components/headers';
 import { TooltipIcon } from '@/components/icons';
 import { EmptyState, LoadingState } from '@/components/PageStates';
@@ -87,6 +87,31 @@ function FilterPills({ chosen, onChoose }: { chosen: TvrFilter; onChoose: (f: Tv
   );
 }
 
+interface HistoryRowProps {
+  tx: TxRecord;
+  place: CardPlace;
+  divider: boolean;
+  eventLook: boolean;
+  onSelect: (tx: TxRecord) => void;
+}
+
+/**
+ * One row of the history as a piece of its card. Drawn again only when its own props change:
+ * a reload or a state change of the page leaves the rows already drawn as they are.
+ */
+const HistoryRow = memo(function HistoryRow({ tx, place, divider, eventLook, onSelect }: HistoryRowProps) {
+  return (
+    <CardPiece place={place} style={styles.piece}>
+      <TxRow
+        tx={tx}
+        divider={divider}
+        variant={eventLook ? 'event' : 'default'}
+        {...(txDir(tx) !== 'event' ? { onPress: () => onSelect(tx) } : {})}
+      />
+    </CardPiece>
+  );
+});
+
 /** Every TVR row with the direction filters, a detail sheet for transfers and the payout guide. */
 export function TvrHistoryScreen() {
   const navigation = useHomeNavigation();
@@ -95,8 +120,21 @@ export function TvrHistoryScreen() {
   const [selected, setSelected] = useState<TxRecord | null>(null);
   const [guideOpen, setGuideOpen] = useState(false);
   const { loading } = useTvrHistoryLoad(false);
-  const rows = tvrRowsOf(transactions, filter);
+  const rows = useMemo(() => tvrRowsOf(transactions, filter), [transactions, filter]);
   const eventFilter = filter === '이벤트';
+  const count = rows.length;
+  const renderRow = useCallback(
+    (tx: TxRecord, i: number) => (
+      <HistoryRow
+        tx={tx}
+        place={cardPlaceOf(i, count)}
+        divider={i > 0}
+        eventLook={eventFilter}
+        onSelect={setSelected}
+      />
+    ),
+    [count, eventFilter],
+  );
 
   const guideButton = eventFilter ? (
     <HeaderIconButton label="이벤트 내역 안내" onPress={() => setGuideOpen(true)} testID={ids.guideButton}>
@@ -121,16 +159,7 @@ export function TvrHistoryScreen() {
           data={rows}
           keyOf={(tx) => tx.id}
           extraData={eventFilter}
-          renderItem={(tx, i) => (
-            <CardPiece place={cardPlaceOf(i, rows.length)} style={styles.piece}>
-              <TxRow
-                tx={tx}
-                divider={i > 0}
-                variant={eventFilter ? 'event' : 'default'}
-                {...(txDir(tx) !== 'event' ? { onPress: () => setSelected(tx) } : {})}
-              />
-            </CardPiece>
-          )}
+          renderItem={renderRow}
           empty={
             loading ? (
               <LoadingState />

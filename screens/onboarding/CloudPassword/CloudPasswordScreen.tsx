@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { PasswordInput } from '@/components/PasswordInput';
+import { PasswordField } from '@/components/PasswordField';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
-import { colors, radius, spacing, typography } from '@/theme/tokens';
+import { colors, radius, spacing } from '@/theme/tokens';
 
 import { CloudBackupExplainer } from './CloudBackupExplainer';
 import { cloudPasswordTestIds as ids } from './CloudPassword.testIds';
@@ -55,36 +55,26 @@ export function CloudPasswordScreen() {
           <AppText variant="title" accessibilityRole="header">
             {TITLE_LINES.join('\n')}
           </AppText>
-          <View>
-            <PasswordInput
-              testID={ids.pw1}
-              value={page.pw1}
-              onChangeText={page.setPw1}
-              placeholder={PW1_PLACEHOLDER}
-              placeholderTextColor={colors.textTertiary}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.field, page.pw1 !== '' && styles.spaced, rule !== null && styles.fieldError]}
-            />
-            <AppText variant="caption" tone="error" style={styles.line} testID={ids.rule}>
-              {rule ?? ''}
-            </AppText>
-          </View>
-          <View>
-            <PasswordInput
-              testID={ids.pw2}
-              value={page.pw2}
-              onChangeText={page.setPw2}
-              placeholder={PW2_PLACEHOLDER}
-              placeholderTextColor={colors.textTertiary}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.field, page.pw2 !== '' && styles.spaced, mismatch && styles.fieldError]}
-            />
-            <AppText variant="caption" tone="error" style={styles.line} testID={ids.mismatch}>
-              {mismatch ? MISMATCH_TEXT : ''}
-            </AppText>
-          </View>
+          <PasswordField
+            testID={ids.pw1}
+            value={page.pw1}
+            onChangeText={page.setPw1}
+            placeholder={PW1_PLACEHOLDER}
+            spaced
+            error={rule}
+            reserveErrorLine
+            errorTestID={ids.rule}
+          />
+          <PasswordField
+            testID={ids.pw2}
+            value={page.pw2}
+            onChangeText={page.setPw2}
+            placeholder={PW2_PLACEHOLDER}
+            spaced
+            error={mismatch ? MISMATCH_TEXT : null}
+            reserveErrorLine
+            errorTestID={ids.mismatch}
+          />
           <View style={styles.note}>
             <View style={styles.noteHead}>
               <WarningIcon />
@@ -115,19 +105,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { gap: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
   bottom: { gap: spacing.sm },
-  field: {
-    ...typography.body,
-    height: 52,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.medium,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-    color: colors.textPrimary,
-  },
-  spaced: { letterSpacing: 4 },
-  fieldError: { borderColor: colors.errorFieldBorder, backgroundColor: colors.errorFieldBg },
-  line: { minHeight: 19, marginTop: spacing.xs },
   note: { gap: spacing.xs, padding: spacing.lg, borderRadius: radius.medium, backgroundColor: colors.primaryTint },
   noteHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.xs },
 });
