@@ -15,9 +15,9 @@ import { withDevService } from '@/test/devService';
 import { fakeAlert } from '@/test/fakes/alert';
 import { fakeAppState } from '@/test/fakes/appState';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
-import { fakeIdleCallbacks } from '@/test/idleCallbacks';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { fakeIdleCallbacks } from '@/test/idleCallbacks';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
 import { RESET_FAILED_TEXT } from './AppResetScreen';

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppErrorBoundary } from '@/components/AppErrorBoundary';
 import { errorPageTestIds } from '@/components/AppErrorBoundary.testIds';
-import { fakeIdleCallbacks } from '@/test/idleCallbacks';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { fakeIdleCallbacks } from '@/test/idleCallbacks';
 
 import { TabFailureGuard, type TabsNavigation, useTabPreload } from './tabPreload';
 
