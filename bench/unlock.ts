@@ -96,27 +96,28 @@ async function child(mode: Mode): Promise<void> {
     // them (median of the per-pair differences), the short ones alone.
     const json = (await secureStorage.getItem(ACTIVE_KEYSTORE_KEY)) ?? '';
     const account = ethers.decryptKeystoreJsonSync(json, PIN);
-    const wallet = new ethers.Wallet(account.privateKey);
+    const wallet = keystore.decryptWallet(json, PIN);
     const pin = ethers.toUtf8Bytes(PIN);
     const salt = new Uint8Array(32).fill(9);
     const viaLibrary = () => ethers.scryptSync(pin, salt, 16384, 8, 1, 64);
-    const decode = () => ethers.decryptKeystoreJsonSync(json, PIN);
+    const decode = () => keystore.decryptWallet(json, PIN);
+    const libraryDecode = () => new ethers.Wallet(ethers.decryptKeystoreJsonSync(json, PIN).privateKey);
     const many = pairs * 4;
     const steps: Array<[string, number]> = [
       ["derivation through the key library's registered scrypt", (await paired(pairs, viaLibrary, bare)).extra],
-      ['keystore decoding beyond that (MAC, AES, address)', (await paired(pairs, decode, viaLibrary)).extra],
+      ['keystore decoding beyond that (MAC, AES, wallet, address)', (await paired(pairs, decode, viaLibrary)).extra],
       [
-        '  of which the address from the key (secp256k1)',
-        await timeAlone(many, () => ethers.computeAddress(account.privateKey)),
+        '  of which the wallet of the key (secp256k1, once)',
+        await timeAlone(many, () => keystore.walletFromKey(account.privateKey)),
+      ],
+      [
+        "  the key library's own decoding and wallet, for comparison",
+        (await paired(pairs, libraryDecode, viaLibrary)).extra,
       ],
       ['the vault beyond decoding', (await paired(pairs, () => vault.unlock(PIN), decode)).extra],
       [
         '  of which the secure storage read (fake store)',
         await timeAlone(many, () => secureStorage.getItem(ACTIVE_KEYSTORE_KEY)),
-      ],
-      [
-        '  of which the opened wallet (secp256k1 public key again)',
-        await timeAlone(many, () => new ethers.Wallet(account.privateKey)),
       ],
       ['  of which the device-key check (registered key)', await timeAlone(many, () => spinKey.ensureSpinKey(wallet))],
     ];

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme/tokens';
 
+import { PageFooter } from './PageFooter';
 import { Screen } from './Screen';
 import { stepPageTestIds } from './StepPage.testIds';
 
@@ -24,7 +25,7 @@ export interface StepPageProps {
 /**
  * A step of a flow: the header, the content and, pinned to the bottom whatever the content's
  * height, the step's button. The page frame keeps the button clear of the gesture area and,
- * while the keyboard is up, right above it.
+ * while the keyboard is up, right above it; a toast stands above the button, not on it.
  */
 export function StepPage({
   header,
@@ -54,9 +55,9 @@ export function StepPage({
           {children}
         </View>
       )}
-      <View style={styles.bottom} testID={ids.bottom}>
+      <PageFooter style={styles.bottom} testID={ids.bottom}>
         {bottom}
-      </View>
+      </PageFooter>
     </Screen>
   );
 }

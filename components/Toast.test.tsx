@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useToastStore } from '@/store/useToastStore';
 
-import { keyboardOverlap, Toast, toastBottomOffset } from './Toast';
+import { toastBottomOffset } from './measureToastLift';
+import { keyboardOverlap, Toast } from './Toast';
 
 describe('toast position', () => {
   it.each([

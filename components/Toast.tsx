@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToastStore } from '@/store/useToastStore';
 import { colors, fonts } from '@/theme/tokens';
 
+import { koreanWrap } from './koreanWrap';
+import { toastPlace } from './measureToastLift';
+
 const FADE_MS = 160;
-/** Space kept between the toast and the keyboard's top edge. */
-const KEYBOARD_GAP = 16;
+/** Room kept between the toast and each side of the window. */
+const SIDE_MARGIN = 20;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** How far the root area reaches below the keyboard's top edge (0 when it does not). */
@@ -15,21 +18,18 @@ export function keyboardOverlap(layerTop: number, layerHeight: number, keyboardT
   return Math.max(0, layerTop + layerHeight - keyboardTop);
 }
 
-/** Distance of the toast from the bottom edge: its own plus the inset, lifted clear of the keyboard. */
-export function toastBottomOffset(bottom: number, bottomInset: number, overlap: number): number {
-  const base = bottom + bottomInset;
-  return overlap > 0 ? Math.max(base, overlap + KEYBOARD_GAP) : base;
-}
-
 /**
  * The app's single toast, drawn once by the root over the whole stack. It keeps the text on
  * display apart from the store so the text stays while it fades out; a new message replaces it
- * at once.
+ * at once. It stands above the bottom button of the page in front (the page's `PageFooter`
+ * reports where that is), so a toast raised on one page and carried onto the next moves with it.
  */
 export function Toast() {
   const message = useToastStore((state) => state.message);
   const bottom = useToastStore((state) => state.bottom);
+  const footer = useToastStore((state) => state.footer);
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   // The last text shown stays on display while it fades out.
   const [lastText, setLastText] = useState<string | null>(null);
   if (message !== null && message !== lastText) setLastText(message);
@@ -75,7 +75,19 @@ export function Toast() {
         <Animated.View
           testID="toast"
           pointerEvents="none"
-          style={[styles.holder, { bottom: toastBottomOffset(bottom, insets.bottom, overlap), opacity }]}
+          style={[
+            styles.holder,
+            {
+              bottom: toastPlace({
+                requested: bottom,
+                footer: footer?.frame ?? null,
+                windowHeight,
+                bottomInset: insets.bottom,
+                keyboardOverlap: overlap,
+              }),
+              opacity,
+            },
+          ]}
         >
           <View style={styles.pill}>
             <Animated.Text style={styles.text} accessibilityLiveRegion="polite">
@@ -89,12 +101,27 @@ export function Toast() {
 }
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 50, elevation: 50 },
+  holder: {
+    position: 'absolute',
+    left: SIDE_MARGIN,
+    right: SIDE_MARGIN,
+    alignItems: 'center',
+    zIndex: 50,
+    elevation: 50,
+  },
   pill: {
+    maxWidth: '100%',
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 99,
     backgroundColor: colors.toast,
   },
-  text: { color: colors.onPrimary, fontSize: 13, fontFamily: fonts.fontFamilyMedium },
+  text: {
+    color: colors.onPrimary,
+    fontSize: 13,
+    lineHeight: 19,
+    fontFamily: fonts.fontFamilyMedium,
+    textAlign: 'center',
+    ...koreanWrap,
+  },
 });

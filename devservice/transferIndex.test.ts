@@ -91,6 +91,13 @@ describe('the transfer index', () => {
       await chain.provider.send('evm_setAutomine', [true]);
     }
     await expectAnswersOfFullScan(wallets);
+
+    // The address in any letter case, a checksum that does not hold included, is the same wallet.
+    const answer = await text(`/api/addr/alltxs?addr=${alice.address}`);
+    const lower = alice.address.toLowerCase();
+    const letter = lower.search(/[a-f]/);
+    const miscased = lower.slice(0, letter) + lower.charAt(letter).toUpperCase() + lower.slice(letter + 1);
+    for (const address of [lower, miscased]) expect(await text(`/api/addr/alltxs?addr=${address}`)).toBe(answer);
   });
 
   it('leaves out what a reverted chain no longer holds and takes what it holds instead', async () => {

@@ -78,9 +78,12 @@ export interface TransferIndex {
   readonly scanned: number;
 }
 
-/** The 32-byte topic an address takes as an indexed event argument, as the chain holds it. */
+/**
+ * The 32-byte topic an address (any letter case, checksum or not) takes as an indexed event
+ * argument, as the chain holds it.
+ */
 export function addressTopic(address: string): string {
-  return zeroPadValue(getAddress(address), 32).toLowerCase();
+  return zeroPadValue(address.toLowerCase(), 32);
 }
 
 /** The address of an indexed address argument. */

@@ -10,7 +10,7 @@ import { eventScreenTestIds as eventIds } from '../screens/event/EventScreen/Eve
 import { rewardsScreenTestIds as rewardIds } from '../screens/event/Rewards/RewardsScreen.testIds';
 import { rewardsSettingsTestIds as settingsIds } from '../screens/event/RewardsSettings/RewardsSettingsScreen.testIds';
 import { type AppSession, enterPin, postToService, scaled, seedCloudSession, seedWallet, startApp } from './harness';
-import { checkLayout, textOverTextRule, wayOutRule } from './layoutCheck';
+import { checkLayout, hiddenTextRule, textOverTextRule, wayOutRule } from './layoutCheck';
 
 const PIN = '246813';
 
@@ -61,7 +61,10 @@ void test('a coupon code is registered, its detail and barcode shown, and it is 
   const expired = held()?.coupons[0];
   assert.ok(expired);
   await page.getByTestId(boxIds.veil(expired.id)).getByText('기간 만료').waitFor();
-  await checkLayout(page, boxIds.veil(expired.id), { extraRules: [textOverTextRule] });
+  // Its label stands where it hides none of the card's own text.
+  await checkLayout(page, boxIds.veil(expired.id), {
+    extraRules: [textOverTextRule, hiddenTextRule(boxIds.card(expired.id))],
+  });
 
   // A service that is down is no verdict on the code: it asks to try again, and the code stays.
   const field = page.getByTestId(`${boxIds.codeField}-input`);

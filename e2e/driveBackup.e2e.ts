@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { decryptKeystoreJsonSync, Wallet } from 'ethers';
+import { decryptKeystoreJsonSync, encryptKeystoreJsonSync, Wallet } from 'ethers';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { appLockTestIds } from '../app/navigation/AppLockScreen.testIds';
@@ -21,6 +21,7 @@ import {
   type AppSession,
   DRIVE_WEB_ROOT,
   enterPin,
+  postToService,
   scaled,
   seedCloudSession,
   seedWallets,
@@ -241,6 +242,106 @@ void test('a wallet added from My info signs in to Google at the backup step and
   assert.equal(content.address, address);
   assert.equal(content.name, '지갑 2');
   assert.equal(openBackupByHand(content.blob, PASSWORD).phrase, words.join(' '));
+});
+
+/** Saves a backup of `wallet` named `name` in the drive of the Google account `email`, as the backup step does. */
+async function backUpToDrive(
+  email: string,
+  wallet: { address: string; privateKey: string },
+  name: string,
+): Promise<void> {
+  const { accessToken } = await postToService<{ accessToken: string }>(app.service, '/dev/google/sign-in', { email });
+  const keystore = encryptKeystoreJsonSync({ address: wallet.address, privateKey: wallet.privateKey }, 'Tq9#other!Zr', {
+    scrypt: { N: 2 },
+  });
+  const blob = JSON.stringify({ v: 2, name, nameCustom: true, savedAt: Date.now(), blob: keystore });
+  const content = JSON.stringify({ v: 2, address: wallet.address, name, blob, updatedAt: Date.now() });
+  const meta = JSON.stringify({
+    name: `tavrino-wallet-backup-${wallet.address.toLowerCase()}.json`,
+    mimeType: 'application/json',
+    parents: ['appDataFolder'],
+  });
+  const boundary = 'walk_boundary';
+  const body = [
+    `--${boundary}`,
+    'Content-Type: application/json; charset=UTF-8',
+    '',
+    meta,
+    `--${boundary}`,
+    'Content-Type: application/json',
+    '',
+    content,
+    `--${boundary}--`,
+    '',
+  ].join('\r\n');
+  const response = await fetch(`${app.service.url}/upload/drive/v3/files?uploadType=multipart`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': `multipart/related; boundary=${boundary}` },
+    body,
+  });
+  assert.equal(response.status, 200);
+}
+
+/** From the lock screen to My info of the account tab. */
+async function openMyInfo(page: Page): Promise<void> {
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await enterPin(page, PIN);
+  await page.getByTestId('home-main').waitFor({ timeout: scaled(30000) });
+  await page.getByRole('tab', { name: '계정' }).click();
+  await page.getByTestId(menuIds.row('MyInfo')).click();
+  await page.getByTestId(myIds.root).waitFor();
+}
+
+void test("My info lists the drive's backups, also after a reload, and offers the sign-in when it cannot read them", async () => {
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'ko-KR' });
+  contexts.push(context);
+  applyStepTimeouts(context);
+  await seedWallets(context, PIN, 1);
+  // A service session kept from an earlier run; the drive holds a wallet this device lacks.
+  const email = `drive-info-${Date.now()}@example.com`;
+  await seedCloudSession(context, app.service, email);
+  const elsewhere = Wallet.createRandom();
+  await backUpToDrive(email, elsewhere, '여행 지갑');
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const prompts: string[] = [];
+  page.on('dialog', (dialog) => {
+    prompts.push(dialog.type());
+    void dialog.accept(email);
+  });
+
+  // No Google sign-in on this browser yet: the list cannot be read, and the page says so.
+  await page.goto(app.service.url + '/');
+  await openMyInfo(page);
+  const failure = page.getByTestId(myIds.cloudFailed);
+  await failure.filter({ hasText: '드라이브 조회 실패' }).waitFor({ timeout: scaled(20000) });
+  const signInAgain = page.getByTestId(myIds.linkCloud);
+  await signInAgain.getByText('계정에 백업된 지갑 불러오기').waitFor();
+  assert.equal(await page.getByTestId(myIds.cloudRow(0)).count(), 0);
+  await checkLayout(page, myIds.linkCloud);
+
+  // Signing in again (the Google sheet asks which account) reads the drive.
+  await signInAgain.click();
+  const row = page.getByTestId(myIds.cloudRow(0));
+  await row.filter({ hasText: '여행 지갑' }).waitFor({ timeout: scaled(20000) });
+  assert.deepEqual(prompts, ['prompt']);
+  assert.match(await row.innerText(), /복원하기/);
+  await failure.waitFor({ state: 'detached' });
+  assert.equal(await signInAgain.count(), 0);
+  await checkLayout(page, myIds.cloudRow(0));
+
+  // A restart of the app: the device is still signed in to Google, so the list reads at once.
+  await page.reload();
+  await openMyInfo(page);
+  await row.filter({ hasText: '여행 지갑' }).waitFor({ timeout: scaled(20000) });
+  assert.match(
+    await row.innerText(),
+    new RegExp(`${elsewhere.address.slice(0, 10)}\\.\\.\\.${elsewhere.address.slice(-5)}`),
+  );
+  assert.deepEqual(prompts, ['prompt'], 'no Google sheet after the reload');
+  assert.equal(await failure.count(), 0);
+  assert.equal(await signInAgain.count(), 0);
+  await checkLayout(page, myIds.cloudRow(0));
 });
 
 void test('the cloud-backup notice names Google Drive', async () => {

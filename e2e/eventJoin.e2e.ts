@@ -9,7 +9,7 @@ import { eventDetailTestIds } from '../screens/event/EventDetail/EventDetail.tes
 import { eventListTestIds } from '../screens/event/EventList/EventList.testIds';
 import { eventScreenTestIds } from '../screens/event/EventScreen/EventScreen.testIds';
 import { type AppSession, enterPin, scaled, seedWallet, startApp, waitUntil } from './harness';
-import { checkLayout, textOverTextRule } from './layoutCheck';
+import { checkLayout, hiddenTextRule, textOverTextRule } from './layoutCheck';
 
 const PIN = '482915';
 
@@ -113,8 +113,11 @@ void test('the event list shows the running event and veils the ended one, which
   const { page, service } = await openAt('/event');
   await page.getByTestId(eventScreenTestIds.seeAll).click({ timeout: scaled(20000) });
   await page.getByTestId(eventListTestIds.card('winter')).waitFor({ timeout: scaled(20000) });
-  // The ended card's veil label stands on its own, not printed across the card's text.
-  await checkLayout(page, eventListTestIds.card('winter'), { extraRules: [textOverTextRule] });
+  // The ended card's veil label stands on its own, neither printed across the card's text nor
+  // hiding any of it.
+  await checkLayout(page, eventListTestIds.card('winter'), {
+    extraRules: [textOverTextRule, hiddenTextRule(eventListTestIds.card('winter'))],
+  });
   const ended = page.getByTestId(eventListTestIds.card('winter'));
   await ended.getByText('이벤트 종료').waitFor();
   await ended.getByText('겨울 이벤트').waitFor();

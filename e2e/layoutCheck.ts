@@ -180,6 +180,91 @@ export const textOverTextRule: LayoutRule = {
 };
 
 /**
+ * Text of the element with test id `root` hidden under something drawn over it inside that
+ * element: a label on a solid pill laid across a card's own lines (which `textOverTextRule`
+ * lets pass, the pill being solid). A see-through veil over the text hides nothing.
+ */
+export function hiddenTextRule(root: string): LayoutRule {
+  return {
+    name: 'text hidden under a label',
+    script: `(kit) => {
+      const out = [];
+      const root = document.querySelector('[data-testid="${root}"]');
+      if (!root) return [{ control: '${root}', where: 'nowhere', problem: 'not on the page' }];
+      const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
+      const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
+      const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
+      const style = document.createElement('style');
+      style.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(style);
+      try {
+        for (const el of kit.elements()) {
+          if (!root.contains(el)) continue;
+          for (const node of ownText(el)) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            let hidden = null;
+            for (const rect of Array.from(range.getClientRects()).filter((r) => r.width > 0)) {
+              for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
+                for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) {
+                  if (hidden || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+                  const stack = document.elementsFromPoint(x, y);
+                  const at = stack.indexOf(el);
+                  for (const over of stack.slice(0, Math.max(0, at))) {
+                    if (over.contains(el) || el.contains(over) || !root.contains(over) || !kit.shown(over)) continue;
+                    if (opaque(getComputedStyle(over).backgroundColor) || textAt(over, x, y)) { hidden = over; break; }
+                  }
+                }
+            }
+            if (hidden) out.push({ control: kit.name(el), where: kit.where(el), problem: 'hidden under ' + kit.name(hidden) + ' (' + kit.where(hidden) + ')' });
+          }
+        }
+      } finally {
+        style.remove();
+      }
+      return out;
+    }`,
+  };
+}
+
+/**
+ * The toast, while it shows: at least 16 from each side of the window, clear of the page's
+ * bottom-button area (a box whose test id ends in "-bottom") by at least 16 above it, and no
+ * word of its text broken across two lines. Not among the default rules: a walk that holds a
+ * toast up asks for it.
+ */
+export const toastRule: LayoutRule = {
+  name: 'toast place',
+  script: `(kit) => {
+    const out = [];
+    const toast = document.querySelector('[data-testid="toast"]');
+    if (!toast || !kit.shown(toast)) return out;
+    const pill = toast.firstElementChild || toast;
+    const r = pill.getBoundingClientRect();
+    if (r.left < 16 || kit.W - r.right < 16) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'keeps ' + Math.round(r.left) + ' and ' + Math.round(kit.W - r.right) + ' px from the sides (at least 16 each)' });
+    for (const area of document.querySelectorAll('[data-testid$="-bottom"]')) {
+      if (!kit.shown(area)) continue;
+      const b = area.getBoundingClientRect();
+      if (b.right <= r.left || b.left >= r.right) continue;
+      if (r.bottom > b.top - 15) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'its bottom edge stands ' + Math.round(b.top - r.bottom) + ' px above ' + kit.name(area) + ' (' + kit.where(area) + '), at least 16 wanted' });
+    }
+    const walker = document.createTreeWalker(toast, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent || '';
+      const words = /\S+/g;
+      for (let m = words.exec(text); m; m = words.exec(text)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+        if (tops.size > 1) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'the word "' + m[0] + '" is broken across ' + tops.size + ' lines' });
+      }
+    }
+    return out;
+  }`,
+};
+
+/**
  * Machine text (an address or a hash of the form 0x…, in a text or a field) drawn with the
  * font's ligatures or contextual forms on: the app font then draws the "x" as "×".
  */
@@ -448,6 +533,11 @@ export async function layoutFindings(
 export interface CheckOptions {
   /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `smallTargetRule`). */
   extraRules?: readonly LayoutRule[];
+  /**
+   * Run at each size before its check: a walk that holds the page's clock lets the page's own
+   * timers (its layout measures) run here.
+   */
+  beforeEachSize?: () => Promise<void>;
 }
 
 export async function checkLayout(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
@@ -456,6 +546,7 @@ export async function checkLayout(page: Page, label: string, options: CheckOptio
   const shots = process.env.E2E_SHOTS_DIR;
   const failures: string[] = [];
   const atSize = async (size: { width: number; height: number }): Promise<boolean> => {
+    await options.beforeEachSize?.();
     const result = await runInPage(page, rules);
     if (result.findings.length > 0)
       failures.push(describeFindings(label, `${size.width}×${size.height}`, result.findings));

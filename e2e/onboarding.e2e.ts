@@ -9,7 +9,7 @@ import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testId
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, quietFor, scaled, startApp } from './harness';
-import { checkLayout } from './layoutCheck';
+import { checkLayout, toastRule } from './layoutCheck';
 
 // The first run as a person meets it: consent, the development Google sign-in, the invite
 // code, the start choice, the PIN on the shuffled pad and the biometric opt-in.
@@ -220,9 +220,29 @@ void test('biometrics accepted by the development prompt go on to the recovery p
   assert.equal(await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).count(), 0);
 });
 
+/**
+ * With the page's clock held: lets it run in small steps until the toast stands clear above the
+ * page's bottom-button area, at most half a second of the page's time (the toast's 2.2 s stay
+ * well ahead); the layout check then judges where it stands.
+ */
+async function runHeldClockUntilToastClear(page: Page): Promise<void> {
+  for (let step = 0; step < 25; step += 1) {
+    await page.clock.runFor(20);
+    const clear = await page.evaluate(() => {
+      const toast = document.querySelector('[data-testid="toast"]')?.firstElementChild;
+      const area = document.querySelector('[data-testid$="-bottom"]');
+      if (!toast || !area) return true;
+      return toast.getBoundingClientRect().bottom <= area.getBoundingClientRect().top - 16;
+    });
+    if (clear) return;
+  }
+}
+
 void test('biometrics declined at the prompt show the toast and still go on', async () => {
   const page = await open();
   pages.push(page);
+  // A clock of the walk's own, running at its real pace until the toast is looked at.
+  await page.clock.install();
   await page.goto(app.service.url + '/');
   await page.evaluate(() => window.localStorage.setItem('tavrino-secure:#dev-biometrics', 'enrolled'));
   await toPinSetup(page);
@@ -231,8 +251,27 @@ void test('biometrics declined at the prompt show the toast and still go on', as
   await page.getByText('생체 인증을 사용하시겠습니까?').waitFor();
   page.once('dialog', (d) => void d.dismiss());
   await page.getByRole('button', { name: '사용하기' }).click();
-  await page.getByText('이 기기에서 생체 인증을 사용할 수 없어요.', { exact: false }).waitFor();
+  const toast = page.getByTestId('toast').filter({ hasText: '이 기기에서 생체 인증을 사용할 수 없어요.' });
+  await toast.waitFor();
   await page.getByTestId(seedStartTestIds.page).waitFor();
+  // The toast raised on the biometric page is carried onto this one: it must stand above this
+  // page's "다음", not where the last page had its button. Time is held once it has faded in, so
+  // it stays up through the look at both sizes; at each size the page's own measures get a
+  // tenth of a second of it.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="toast"]');
+    return el !== null && getComputedStyle(el).opacity === '1';
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  try {
+    await checkLayout(page, `${seedStartTestIds.page}-toast`, {
+      extraRules: [toastRule],
+      beforeEachSize: () => runHeldClockUntilToastClear(page),
+    });
+  } finally {
+    await page.clock.resume();
+  }
+  await toast.waitFor({ state: 'detached', timeout: scaled(10000) });
   await checkLayout(page, seedStartTestIds.page);
 });
 

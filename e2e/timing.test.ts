@@ -15,12 +15,14 @@ describe('the walks time scale', () => {
 });
 
 describe('the walk workers', () => {
+  // An unset setting is given as blank: an absent argument would read this process's own
+  // E2E_WORKERS, which a developer running the tests may have set.
   it.each([
-    [undefined, 1, 1],
-    [undefined, 3, 1],
-    [undefined, 8, 4],
-    [undefined, 15, 6],
-    [undefined, 64, 6],
+    ['', 1, 1],
+    ['', 3, 1],
+    ['', 8, 4],
+    ['', 15, 6],
+    ['', 64, 6],
     ['2', 15, 2],
     ['10', 8, 10],
     ['0', 8, 4],

@@ -1,10 +1,10 @@
 import { withDevService } from '@/test/devService';
-import { fakeGoogleSignIn } from '@/test/fakes/googleSignIn';
+import { fakeGoogleSignIn, googleSignIn } from '@/test/fakes/googleSignIn';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
 
 import { loadCloudSession } from './cloudAccount';
-import { signInWithGoogle, useGoogleAuth } from './googleAuth';
+import { renewGoogleAccess, signInWithGoogle, useGoogleAuth } from './googleAuth';
 
 const service = withDevService();
 
@@ -135,5 +135,51 @@ describe('Google sign-in', () => {
     fakeGoogleSignIn.state.hold = null;
     await signInWithGoogle();
     expect(fakeGoogleSignIn.calls.filter((c) => c === 'signIn')).toEqual(['signIn', 'signIn']);
+  });
+});
+
+describe('a silent renewal of the Google access (after a restart of the app)', () => {
+  /** The account still signed in on the device, as a sign-in leaves it. */
+  async function savedAccount(email = 'saved@example.com') {
+    const body = await googleAccount(email);
+    fakeGoogleSignIn.state.saved = fakeGoogleSignIn.state.account;
+    fakeGoogleSignIn.state.account = null;
+    return body;
+  }
+
+  it("gives the signed-in account's live token without the sign-in sheet or a session exchange", async () => {
+    const { user, accessToken } = await savedAccount();
+    await expect(renewGoogleAccess(user.id)).resolves.toEqual({ id: user.id, email: user.email, accessToken });
+    expect(fakeGoogleSignIn.calls).not.toContain('signIn');
+    expect(fakeGoogleSignIn.calls).not.toContain('signOut');
+    await expect(loadCloudSession()).resolves.toBeNull();
+  });
+
+  it('forgets a refused token first, and does not hand the same one out again', async () => {
+    const { user, accessToken } = await savedAccount();
+    await expect(renewGoogleAccess(user.id, 'refused-token')).resolves.toMatchObject({ accessToken });
+    expect(fakeGoogleSignIn.cleared).toEqual(['refused-token']);
+    expect(fakeGoogleSignIn.calls.indexOf('clearCachedAccessToken')).toBeLessThan(
+      fakeGoogleSignIn.calls.indexOf('signInSilently'),
+    );
+    await expect(renewGoogleAccess(user.id, accessToken)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no account is signed in on the device', async () => '1234', undefined],
+    ["the device's account is another Google account", async () => (await savedAccount()).user.id + '0', undefined],
+    ['the silent sign-in fails', async () => (await savedAccount()).user.id, 'signInSilently' as const],
+    ['the tokens cannot be had', async () => (await savedAccount()).user.id, 'getTokens' as const],
+  ])('is null when %s', async (_, accountId, failing) => {
+    const id = await accountId();
+    if (failing) fakeGoogleSignIn.state.fail = { step: failing, code: '4' };
+    await expect(renewGoogleAccess(id)).resolves.toBeNull();
+    expect(fakeGoogleSignIn.calls).not.toContain('signIn');
+  });
+
+  it('is gone after a sign-out (logout and account deletion sign out of Google)', async () => {
+    const { user } = await savedAccount();
+    await googleSignIn.signOut();
+    await expect(renewGoogleAccess(user.id)).resolves.toBeNull();
   });
 });

@@ -65,18 +65,22 @@ async function qaSignIn(): Promise<GoogleCloudUser> {
 
 let configured = false;
 
+/** Configures the platform's sign-in once per process. */
+function configureOnce(): void {
+  if (configured) return;
+  googleSignIn.configure({
+    webClientId: GOOGLE_WEB_CLIENT_ID,
+    iosClientId: GOOGLE_IOS_CLIENT_ID,
+    scopes: [...GOOGLE_SCOPES],
+    offlineAccess: false,
+  });
+  configured = true;
+}
+
 async function runSignIn(): Promise<GoogleCloudUser | null> {
   if (QA_SIM) return qaSignIn();
   try {
-    if (!configured) {
-      googleSignIn.configure({
-        webClientId: GOOGLE_WEB_CLIENT_ID,
-        iosClientId: GOOGLE_IOS_CLIENT_ID,
-        scopes: [...GOOGLE_SCOPES],
-        offlineAccess: false,
-      });
-      configured = true;
-    }
+    configureOnce();
     const present = await googleSignIn.hasPlayServices({ showPlayServicesUpdateDialog: true });
     if (!present)
       throw Object.assign(new Error('play services missing'), { code: googleSignIn.statusCodes.playServicesMissing });
@@ -101,6 +105,36 @@ async function runSignIn(): Promise<GoogleCloudUser | null> {
     const code = codeOf(e);
     if (code !== null && code === googleSignIn.statusCodes.cancelled) return null;
     throw new Error(googleErrorMessage(code));
+  }
+}
+
+/** A Google account found by a silent sign-in, with a live access token. */
+export interface GoogleAccess {
+  id: string;
+  email: string | null;
+  accessToken: string;
+}
+
+/**
+ * A live Google access token for the cloud account `cloudAccountId` without showing anything:
+ * the account still signed in on the device (the platform's silent sign-in, as after a restart
+ * of the app) and its tokens, renewed by the platform. `refusedToken`, a token the drive has
+ * just refused, is forgotten first so that it is not handed out again. Null when no account is
+ * signed in, when it is another Google account than this cloud account's, and on any failure
+ * (the caller then offers the sign-in). Never starts the sign-in sheet; no token in any log.
+ */
+export async function renewGoogleAccess(cloudAccountId: string, refusedToken?: string): Promise<GoogleAccess | null> {
+  if (QA_SIM || !cloudAccountId) return null;
+  try {
+    configureOnce();
+    if (refusedToken) await googleSignIn.clearCachedAccessToken(refusedToken).catch(() => undefined);
+    const found = await googleSignIn.signInSilently();
+    if (found.type !== 'success' || found.user.id !== cloudAccountId) return null;
+    const { accessToken } = await googleSignIn.getTokens();
+    if (!accessToken || accessToken === refusedToken) return null;
+    return { id: found.user.id, email: found.user.email, accessToken };
+  } catch {
+    return null;
   }
 }
 

@@ -1,11 +1,20 @@
+import { CTR } from 'aes-js';
 import {
+  assertArgument,
   type BaseWallet,
+  concat,
   decryptKeystoreJsonSync,
   defaultPath,
   encryptKeystoreJsonSync,
+  getBytes,
   HDNodeWallet,
+  hexlify,
+  keccak256,
   type KeystoreAccount,
   Mnemonic,
+  scryptSync,
+  SigningKey,
+  toUtf8Bytes,
   Wallet,
 } from 'ethers';
 
@@ -24,6 +33,20 @@ export const DEVICE_SCRYPT_N = 16384;
 export type WalletSigner = BaseWallet & { readonly mnemonic: Mnemonic | null; readonly path: string | null };
 
 /**
+ * A signing key that computes its public key once. The key library's own computes it (a
+ * secp256k1 multiplication, the costliest step of an opening after scrypt) on every read, and
+ * a wallet reads it when it is made and again for each wallet bound to a provider.
+ */
+class OpenedKey extends SigningKey {
+  private cachedPublicKey: string | undefined;
+
+  override get publicKey(): string {
+    this.cachedPublicKey ??= super.publicKey;
+    return this.cachedPublicKey;
+  }
+}
+
+/**
  * A wallet opened from its keystore. The recovery phrase is rebuilt from the stored entropy on
  * first use and kept only when it derives this very key, so a phrase that does not belong to
  * the key is never shown or re-encrypted. Deferring that derivation keeps the opening itself to
@@ -35,7 +58,7 @@ class KeystoreWallet extends Wallet {
   private checkedMnemonic: Mnemonic | null | undefined;
 
   constructor(privateKey: string, phraseSource: { entropy: string; path: string } | null) {
-    super(privateKey);
+    super(new OpenedKey(privateKey));
     this.path = phraseSource?.path ?? null;
     this.phraseSource = phraseSource;
   }
@@ -89,13 +112,21 @@ export function yieldToUi(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// The last keystore text read and what it parsed to: an opening reads the same text up to three
+// times (whose wallet it is, the opening itself, its scrypt cost). Read only, never changed.
+let lastDoc: { json: string; doc: Record<string, unknown> | null } | null = null;
+
 function keystoreDoc(json: string): Record<string, unknown> | null {
+  if (lastDoc?.json === json) return lastDoc.doc;
+  let doc: Record<string, unknown> | null = null;
   try {
     const parsed: unknown = JSON.parse(json);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : null;
+    if (typeof parsed === 'object' && parsed !== null) doc = parsed as Record<string, unknown>;
   } catch {
-    return null;
+    doc = null;
   }
+  lastDoc = { json, doc };
+  return doc;
 }
 
 /** scrypt N written in a keystore (`crypto`, else `Crypto`), or null when unreadable. */
@@ -139,9 +170,133 @@ export async function encryptWallet(wallet: WalletSigner, pin: string): Promise<
   return encryptKeystoreJsonSync(account, pin, { scrypt: { N: DEVICE_SCRYPT_N } });
 }
 
-/** Opens a keystore (synchronous scrypt). A wrong PIN throws the key library's error. */
+/** A member of a keystore object by its name in any case, as the key library finds it (first match). */
+function member(value: unknown, name: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  for (const key of Object.keys(value)) {
+    if (key.toLowerCase() === name) return (value as Record<string, unknown>)[key];
+  }
+  return undefined;
+}
+
+const HEX_DATA = /^(0x)?([0-9a-fA-F]{2})*$/;
+
+function hexData(value: unknown): Uint8Array | null {
+  return typeof value === 'string' && HEX_DATA.test(value)
+    ? getBytes(value.startsWith('0x') ? value : '0x' + value)
+    : null;
+}
+
+function positiveInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+/** An optional text member: absent (null or undefined) gives the fallback; another type is not readable. */
+function optionalText(value: unknown, fallback: string): string | null {
+  if (value === undefined || value === null || value === '') return fallback;
+  return typeof value === 'string' ? value : null;
+}
+
+interface ScryptKeystore {
+  salt: Uint8Array;
+  n: number;
+  r: number;
+  p: number;
+  iv: Uint8Array;
+  ciphertext: Uint8Array;
+  mac: string;
+  /** The named address, lower case with "0x"; null when none is named. */
+  address: string | null;
+  namedAddress: unknown;
+  mnemonic: { ciphertext: Uint8Array; counter: Uint8Array; path: string; locale: string } | null;
+}
+
+/**
+ * The parts of a scrypt / AES-128-CTR keystore (the form every keystore of this app has), read
+ * as the key library reads them; null for anything else or anything it would refuse, which the
+ * key library then opens (or refuses) itself.
+ */
+function scryptKeystore(doc: Record<string, unknown>): ScryptKeystore | null {
+  const section = member(doc, 'crypto');
+  const kdf = member(section, 'kdf');
+  if (typeof kdf !== 'string' || kdf.toLowerCase() !== 'scrypt' || member(section, 'cipher') !== 'aes-128-ctr')
+    return null;
+  const params = member(section, 'kdfparams');
+  const [n, r, p] = [
+    positiveInt(member(params, 'n')),
+    positiveInt(member(params, 'r')),
+    positiveInt(member(params, 'p')),
+  ];
+  if (n === null || r === null || p === null || (n & (n - 1)) !== 0 || member(params, 'dklen') !== 32) return null;
+  const salt = hexData(member(params, 'salt'));
+  const iv = hexData(member(member(section, 'cipherparams'), 'iv'));
+  const ciphertext = hexData(member(section, 'ciphertext'));
+  const mac = member(section, 'mac');
+  // A key of another length or a counter the cipher refuses is left to the key library's own errors.
+  if (!salt || iv?.length !== 16 || ciphertext?.length !== 32 || typeof mac !== 'string') return null;
+
+  // The key library checks the named address only under this exact name.
+  const named = doc.address;
+  let address: string | null = null;
+  if (named) {
+    if (typeof named !== 'string' || !/^(0x)?[0-9a-fA-F]{40}$/.test(named)) return null;
+    address = (named.startsWith('0x') ? named : '0x' + named).toLowerCase();
+  }
+
+  let mnemonic: ScryptKeystore['mnemonic'] = null;
+  const extra = member(doc, 'x-ethers');
+  if (Array.isArray(extra)) return null;
+  const version = member(extra, 'version');
+  if (version !== undefined && version !== null && typeof version !== 'string') return null;
+  if (version === '0.1') {
+    const cipherText = hexData(member(extra, 'mnemonicciphertext'));
+    const counter = hexData(member(extra, 'mnemoniccounter'));
+    const path = optionalText(member(extra, 'path'), defaultPath);
+    const locale = optionalText(member(extra, 'locale'), 'en');
+    if (!cipherText || counter?.length !== 16 || path === null || locale === null) return null;
+    mnemonic = { ciphertext: cipherText, counter, path, locale };
+  }
+  return { salt, n, r, p, iv, ciphertext, mac, address, namedAddress: named, mnemonic };
+}
+
+function aesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): string {
+  return hexlify(new CTR(key, iv).decrypt(data));
+}
+
+/**
+ * Opens a keystore (synchronous scrypt). A wrong PIN throws the key library's error.
+ *
+ * The key library's own opening computes the key's public key to check the keystore's address,
+ * and the wallet it gives computes it again; here the wallet's key computes it once and the
+ * check reads the wallet's address. The steps and their refusals are the key library's (the
+ * same scrypt, MAC, cipher and errors); a keystore of another form is opened by the key library.
+ */
 export function decryptWallet(json: string, pin: string): WalletSigner {
-  const account = decryptKeystoreJsonSync(json, pin);
+  const doc = keystoreDoc(json);
+  const parts = doc ? scryptKeystore(doc) : null;
+  if (!parts) return walletOfAccount(decryptKeystoreJsonSync(json, pin));
+
+  const key = getBytes(scryptSync(toUtf8Bytes(pin, 'NFKC'), parts.salt, parts.n, parts.r, parts.p, 64));
+  try {
+    const mac = keccak256(concat([key.subarray(16, 32), parts.ciphertext])).slice(2);
+    assertArgument(mac === parts.mac.toLowerCase(), 'incorrect password', 'password', '[ REDACTED ]');
+    const m = parts.mnemonic;
+    const phraseSource =
+      m && m.locale === 'en' ? { entropy: aesCtr(key.subarray(32, 64), m.counter, m.ciphertext), path: m.path } : null;
+    const wallet = new KeystoreWallet(aesCtr(key.subarray(0, 16), parts.iv, parts.ciphertext), phraseSource);
+    assertArgument(
+      parts.address === null || wallet.address.toLowerCase() === parts.address,
+      'keystore address/privateKey mismatch',
+      'address',
+      parts.namedAddress,
+    );
+    return wallet;
+  } finally {
+    key.fill(0);
+  }
+}
+
+function walletOfAccount(account: KeystoreAccount): WalletSigner {
   const m = account.mnemonic;
   const phraseSource =
     m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: m.entropy, path: m.path ?? defaultPath } : null;

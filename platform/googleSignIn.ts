@@ -5,7 +5,8 @@ import type { GoogleSignIn } from './googleSignIn.types';
 // Android: the Google sign-in library over Play services.
 
 /**
- * The library's Android answer to signIn: {type "success", data} or {type "cancelled"}. Read
+ * The library's Android answer to signIn and signInSilently: {type "success", data}, or
+ * {type "cancelled"} / {type "noSavedCredentialFound"}. Read
  * through this guard because the web type check sees the library's browser declarations,
  * whose signIn answers differ; this file runs on Android only.
  */
@@ -41,8 +42,18 @@ export const googleSignIn: GoogleSignIn = {
       idToken: idToken ?? null,
     };
   },
+  signInSilently: async () => {
+    // {type "success", data} or {type "noSavedCredentialFound"}.
+    const response: unknown = await GoogleSignin.signInSilently();
+    if (!isSuccess(response)) return { type: 'none' };
+    const { user } = response.data;
+    return { type: 'success', user: { id: user.id, email: user.email || null, name: user.name ?? null } };
+  },
   getTokens: async () => {
     const tokens = await GoogleSignin.getTokens();
     return { accessToken: tokens.accessToken, idToken: tokens.idToken || null };
+  },
+  clearCachedAccessToken: async (accessToken) => {
+    await GoogleSignin.clearCachedAccessToken(accessToken);
   },
 };

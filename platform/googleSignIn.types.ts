@@ -28,6 +28,9 @@ export interface GoogleAccount {
 export type GoogleSignInResult =
   { type: 'success'; user: GoogleAccount; idToken: string | null } | { type: 'cancelled' };
 
+/** A silent sign-in: the account still signed in on this device, or none (nothing is shown). */
+export type GoogleSilentResult = { type: 'success'; user: GoogleAccount } | { type: 'none' };
+
 export interface GoogleTokens {
   accessToken: string;
   idToken: string | null;
@@ -40,6 +43,13 @@ export interface GoogleSignIn {
   hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
   signOut(): Promise<void>;
   signIn(): Promise<GoogleSignInResult>;
-  /** Tokens of the signed-in account. */
+  /**
+   * The account a person signed in with earlier and has not signed out of, without any sheet
+   * (after a restart of the app). `none` when there is no such account.
+   */
+  signInSilently(): Promise<GoogleSilentResult>;
+  /** Tokens of the signed-in account; a live access token (renewed by the platform when it has run out). */
   getTokens(): Promise<GoogleTokens>;
+  /** Forgets an access token that was refused, so the next `getTokens` asks for a new one. */
+  clearCachedAccessToken(accessToken: string): Promise<void>;
 }

@@ -48,3 +48,19 @@ describe('toast timer', () => {
     expect(toast()).toEqual({ message: null, bottom: 96 });
   });
 });
+
+describe('bottom-button area of the page in front', () => {
+  beforeEach(() => useToastStore.setState({ footer: null }));
+
+  it('keeps the newest report and lets only its owner take it back', () => {
+    const first = {};
+    const next = {};
+    useToastStore.getState().setFooter(first, { y: 700, height: 80 });
+    // The next page reports before the first one is told it lost focus.
+    useToastStore.getState().setFooter(next, { y: 640, height: 120 });
+    useToastStore.getState().clearFooter(first);
+    expect(useToastStore.getState().footer).toEqual({ owner: next, frame: { y: 640, height: 120 } });
+    useToastStore.getState().clearFooter(next);
+    expect(useToastStore.getState().footer).toBeNull();
+  });
+});

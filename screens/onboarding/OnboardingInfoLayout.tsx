@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { headerInset, StepHeader } from '@/components/headers';
+import { PageFooter } from '@/components/PageFooter';
 import { Screen } from '@/components/Screen';
 import { spacing } from '@/theme/tokens';
 
@@ -53,7 +54,11 @@ export function OnboardingInfoLayout({
         ) : null}
         {extra}
       </View>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
+      {footer ? (
+        <PageFooter style={styles.footer} testID={`${testID ?? 'info-page'}-bottom`}>
+          {footer}
+        </PageFooter>
+      ) : null}
     </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
@@ -13,11 +14,17 @@ export interface CouponCardProps {
   onOpen: (index: number) => void;
 }
 
-/** One coupon of the box; an expired one lies under a grey veil and does not open. */
+/**
+ * One coupon of the box; an expired one lies under a grey veil and does not open. The veil's
+ * label stands at the card's right end, where an open coupon has its chevron, and the row keeps
+ * the label's width free, so a long title is cut before it instead of running under it.
+ */
 export function CouponCard({ entry, onOpen }: CouponCardProps) {
   const { coupon, expired } = entry;
   // Off and not expired: marked used.
   const used = entry.off && !expired;
+  const [labelWidth, setLabelWidth] = useState(0);
+  const onLabelLayout = (e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width);
   return (
     <Card
       onPress={() => onOpen(entry.index)}
@@ -50,11 +57,15 @@ export function CouponCard({ entry, onOpen }: CouponCardProps) {
             사용함
           </AppText>
         ) : null}
-        {expired ? null : <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />}
+        {expired ? (
+          <View style={{ width: labelWidth }} />
+        ) : (
+          <MaterialIcons name="chevron-right" size={22} color={colors.textTertiary} />
+        )}
       </View>
       {expired ? (
         <View style={styles.veil} testID={ids.veil(coupon.id)}>
-          <View style={styles.veilLabel}>
+          <View style={styles.veilLabel} onLayout={onLabelLayout}>
             <AppText variant="bodyStrong" tone="onPrimary">
               기간 만료
             </AppText>
@@ -86,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   chipText: { color: colors.rewardOrange },
-  // The label stands on a solid pill, so it is not printed across the card's own text.
+  // The label stands on a solid pill at the right end, over no text of the card.
   veilLabel: {
     backgroundColor: colors.textPrimary,
     borderRadius: 999,
@@ -96,7 +107,9 @@ const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.couponVeil,
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    // The card's own inner space, so the label ends where the row ends.
+    paddingHorizontal: spacing.lg,
   },
 });

@@ -13,6 +13,8 @@ export const myInfoTestIds = {
   walletSelect: (index: number) => `my-info-wallet-${index}-select`,
   /** A cloud-listed row, by its position among those rows. */
   cloudRow: (index: number) => `my-info-cloud-${index}`,
+  /** The line saying the backup list could not be read. */
+  cloudFailed: 'my-info-cloud-failed',
   linkCloud: 'my-info-link-cloud',
   addWallet: 'my-info-add-wallet',
   logout: 'my-info-logout',

@@ -80,6 +80,11 @@ export function MyInfoScreen() {
               onPress={() => s.restore(row.address, row.blob)}
             />
           ))}
+          {s.cloudFailureText ? (
+            <AppText variant="caption" tone="error" style={styles.failure} testID={ids.cloudFailed}>
+              {s.cloudFailureText}
+            </AppText>
+          ) : null}
           {s.showLinkRow ? (
             <ActionRow
               label={s.linking ? '불러오는 중...' : '계정에 백업된 지갑 불러오기'}
@@ -137,6 +142,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cardTitle: { marginTop: spacing.lg, marginBottom: spacing.sm },
   walletTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xxl },
+  failure: { marginTop: spacing.sm },
   links: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl, marginTop: spacing.xxl },
   link: { textDecorationLine: 'underline' },
 });

@@ -8,15 +8,12 @@ import { usePinEntry } from '@/components/usePinEntry';
 import { APPLE_NOT_READY_MESSAGE, isAppleReady, signInWithApple } from '@/lib/appleAuth';
 import { authenticate, isEnrolled } from '@/lib/biometricAuth';
 import { type CloudProvider, loadCloudAccountId, loadCloudSession, loadLoginProvider } from '@/lib/cloudAccount';
-import {
-  type CloudBackupEntry,
-  fetchCloudBackups,
-  loadCachedCloudBackups,
-  reportActiveWallet,
-} from '@/lib/cloudBackup';
+import { type CloudBackupEntry, loadCachedCloudBackups, reportActiveWallet } from '@/lib/cloudBackup';
+import { DRIVE_LIST_FAILED_TEXT } from '@/lib/driveBackup';
 import { errorText } from '@/lib/errorText';
 import { CLOUD_BACKUP_ENABLED, useGoogleAuth } from '@/lib/googleAuth';
 import { verifyWalletPin } from '@/lib/keyVault';
+import { BUILD_BACKUP_SOURCE, fetchAccountBackups } from '@/store/accountBackups';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { clearPinFails, registerPinFail } from '@/store/usePinGuardStore';
 import { useToastStore } from '@/store/useToastStore';
@@ -48,6 +45,8 @@ export function useMyInfo() {
   const [cloud, setCloud] = useState<CloudState>({ kind: 'unknown' });
   const cloudRef = useRef<CloudState>(cloud);
   const [cloudList, setCloudList] = useState<CloudBackupEntry[]>([]);
+  // The drive's list could not be read (no Google token without a sign-in, or a refusal).
+  const [driveFailed, setDriveFailed] = useState(false);
   const [linking, setLinking] = useState(false);
   const linkingRef = useRef(false);
   const [switching, setSwitching] = useState(false);
@@ -70,11 +69,14 @@ export function useMyInfo() {
   };
 
   const loadCloud = async (id: string) => {
-    if (!CLOUD_BACKUP_ENABLED) return;
+    if (BUILD_BACKUP_SOURCE === 'none') return;
     try {
-      setCloudList(await fetchCloudBackups(id));
+      setCloudList(await fetchAccountBackups(id));
+      setDriveFailed(false);
     } catch {
-      // the rows shown stay
+      // The rows shown stay. The drive's list also says it failed and offers the sign-in again,
+      // which brings the Google token that reading it needs.
+      if (BUILD_BACKUP_SOURCE === 'drive') setDriveFailed(true);
     }
   };
 
@@ -237,7 +239,8 @@ export function useMyInfo() {
     member,
     deviceRows,
     cloudRows,
-    showLinkRow: cloud.kind === 'none' && provider !== null && CLOUD_BACKUP_ENABLED,
+    showLinkRow: (cloud.kind === 'none' && provider !== null && CLOUD_BACKUP_ENABLED) || driveFailed,
+    cloudFailureText: driveFailed ? DRIVE_LIST_FAILED_TEXT : null,
     linking,
     busy: linking || switching,
     linkCloudAccount,

@@ -1,5 +1,3 @@
-import { type LayoutChangeEvent, View } from 'react-native';
-
 import { StepHeader } from '@/components/headers';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { RecoveryWordsBody } from '@/components/RecoveryWordsBody';
@@ -10,32 +8,18 @@ import { CONFIRM_LABEL } from './recoveryPhraseTexts';
 
 export interface PhraseWordsViewProps {
   words: readonly string[];
-  /** The footer that holds the confirm button, measured for the copy toast's lift. */
-  setFooter: (node: View | null) => void;
-  onFooterLayout: (e: LayoutChangeEvent) => void;
   onCopy: () => Promise<void>;
   onConfirm: () => void;
   onLeave: () => void;
 }
 
 /** The words of the active wallet, the optional copy, the tips and the confirm button. */
-export function PhraseWordsView({
-  words,
-  setFooter,
-  onFooterLayout,
-  onCopy,
-  onConfirm,
-  onLeave,
-}: PhraseWordsViewProps) {
+export function PhraseWordsView({ words, onCopy, onConfirm, onLeave }: PhraseWordsViewProps) {
   return (
     <StepPage
       testID={ids.words}
       header={<StepHeader onBack={onLeave} onClose={onLeave} />}
-      bottom={
-        <View ref={setFooter} onLayout={onFooterLayout} collapsable={false}>
-          <PrimaryButton label={CONFIRM_LABEL} variant="solid" onPress={onConfirm} testID={ids.confirm} />
-        </View>
-      }
+      bottom={<PrimaryButton label={CONFIRM_LABEL} variant="solid" onPress={onConfirm} testID={ids.confirm} />}
     >
       <RecoveryWordsBody words={words} onCopy={() => void onCopy()} copyTestID={ids.copy} />
     </StepPage>

@@ -13,7 +13,7 @@ import { useRecoveryPhrase } from './useRecoveryPhrase';
  * for a logout or the app reset, its confirm leads on to the sheet that tears the device down.
  */
 export function RecoveryPhraseScreen() {
-  const { setFooter, onFooterLayout, ...page } = useRecoveryPhrase();
+  const page = useRecoveryPhrase();
   const sheet =
     page.mode === 'view' ? null : (
       <TeardownSheet
@@ -30,14 +30,7 @@ export function RecoveryPhraseScreen() {
   if (page.words) {
     return (
       <>
-        <PhraseWordsView
-          words={page.words}
-          setFooter={setFooter}
-          onFooterLayout={onFooterLayout}
-          onCopy={page.copy}
-          onConfirm={page.confirm}
-          onLeave={page.leave}
-        />
+        <PhraseWordsView words={page.words} onCopy={page.copy} onConfirm={page.confirm} onLeave={page.leave} />
         {sheet}
       </>
     );

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
 
 import { resetToOnboardingAfterModalClose, useAccountNavigation, useAccountRoute } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
-import { type FooterFrame, measureToastLift } from '@/components/measureToastLift';
 import { showAlert } from '@/components/showAlert';
 import { useBiometricOpen } from '@/components/useBiometricOpen';
 import { usePinEntry } from '@/components/usePinEntry';
@@ -43,8 +40,6 @@ export function useRecoveryPhrase() {
   useSecureScreen();
   const navigation = useAccountNavigation();
   const mode = recoveryPhraseMode(useAccountRoute<'RecoveryPhrase'>().params);
-  const { height: windowHeight } = useWindowDimensions();
-  const { bottom: bottomInset } = useSafeAreaInsets();
 
   const [words, setWords] = useState<string[] | null>(null);
   const revealed = useRef(false);
@@ -54,8 +49,6 @@ export function useRecoveryPhrase() {
   /** What the last teardown could not remove, as the sheet shows it; null when none failed. */
   const [teardownError, setTeardownError] = useState<string | null>(null);
   const tearing = useRef(false);
-  const footer = useRef<View>(null);
-  const footerFrame = useRef<FooterFrame | null>(null);
   const apply = useRef<(result: Reveal) => void>(() => undefined);
 
   const pin = usePinEntry<Reveal>({
@@ -106,15 +99,6 @@ export function useRecoveryPhrase() {
     expiredText: pin.message,
   });
 
-  const setFooter = useCallback((node: View | null) => {
-    footer.current = node;
-  }, []);
-  const onFooterLayout = useCallback((_e: LayoutChangeEvent) => {
-    footer.current?.measureInWindow((_x, y, _width, height) => {
-      footerFrame.current = { y, height };
-    });
-  }, []);
-
   const copy = async () => {
     if (!words) return;
     try {
@@ -124,7 +108,7 @@ export function useRecoveryPhrase() {
       return;
     }
     if (!OS_CONFIRMS_COPY) {
-      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight, bottomInset));
+      useToastStore.getState().show(COPY_TOAST);
     }
   };
 
@@ -159,8 +143,6 @@ export function useRecoveryPhrase() {
     words,
     bioAvailable,
     tryBiometric,
-    setFooter,
-    onFooterLayout,
     copy,
     confirm,
     sheetOpen,

@@ -10,6 +10,8 @@ export const SEND_IDS = {
   amountMessage: 'send-amount-message',
   keypad: 'send-keypad',
   next: 'send-next',
+  /** The area of the "다음" button at the bottom. */
+  bottom: 'send-bottom',
   balanceCard: 'send-balance-card',
   balanceAmount: 'send-balance-amount',
 } as const;

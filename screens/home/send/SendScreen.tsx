@@ -5,6 +5,7 @@ import { useHomeNavigation } from '@/app/navigation/types';
 import { headerInset, NavHeader } from '@/components/headers';
 import { QrScanIcon } from '@/components/icons';
 import { MachineText, MachineTextInput } from '@/components/MachineText';
+import { PageFooter } from '@/components/PageFooter';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { formatTokenAmount } from '@/lib/formatAmounts';
@@ -148,9 +149,12 @@ export function SendScreen() {
 
         {form.padOpen ? <AmountKeypad keyHeight={form.fit.keyHeight} onKey={form.pressKey} /> : null}
       </ScrollView>
-      <View style={[styles.bottom, { paddingTop: size.above, paddingBottom: size.button }]}>
+      <PageFooter
+        style={[styles.bottom, { paddingTop: size.above, paddingBottom: size.button }]}
+        testID={SEND_IDS.bottom}
+      >
         <PrimaryButton label="다음" onPress={form.goOn} disabled={!form.check.canGoOn} testID={SEND_IDS.next} />
-      </View>
+      </PageFooter>
     </Screen>
   );
 }

@@ -1,7 +1,6 @@
+import { type BackupSource, BUILD_BACKUP_SOURCE, fetchAccountBackups } from '@/store/accountBackups';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
 import { useSettingsStore } from '@/store/useSettingsStore';
-
-import { type BackupSource, BUILD_BACKUP_SOURCE, fetchAccountBackups } from '../accountBackups';
 
 /** Where a first run goes after a successful sign-in. */
 export type AfterLoginRoute = 'WalletSelect' | 'InviteCode';

@@ -14,7 +14,7 @@ import { useMnemonicWrite } from './useMnemonicWrite';
 
 /** The twelve words of the new wallet, on a page that cannot be captured (route MnemonicWrite). */
 export function MnemonicWriteScreen() {
-  const { setFooter, onFooterLayout, ...write } = useMnemonicWrite();
+  const write = useMnemonicWrite();
   const header = <StepHeader onBack={write.back} onClose={write.close} />;
 
   if (write.generating) {
@@ -35,11 +35,7 @@ export function MnemonicWriteScreen() {
     <StepPage
       testID={ids.page}
       header={header}
-      bottom={
-        <View ref={setFooter} onLayout={onFooterLayout} collapsable={false}>
-          <PrimaryButton label={NEXT_LABEL} variant="solid" testID={ids.next} onPress={write.next} />
-        </View>
-      }
+      bottom={<PrimaryButton label={NEXT_LABEL} variant="solid" testID={ids.next} onPress={write.next} />}
     >
       <RecoveryWordsBody
         words={write.words}

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, type View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
 
 import { useOnboardingNavigation } from '@/app/navigation/types';
 import { copySensitive, OS_CONFIRMS_COPY } from '@/components/copySensitive';
-import { type FooterFrame, measureToastLift } from '@/components/measureToastLift';
 import { showAlert } from '@/components/showAlert';
 import { useSecureScreen } from '@/components/useSecureScreen';
 import { useOnboardingStore } from '@/store/useOnboardingStore';
@@ -24,13 +21,9 @@ export function useMnemonicWrite() {
   const words = useOnboardingStore((s) => s.mnemonic);
   const walletBusy = useOnboardingStore((s) => s.walletBusy);
   const walletError = useOnboardingStore((s) => s.walletError);
-  const { height: windowHeight } = useWindowDimensions();
-  const { bottom: bottomInset } = useSafeAreaInsets();
 
   const started = useRef(false);
   const mounted = useRef(true);
-  const footer = useRef<View>(null);
-  const footerFrame = useRef<FooterFrame | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,15 +67,6 @@ export function useMnemonicWrite() {
     [navigation],
   );
 
-  const setFooter = useCallback((node: View | null) => {
-    footer.current = node;
-  }, []);
-  const onFooterLayout = useCallback((_e: LayoutChangeEvent) => {
-    footer.current?.measureInWindow((_x, y, _width, height) => {
-      footerFrame.current = { y, height };
-    });
-  }, []);
-
   const handleCopy = async () => {
     try {
       await copySensitive(useOnboardingStore.getState().mnemonic.join(' '));
@@ -90,16 +74,13 @@ export function useMnemonicWrite() {
       // Nothing was copied: no confirmation.
       return;
     }
-    if (!OS_CONFIRMS_COPY)
-      useToastStore.getState().show(COPY_TOAST, measureToastLift(footerFrame.current, windowHeight, bottomInset));
+    if (!OS_CONFIRMS_COPY) useToastStore.getState().show(COPY_TOAST);
   };
 
   return {
     words,
     generating: walletBusy || count === 0,
     walletError,
-    setFooter,
-    onFooterLayout,
     handleCopy,
     back: () => navigation.goBack(),
     close: () => navigation.popToTop(),

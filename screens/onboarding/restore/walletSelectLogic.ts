@@ -1,8 +1,7 @@
 import { type CloudBackupEntry, unpackBackup } from '@/lib/cloudBackup';
 import { ADDRESS_PATTERN } from '@/lib/tokenRegistry';
 import { displayWalletName } from '@/lib/walletNames';
-
-import { type BackupSource, BUILD_BACKUP_SOURCE, fetchAccountBackups } from '../accountBackups';
+import { type BackupSource, BUILD_BACKUP_SOURCE, fetchAccountBackups } from '@/store/accountBackups';
 
 export const LIST_FALLBACK_TEXT = '백업 목록을 불러오지 못했어요.';
 
