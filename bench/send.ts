@@ -5,12 +5,15 @@
  * paired in one loop with the bare scrypt of the derivation module in use. Twice, each in a
  * fresh process (the derivation module is admitted once per process):
  *
- * - browser: the browser build's module (@noble/hashes), against @noble/hashes' bare scrypt;
+ * - browser: the browser build's module (scrypt in WebAssembly), against its own bare scrypt;
  * - openssl: a module over Node's crypto, standing in for the phone's, against OpenSSL's.
  *
  * Goal: at most 1.2x the bare scrypt on the device path (the transfer's nonce, gas and fee are
- * read ahead, as the PIN page opens, so only the derivation, the signing and the broadcast remain). Prints figures; asserts nothing, except that nothing
- * leaves the machine (the service origin is a stand-in started here, port 0).
+ * read ahead, as the PIN page opens, so only the derivation, the signing and the broadcast
+ * remain: the requests the road makes after the sixth digit are counted and printed). Then the
+ * send alone (signing and broadcast), with its fields read ahead and read after the PIN.
+ * Prints figures; asserts nothing, except that nothing leaves the machine (the service origin
+ * is a stand-in started here, port 0).
  *
  *   node --expose-gc --import tsx bench/send.ts [pairs]
  */
@@ -21,7 +24,7 @@ import type * as NativeKdf from '../lib/nativeKdf';
 import type * as SendApproval from '../lib/sendApproval';
 import type * as SendRun from '../screens/home/send/sendRun';
 import { bareScrypt, type Mode, redirectAdapters, runModes } from './deriveModes';
-import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom, timeAlone } from './measure';
+import { assertLoopbackOrigin, finish, guardNetwork, paired, pairedLine, runsFrom } from './measure';
 
 const PIN = '123456';
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -41,6 +44,14 @@ async function child(mode: Mode): Promise<void> {
   const approval = require('../lib/sendApproval') as typeof SendApproval;
   const chain = require('../lib/chainClient') as typeof ChainClient;
   const { runSend } = require('../screens/home/send/sendRun') as typeof SendRun;
+
+  // Every request the app makes to the service, counted on the road after the sixth digit.
+  let requests = 0;
+  const guardedFetch = globalThis.fetch;
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    requests += 1;
+    return guardedFetch(input, init);
+  };
 
   const { address } = await vault.importFromMnemonic(PHRASE, PIN);
   const funded = await fetch(`${origin}/dev/faucet`, {
@@ -70,22 +81,23 @@ async function child(mode: Mode): Promise<void> {
   // before the sixth digit (untimed), as they do in the app.
   const openPinPage = () => chain.readTransferAhead(address, 'KAIA', RECIPIENT, amountOf(n + 1));
   // From the sixth digit: the PIN page's unlock and hand-over, then the progress step's run.
+  const roadRequests: number[] = [];
   const approveAndSend = async () => {
+    const before = requests;
     n += 1;
     const wallet = await vault.unlock(PIN);
     approval.approveSend(wallet);
     // A new amount each time: every run is a new transfer, never the resumption of one.
     const outcome = await runSend({ address: RECIPIENT, amount: amountOf(n), token: 'KAIA', fee }, deps);
     if (outcome.kind !== 'sent') throw new Error(`send ${outcome.kind}`);
+    roadRequests.push(requests - before);
   };
   const sendOnly = async () => {
-    n += 1;
     approval.approveSend(await vault.unlock(PIN));
-    const signer = await approval.takeSendSigner();
-    return { signer, amount: `0.${String(n).padStart(6, '0')}` };
+    return { signer: await approval.takeSendSigner() };
   };
 
-  const label = mode === 'browser' ? '@noble/hashes' : 'OpenSSL';
+  const label = mode === 'browser' ? 'WebAssembly scrypt' : 'OpenSSL';
   console.log(
     `\n[${mode}] derivation module ${admitted ? 'admitted' : 'NOT admitted'}; service ${origin} (stand-in, local chain); ${pairs} pairs`,
   );
@@ -95,12 +107,21 @@ async function child(mode: Mode): Promise<void> {
       ? 'sixth PIN digit to hash vs scrypt alone, device path'
       : 'sixth PIN digit to the hash, N=16384';
   console.log(pairedLine(roadLabel, `${label} bare`, road, mode === 'openssl' ? GOAL : undefined));
+  const counts = [...new Set(roadRequests)].sort((a, b) => a - b).join(' or ');
+  console.log(`  requests after the sixth digit: ${counts} per send (the fields were read as the PIN page opened)`);
   const opened = await sendOnly();
-  const broadcast = await timeAlone(pairs, async () => {
+  const sendNext = () => {
     n += 1;
-    await chain.sendKaia(opened.signer, RECIPIENT, `0.${String(n).padStart(6, '0')}`, { maxFeeKaia: fee });
-  });
-  console.log(`  of which signing and the requests of the send (alone)      ${broadcast.toFixed(2).padStart(6)} ms`);
+    return chain.sendKaia(opened.signer, RECIPIENT, amountOf(n), { maxFeeKaia: fee });
+  };
+  // Alternated: the send of a transfer read ahead (as on the road), and one that reads its fields itself.
+  const alone = await paired(pairs, sendNext, sendNext, 2, () =>
+    chain.readTransferAhead(address, 'KAIA', RECIPIENT, amountOf(n + 1)),
+  );
+  console.log(
+    `  of which the send alone (signing, broadcast)              ${alone.subject.toFixed(2).padStart(6)} ms` +
+      `   reading its fields after the PIN ${alone.reference.toFixed(2)} ms`,
+  );
   finish();
 }
 

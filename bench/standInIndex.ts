@@ -20,7 +20,7 @@ import { collect, finish, guardNetwork, median, runsFrom } from './measure';
 
 guardNetwork();
 
-const RUNS = runsFrom(9);
+const RUNS = runsFrom(5);
 const TRANSFERS = 2000;
 const EMPTY_BLOCKS = 3000;
 

@@ -1,4 +1,4 @@
-import { type Block, Contract, getAddress, id, type Log, zeroPadValue } from 'ethers';
+import { Contract, getAddress, id, type Log, toQuantity, zeroPadValue } from 'ethers';
 
 import type { DevChain } from './chain';
 
@@ -74,8 +74,6 @@ export interface TransferIndex {
   transfersOf(address: string): WalletTransfers;
   /** The symbol and decimals of a token contract, read once; null when the contract does not answer them. */
   tokenOf(contract: string): Promise<TokenInfo | null>;
-  /** The highest block scanned; -1 before the first scan. */
-  readonly scanned: number;
 }
 
 /**
@@ -89,6 +87,14 @@ export function addressTopic(address: string): string {
 /** The address of an indexed address argument. */
 function topicAddress(topic: string): string {
   return getAddress('0x' + topic.slice(26));
+}
+
+/** A block with its transactions, as the node answers `eth_getBlockByNumber`. */
+interface RawBlock {
+  hash: string | null;
+  parentHash: string;
+  timestamp: string;
+  transactions: Array<{ from: string; to: string | null; hash: string; value: string }>;
 }
 
 interface BlockMark {
@@ -159,19 +165,13 @@ function createTransferIndex(chain: DevChain): TransferIndex {
     return low;
   }
 
-  function kaiaOf(block: Block): IndexedKaiaTransfer[] {
+  /** The KAIA transfers of a block as the node sends it: addresses checksummed, as the key library gives them. */
+  function kaiaOf(block: RawBlock, number: number, ts: number): IndexedKaiaTransfer[] {
     const out: IndexedKaiaTransfer[] = [];
-    block.prefetchedTransactions.forEach((tx, index) => {
-      if (tx.value === 0n || !tx.to) return;
-      out.push({
-        block: block.number,
-        index,
-        from: tx.from,
-        to: tx.to,
-        hash: tx.hash,
-        value: tx.value,
-        ts: block.timestamp,
-      });
+    block.transactions.forEach((tx, index) => {
+      const value = BigInt(tx.value);
+      if (value === 0n || !tx.to) return;
+      out.push({ block: number, index, from: getAddress(tx.from), to: getAddress(tx.to), hash: tx.hash, value, ts });
     });
     return out;
   }
@@ -182,13 +182,19 @@ function createTransferIndex(chain: DevChain): TransferIndex {
     // The blocks first (ethers sends them as batches), then their logs, then the last block
     // once more: a range that holds the same last block before and after the log read held
     // the same blocks throughout, so its logs are all of theirs.
-    const read = await Promise.all(numbers.map((n) => provider.getBlock(n, true)));
+    // Read as the node sends them: only transactions that carry a value need their addresses
+    // checksummed, while the key library's block reader formats every transaction (a tenth of
+    // the first scan of 2,000 transfers).
+    const read = (await Promise.all(
+      numbers.map((n) => provider.send('eth_getBlockByNumber', [toQuantity(n), true])),
+    )) as Array<RawBlock | null>;
     let parent = from > 0 ? blocks[from - 1]?.hash : undefined;
     const out: ReadBlock[] = [];
-    for (const block of read) {
+    for (const [i, block] of read.entries()) {
       if (!block?.hash || (parent !== undefined && block.parentHash !== parent)) throw new ChainMoved();
       parent = block.hash;
-      out.push({ mark: { hash: block.hash, timestamp: block.timestamp }, kaia: kaiaOf(block) });
+      const ts = Number(BigInt(block.timestamp));
+      out.push({ mark: { hash: block.hash, timestamp: ts }, kaia: kaiaOf(block, from + i, ts) });
     }
     const logs = await provider.getLogs({ fromBlock: from, toBlock: to, topics: [TRANSFER_TOPIC] });
     for (const log of logs) {
@@ -276,9 +282,6 @@ function createTransferIndex(chain: DevChain): TransferIndex {
 
   return {
     current,
-    get scanned() {
-      return blocks.length - 1;
-    },
     transfersOf(address) {
       return {
         kaia: [...(kaiaByAddress.get(address.toLowerCase()) ?? none)],

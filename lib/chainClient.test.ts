@@ -27,6 +27,7 @@ import {
   TVR_ADDR,
 } from './chainClient';
 import { rpc } from './rpcQueue';
+import { READ_AHEAD_MAX_AGE_MS, readFieldsAhead } from './sendFields';
 import { ERC20_TOKENS, loadPresetTokens } from './tokenRegistry';
 
 const service = withDevService();
@@ -388,6 +389,17 @@ describe('the fee signed into a send', () => {
       await sendKaia(sender, to, '0.5', { maxFeeKaia: shown });
       expect(appRequests).toBe(2);
       await expect(fetchBalances(to).then((b) => b.kaia)).resolves.toBe('1.1');
+    });
+
+    it('are read again once older than a minute', async () => {
+      const to = newAddress();
+      const shown = await estimateGasFeeKaia(21000);
+      const value = parseAmountText('0.6', 18);
+      await readFieldsAhead(sender.address, { to, value }, Date.now() - READ_AHEAD_MAX_AGE_MS - 1);
+      appRequests = 0;
+      const hash = await sendKaia(sender, to, '0.6', { maxFeeKaia: shown });
+      expect(appRequests).toBe(2);
+      expect((await receiptOf(hash)).status).toBe(1);
     });
 
     it('are held to the shown fee as fresh reads are', async () => {

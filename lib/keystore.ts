@@ -47,6 +47,15 @@ class OpenedKey extends SigningKey {
 }
 
 /**
+ * Where a keystore wallet's phrase comes from: its entropy, decrypted when first asked for (most
+ * openings never need the phrase), and its derivation path.
+ */
+interface PhraseSource {
+  entropy(): string;
+  path: string;
+}
+
+/**
  * A wallet opened from its keystore. The recovery phrase is rebuilt from the stored entropy on
  * first use and kept only when it derives this very key, so a phrase that does not belong to
  * the key is never shown or re-encrypted. Deferring that derivation keeps the opening itself to
@@ -54,10 +63,10 @@ class OpenedKey extends SigningKey {
  */
 class KeystoreWallet extends Wallet {
   readonly path: string | null;
-  private readonly phraseSource: { entropy: string; path: string } | null;
+  private readonly phraseSource: PhraseSource | null;
   private checkedMnemonic: Mnemonic | null | undefined;
 
-  constructor(privateKey: string, phraseSource: { entropy: string; path: string } | null) {
+  constructor(privateKey: string, phraseSource: PhraseSource | null) {
     super(new OpenedKey(privateKey));
     this.path = phraseSource?.path ?? null;
     this.phraseSource = phraseSource;
@@ -74,7 +83,7 @@ class KeystoreWallet extends Wallet {
       const source = this.phraseSource;
       if (source) {
         try {
-          const mnemonic = Mnemonic.fromEntropy(source.entropy);
+          const mnemonic = Mnemonic.fromEntropy(source.entropy());
           if (HDNodeWallet.fromMnemonic(mnemonic, source.path).privateKey === this.privateKey) {
             this.checkedMnemonic = mnemonic;
           }
@@ -281,8 +290,10 @@ export function decryptWallet(json: string, pin: string): WalletSigner {
     const mac = keccak256(concat([key.subarray(16, 32), parts.ciphertext])).slice(2);
     assertArgument(mac === parts.mac.toLowerCase(), 'incorrect password', 'password', '[ REDACTED ]');
     const m = parts.mnemonic;
+    // The phrase's key stays with the wallet (as its entropy would) until the phrase is asked for.
+    const phraseKey = m && m.locale === 'en' ? key.slice(32, 64) : null;
     const phraseSource =
-      m && m.locale === 'en' ? { entropy: aesCtr(key.subarray(32, 64), m.counter, m.ciphertext), path: m.path } : null;
+      m && phraseKey ? { entropy: () => aesCtr(phraseKey, m.counter, m.ciphertext), path: m.path } : null;
     const wallet = new KeystoreWallet(aesCtr(key.subarray(0, 16), parts.iv, parts.ciphertext), phraseSource);
     assertArgument(
       parts.address === null || wallet.address.toLowerCase() === parts.address,
@@ -298,7 +309,8 @@ export function decryptWallet(json: string, pin: string): WalletSigner {
 
 function walletOfAccount(account: KeystoreAccount): WalletSigner {
   const m = account.mnemonic;
+  const entropy = m?.entropy ?? '';
   const phraseSource =
-    m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: m.entropy, path: m.path ?? defaultPath } : null;
+    m && (m.locale ?? 'en') === 'en' && m.entropy ? { entropy: () => entropy, path: m.path ?? defaultPath } : null;
   return new KeystoreWallet(account.privateKey, phraseSource);
 }
