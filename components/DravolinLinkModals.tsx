@@ -11,6 +11,7 @@ import { colors, radius, spacing } from '@/theme/tokens';
 import { AppText } from './AppText';
 import { DialogBadge, DialogCard } from './DialogCard';
 import { dravolinLinkModalsTestIds as ids } from './DravolinLinkModals.testIds';
+import { tapBoxAround, tapHeightAround } from './IconButton';
 import { ModalContainer } from './ModalContainer';
 import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
@@ -151,7 +152,12 @@ export function DravolinLinkModals({
               </View>
               <AppText variant="label">[필수] 지갑정보 수집 및 이용동의</AppText>
             </Pressable>
-            <Pressable onPress={() => setDetailOpen((v) => !v)} testID={ids.consentDetailToggle}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setDetailOpen((v) => !v)}
+              style={styles.detailToggle}
+              testID={ids.consentDetailToggle}
+            >
               <AppText variant="caption" tone="tertiary" style={styles.underline}>
                 보기
               </AppText>
@@ -253,7 +259,10 @@ export function DravolinLinkModals({
 
 const styles = StyleSheet.create({
   consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'space-between' },
-  consentLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  // The tick (20 tall) and its label, in a row 44 tall to the finger.
+  consentLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1, ...tapHeightAround(20) },
+  // The two-letter caption link "보기", 44×44 to the finger around it.
+  detailToggle: tapBoxAround(22, 19),
   box: {
     width: 20,
     height: 20,

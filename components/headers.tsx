@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, spacing } from '@/theme/tokens';
 
+import { tapBoxAround } from './IconButton';
 import { BackIcon } from './icons';
 import { useTopInset } from './layout';
 
 type LeftIcon = 'back' | 'close';
 
-/** The size of every header icon button; the headers' side spaces are as wide. */
+/** The size of every header icon button's drawn circle; the headers' side spaces are as wide. */
 export const HEADER_BUTTON_SIZE = 40;
 /** The height of both header rows, so the back button stands at one place on every page. */
 export const HEADER_ROW_HEIGHT = 52;
@@ -31,20 +32,19 @@ export interface HeaderIconButtonProps {
 }
 
 /**
- * A round icon button of a header or a sheet's title row: 40 wide, a tint while pressed, the
- * same reach on every page (8 around it).
+ * A round icon button of a header or a sheet's title row: a 40 wide circle, tinted while
+ * pressed, in a 44×44 pressable box centred on it that takes no more room than the circle.
  */
 export function HeaderIconButton({ label, onPress, children, testID }: HeaderIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={tapBoxAround(HEADER_BUTTON_SIZE)}
       {...(testID ? { testID } : {})}
     >
-      {children}
+      {({ pressed }) => <View style={[styles.button, pressed && styles.buttonPressed]}>{children}</View>}
     </Pressable>
   );
 }

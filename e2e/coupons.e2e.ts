@@ -188,11 +188,13 @@ void test("the rewards overview shows the wallet's own reward rows, their totals
   await page.getByTestId(rewardIds.settingsButton).click();
   await page.getByTestId(settingsIds.page).getByText('리워드 설정').waitFor();
   await checkLayout(page, settingsIds.page);
-  const notificationSwitch = page.getByTestId(settingsIds.notificationSwitch).locator('input');
+  // The switch as a person finds it: by its role and name, tapped at its centre.
+  const notificationSwitch = page.getByRole('switch', { name: '리워드 알림' });
+  assert.equal(await notificationSwitch.getAttribute('data-testid'), settingsIds.notificationSwitch);
   assert.equal(await notificationSwitch.isChecked(), true);
   await notificationSwitch.click();
   await page.waitForFunction(
-    (id: string) => document.querySelector<HTMLInputElement>(`[data-testid="${id}"] input`)?.checked === false,
+    (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false',
     settingsIds.notificationSwitch,
   );
   await page.getByTestId('header-back').filter({ visible: true }).first().click();

@@ -56,15 +56,16 @@ const brokenWordRule: LayoutRule = {
 };
 
 /**
- * A control smaller than 24×24 on both sides is too small a target for a finger. Not among the
- * default rules: the phone widens the small icon buttons by their hit slop, which the web build
- * does not draw, so on the web build this rule is a look-up for a walk that asks for it.
+ * A control too small for a finger: a side under 24, or both sides under 44 (an icon or a
+ * word). The box measured is the element's own, since the web build draws no hit slop: the kit
+ * grows a small control's pressable box around its drawn piece (`IconButton`, `tapBoxAround`,
+ * `tapHeightAround`), so the look stays and the box takes the taps.
  */
 export const smallTargetRule: LayoutRule = {
   name: 'tap target too small',
   script: `(kit) => kit.controls
-    .filter((el) => { const r = el.getBoundingClientRect(); return r.width < 24 && r.height < 24; })
-    .map((el) => { const r = el.getBoundingClientRect(); return { control: kit.name(el), where: kit.where(el), problem: 'a tap area of ' + Math.round(r.width) + '×' + Math.round(r.height) + ' (at least 24×24, 44×44 for an icon)' }; })`,
+    .filter((el) => { const r = el.getBoundingClientRect(); return Math.min(r.width, r.height) < 23.5 || (r.width < 43.5 && r.height < 43.5); })
+    .map((el) => { const r = el.getBoundingClientRect(); return { control: kit.name(el), where: kit.where(el), problem: 'a tap area of ' + Math.round(r.width) + '×' + Math.round(r.height) + ' (at least 24 on each side, 44×44 for an icon)' }; })`,
 };
 
 /**
@@ -288,7 +289,7 @@ export const machineTextRule: LayoutRule = {
 };
 
 /** Extra rules, run after the reach and width checks on every check. */
-export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule];
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule, smallTargetRule];
 
 /** The small phone size every tab root and every page with a primary button is checked at too. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
@@ -531,7 +532,7 @@ export async function layoutFindings(
  * when any is found. The page is left at the size it had.
  */
 export interface CheckOptions {
-  /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `smallTargetRule`). */
+  /** Rules run besides `LAYOUT_RULES` (`wayOutRule`, `textOverTextRule`). */
   extraRules?: readonly LayoutRule[];
   /**
    * Run at each size before its check: a walk that holds the page's clock lets the page's own

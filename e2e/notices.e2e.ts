@@ -19,6 +19,7 @@ import {
   enterPin,
   outsideOpens,
   scaled,
+  seedCloudSession,
   seedWallet,
   startApp,
   tapNotification,
@@ -244,4 +245,32 @@ void test('the inbox leads to the roulette, a notice and an event, each closing 
   for (const i of [0, 1, 2]) assert.equal(await page.getByTestId(inboxIds.unread(i)).count(), 0);
   const stored = await page.evaluate(() => window.localStorage.getItem('tavrino_notifications_read_v1'));
   assert.deepEqual(JSON.parse(stored ?? '{}'), { 'w-roulette': true, 'w-notice': true, 'w-event': true });
+});
+
+void test("right after the unlock, the bell opens the inbox with the wallet's own items, asked with the account's bearer", async () => {
+  app = await startApp();
+  const { page, context, service } = app;
+  const wallet = await seedWallet(context, PIN);
+  await seedCloudSession(context, service);
+  const model = noticesModel(service.context);
+  model.byAddress.set(wallet.address.toLowerCase(), [
+    { id: 'own-1', kind: 'notice', label: '공지사항', title: '내 지갑에 온 알림', date: '2026.06.03' },
+  ]);
+  await page.goto(service.url + '/');
+  await page.getByTestId(appLockTestIds.page).waitFor({ timeout: scaled(30000) });
+  await enterPin(page, PIN);
+  const home = page.getByTestId('home-main');
+  await home.waitFor({ timeout: scaled(30000) });
+
+  // the bell at once, while the home still loads its own parts
+  await home.getByTestId(tabHeaderTestIds.bell).click();
+  const inbox = page.getByTestId(inboxIds.root);
+  await inbox.getByText('내 지갑에 온 알림').waitFor({ timeout: scaled(15000) });
+  await inbox.getByText('타브리노원 개발 서버 안내').waitFor();
+  await checkLayout(page, inboxIds.root);
+  const ownPulls = model.requests.filter(
+    (r) => r.path.startsWith('/api/notifications') && r.path.includes(wallet.address),
+  );
+  assert.ok(ownPulls.length > 0);
+  for (const pull of ownPulls) assert.match(pull.authorization ?? '', /^Bearer \S+$/);
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { IconButton } from '@/components/IconButton';
 import { useBottomSpace } from '@/components/layout';
 import { ListDivider } from '@/components/ListRows';
 import { ModalContainer } from '@/components/ModalContainer';
@@ -107,15 +108,9 @@ export function BarcodeSheet({
             <AppText variant="secondary" tone="tertiary">
               사용 여부
             </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="사용 여부 안내"
-              hitSlop={8}
-              onPress={onInfo}
-              testID={ids.info}
-            >
+            <IconButton label="사용 여부 안내" iconSize={18} onPress={onInfo} testID={ids.info}>
               <MaterialIcons name="info-outline" size={18} color={colors.textTertiary} />
-            </Pressable>
+            </IconButton>
           </View>
           <View style={styles.segments}>
             <Segment label="미사용" filled={!used} onPress={onUnused} testID={ids.unused} />

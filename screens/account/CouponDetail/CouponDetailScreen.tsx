@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
+import { IconButton } from '@/components/IconButton';
 import { CopyIcon } from '@/components/icons';
 import { ListDivider } from '@/components/ListRows';
 import { MachineText } from '@/components/MachineText';
@@ -76,15 +77,9 @@ export function CouponDetailScreen() {
             <MachineText variant="label" testID={ids.number}>
               {coupon.no}
             </MachineText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="쿠폰 번호 복사"
-              hitSlop={8}
-              onPress={() => void d.copyNumber()}
-              testID={ids.copy}
-            >
+            <IconButton label="쿠폰 번호 복사" iconSize={14} onPress={() => void d.copyNumber()} testID={ids.copy}>
               <CopyIcon />
-            </Pressable>
+            </IconButton>
           </Row>
         </Card>
         <Card style={styles.card}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
+import { IconButton, tapHeightAround } from '@/components/IconButton';
 import { InfoRow, ListDivider } from '@/components/ListRows';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PinSheet } from '@/components/PinSheet';
@@ -49,15 +50,14 @@ export function MyInfoScreen() {
           </Card>
           <View style={styles.walletTitle}>
             <AppText variant="subheading">지갑 정보</AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="지갑 연결 안내"
-              hitSlop={8}
+            <IconButton
+              label="지갑 연결 안내"
+              iconSize={18}
               onPress={() => s.setInfoOpen(true)}
               testID={ids.infoButton}
             >
               <MaterialIcons name="info-outline" size={18} color={colors.textTertiary} />
-            </Pressable>
+            </IconButton>
           </View>
           {s.deviceRows.length === 0 ? (
             <AppText variant="secondary" tone="tertiary" testID={ids.noWallets}>
@@ -94,12 +94,22 @@ export function MyInfoScreen() {
           ) : null}
           <ActionRow label="지갑 추가하기" onPress={s.addNewWallet} testID={ids.addWallet} />
           <View style={styles.links}>
-            <Pressable accessibilityRole="link" onPress={() => s.setLogoutOpen(true)} testID={ids.logout}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => s.setLogoutOpen(true)}
+              style={styles.linkBox}
+              testID={ids.logout}
+            >
               <AppText variant="caption" tone="tertiary" style={styles.link}>
                 로그아웃
               </AppText>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={s.openAccountDelete} testID={ids.accountDelete}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={s.openAccountDelete}
+              style={styles.linkBox}
+              testID={ids.accountDelete}
+            >
               <AppText variant="caption" tone="tertiary" style={styles.link}>
                 탈퇴하기
               </AppText>
@@ -144,5 +154,7 @@ const styles = StyleSheet.create({
   walletTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xxl },
   failure: { marginTop: spacing.sm },
   links: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl, marginTop: spacing.xxl },
+  // A caption line, 44 tall to the finger.
+  linkBox: { ...tapHeightAround(19), justifyContent: 'center' },
   link: { textDecorationLine: 'underline' },
 });

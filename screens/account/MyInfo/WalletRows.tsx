@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { IconButton, tapHeightAround } from '@/components/IconButton';
 import { MachineText } from '@/components/MachineText';
 import { colors, radius, spacing } from '@/theme/tokens';
 
@@ -29,15 +30,9 @@ export function DeviceWalletRowView({ row, onRename, onPress }: DeviceWalletRowV
           <AppText variant="label" numberOfLines={1} testID={ids.walletName(row.index)}>
             {row.name}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="지갑 이름 수정"
-            hitSlop={8}
-            onPress={onRename}
-            testID={ids.walletRename(row.index)}
-          >
+          <IconButton label="지갑 이름 수정" iconSize={16} onPress={onRename} testID={ids.walletRename(row.index)}>
             <MaterialIcons name="edit" size={16} color={colors.textTertiary} />
-          </Pressable>
+          </IconButton>
           {row.active ? (
             <View style={styles.badge}>
               <AppText variant="tiny" tone="onPrimary">
@@ -53,7 +48,12 @@ export function DeviceWalletRowView({ row, onRename, onPress }: DeviceWalletRowV
       {row.active ? (
         <MaterialIcons name="chevron-right" size={22} color={colors.primary} />
       ) : (
-        <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} testID={ids.walletSelect(row.index)}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.select}
+          testID={ids.walletSelect(row.index)}
+        >
           <AppText variant="label" tone="brand">
             선택하기 ›
           </AppText>
@@ -129,5 +129,7 @@ const styles = StyleSheet.create({
   actionRow: { justifyContent: 'center', gap: spacing.xs, borderStyle: 'dashed' },
   texts: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // A label line, 44 tall to the finger.
+  select: { ...tapHeightAround(20), justifyContent: 'center' },
   badge: { backgroundColor: colors.primary, borderRadius: 999, paddingHorizontal: spacing.sm, paddingVertical: 2 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { tapHeightAround } from '@/components/IconButton';
 import { spacing } from '@/theme/tokens';
 
 export interface SectionHeaderProps {
@@ -19,9 +20,8 @@ export function SectionHeader({ title, actionLabel, onActionPress, testID }: Sec
       {actionLabel ? (
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
           onPress={onActionPress}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           testID={testID}
         >
           <AppText variant="label" tone="secondary">
@@ -33,7 +33,12 @@ export function SectionHeader({ title, actionLabel, onActionPress, testID }: Sec
   );
 }
 
+/** The drawn height of the action's label line. */
+const ACTION_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
+  // The label's line, 44 tall to the finger.
+  action: { ...tapHeightAround(ACTION_LINE_HEIGHT), justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'rea
 import { AppText } from '@/components/AppText';
 import { CachedImage } from '@/components/CachedImage';
 import { CardPiece, type CardPlace, cardPlaceOf } from '@/components/DataList';
+import { tapHeightAround } from '@/components/IconButton';
 import { formatTokenAmount, priceChange, UNKNOWN_TEXT, wonShort } from '@/lib/formatAmounts';
 import type { Holding } from '@/store/useWalletStore';
 import { colors, fonts, spacing } from '@/theme/tokens';
@@ -117,7 +118,7 @@ export function HoldingsHead({ place, onAddToken, onHistory }: HoldingsHeadProps
     <CardPiece place={place} style={holdingListStyles.piece} endPadding={spacing.sm} testID={ids.holdings}>
       <View style={holdingListStyles.header}>
         <AddTokenPill label="Token" onPress={onAddToken} testID={ids.addToken} labelStyle={styles.addText} />
-        <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} hitSlop={8}>
+        <Pressable onPress={onHistory} accessibilityRole="button" testID={ids.allTransactions} style={styles.history}>
           <AppText variant="small" tone="secondary" style={styles.addText}>
             거래내역
           </AppText>
@@ -167,6 +168,8 @@ export const holdingListStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   addText: { fontSize: 13 },
+  // A 16 tall label, 44 tall to the finger.
+  history: { ...tapHeightAround(16), justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },
   logo: { width: 36, height: 36, borderRadius: 18 },

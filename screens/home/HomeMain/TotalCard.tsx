@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { MIN_TAP_TARGET, tapHeightAround } from '@/components/IconButton';
 import { dayChange, wonShort } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
 import { colors, fonts, spacing } from '@/theme/tokens';
@@ -43,13 +44,7 @@ export function TotalCard({ firstLoad, onRefresh }: TotalCardProps) {
         {'전일 대비 '}
         <AppText variant="caption" style={{ color: changeColor }}>{`${change.arrow}${change.text}`}</AppText>
       </AppText>
-      <Pressable
-        onPress={onRefresh}
-        hitSlop={8}
-        style={styles.updateRow}
-        accessibilityRole="button"
-        testID={ids.lastUpdated}
-      >
+      <Pressable onPress={onRefresh} style={styles.updateRow} accessibilityRole="button" testID={ids.lastUpdated}>
         <AppText variant="small" tone="tertiary" style={styles.update}>{`마지막 업데이트: ${label}`}</AppText>
         {loading ? (
           <ActivityIndicator size="small" color={colors.textTertiary} />
@@ -61,11 +56,22 @@ export function TotalCard({ firstLoad, onRefresh }: TotalCardProps) {
   );
 }
 
+/** The drawn height of the last-update line. */
+const UPDATE_LINE_HEIGHT = 16;
+
 const styles = StyleSheet.create({
   card: { padding: spacing.xl, gap: 6 },
   valueRow: { minHeight: 36, justifyContent: 'center', alignItems: 'flex-start' },
   value: { fontFamily: fonts.fontFamilyExtraBold, fontSize: 28, lineHeight: 36 },
   hidden: { opacity: 0 },
-  updateRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start', marginTop: 4 },
+  // A 16 tall line 4 below the change, in a row 44 tall to the finger: the growth given back above and below.
+  updateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    alignSelf: 'flex-start',
+    ...tapHeightAround(UPDATE_LINE_HEIGHT),
+    marginTop: 4 + (UPDATE_LINE_HEIGHT - MIN_TAP_TARGET) / 2,
+  },
   update: { fontFamily: fonts.fontFamily },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { OS_CONFIRMS_COPY } from '@/components/copySensitive';
+import { IconButton } from '@/components/IconButton';
 import { CopyIcon } from '@/components/icons';
 import { MachineText } from '@/components/MachineText';
 import { copyPlainText } from '@/lib/plainClipboard';
@@ -59,15 +60,9 @@ export function ReceiveSheet({ visible, onClose }: ReceiveSheetProps) {
           <MachineText variant="bodyStrong" center style={styles.address} testID={ids.address}>
             {second ? `${first}\n${second}` : first}
           </MachineText>
-          <Pressable
-            onPress={() => void handleCopy()}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="주소 복사"
-            testID={ids.copy}
-          >
+          <IconButton label="주소 복사" iconSize={18} onPress={() => void handleCopy()} testID={ids.copy}>
             <CopyIcon size={18} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
     </BottomSheet>

@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  searchInput: { flex: 1, fontFamily: fonts.fontFamily, fontSize: 15, color: colors.textPrimary },
+  // The whole height of the box takes a tap and focuses the field, not only its line of text.
+  searchInput: { flex: 1, alignSelf: 'stretch', fontFamily: fonts.fontFamily, fontSize: 15, color: colors.textPrimary },
   list: { maxHeight: 360 },
   listContent: { gap: 8, paddingVertical: 4 },
   row: {

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdminLink } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
+import { tapHeightAround } from '@/components/IconButton';
 import { ModalContainer } from '@/components/ModalContainer';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { popupImageUrl } from '@/lib/homePopupsClient';
@@ -103,7 +104,8 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.outline },
   dotOn: { backgroundColor: colors.primary },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The tick and its label, 20 tall, in a row 44 tall to the finger.
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, ...tapHeightAround(20) },
   tick: {
     width: 18,
     height: 18,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { headerInset, NavHeader } from '@/components/headers';
+import { tapBoxAround } from '@/components/IconButton';
 import { QrScanIcon } from '@/components/icons';
 import { MachineText, MachineTextInput } from '@/components/MachineText';
 import { PageFooter } from '@/components/PageFooter';
@@ -80,12 +81,14 @@ export function SendScreen() {
             />
             <Pressable
               onPress={form.openScanner}
-              style={styles.scanButton}
+              style={tapBoxAround(SCAN_BUTTON_SIZE)}
               accessibilityRole="button"
               accessibilityLabel="QR 코드 스캔"
               testID={SEND_IDS.scan}
             >
-              <QrScanIcon size={20} />
+              <View style={styles.scanButton}>
+                <QrScanIcon size={20} />
+              </View>
             </Pressable>
           </View>
           <Text style={[styles.message, { minHeight: size.messageLine }]} testID={SEND_IDS.addressMessage}>
@@ -159,6 +162,9 @@ export function SendScreen() {
   );
 }
 
+/** The drawn square of the scan button; its tap area is 44×44 around it. */
+const SCAN_BUTTON_SIZE = 36;
+
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 0, paddingTop: 0 },
   // The top space the page takes away from its `Screen`, given back above the header only.
@@ -188,10 +194,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.textPrimary,
     paddingVertical: 0,
+    // The whole height of the box takes a tap and focuses the field, not only its line of text.
+    alignSelf: 'stretch',
   },
   scanButton: {
-    width: 36,
-    height: 36,
+    width: SCAN_BUTTON_SIZE,
+    height: SCAN_BUTTON_SIZE,
     borderRadius: 10,
     backgroundColor: colors.primaryTint,
     alignItems: 'center',

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { IconButton } from '@/components/IconButton';
 import { formatLocaleNumber, tvrChange, wonShort, wonValue } from '@/lib/formatAmounts';
 import { useWalletStore } from '@/store/useWalletStore';
 import { assetColors } from '@/theme/assetColors';
@@ -65,17 +66,11 @@ export function TvrBalanceCard({ onInfoPress, firstLoad = false }: TvrBalanceCar
           {t.won}
         </AppText>
         {onInfoPress ? (
-          <Pressable
-            onPress={onInfoPress}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="시세 정보"
-            testID={ids.info}
-          >
+          <IconButton label="시세 정보" iconSize={18} onPress={onInfoPress} testID={ids.info}>
             <AppText tone="brand" style={styles.info}>
               ?
             </AppText>
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       <AppText variant="caption" style={[styles.change, { color: t.changeColor }, hidden]} testID={ids.change}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { tapHeightAround } from '@/components/IconButton';
 import { MachineText } from '@/components/MachineText';
 import { openExplorerTx } from '@/lib/explorerLinks';
 import { signedAmount } from '@/lib/formatAmounts';
@@ -24,9 +25,8 @@ function HashLine({ hash }: { hash: string }) {
   return (
     <Pressable
       onPress={() => void openExplorerTx(hash)}
-      style={({ pressed }) => (pressed ? styles.dim : null)}
+      style={({ pressed }) => [styles.hashLine, pressed ? styles.dim : null]}
       accessibilityRole="link"
-      hitSlop={6}
       testID={ids.hash}
     >
       <MachineText variant="small" tone="tertiary" style={styles.second} numberOfLines={1}>
@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: spacing.md },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
+  // The 16 tall TXID line, 44 tall to the finger (reaching into the row's padding and the gap).
+  hashLine: { ...tapHeightAround(16), justifyContent: 'center', alignSelf: 'flex-start' },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: spacing.xs },
   amount: { fontFamily: fonts.fontFamilyBold },

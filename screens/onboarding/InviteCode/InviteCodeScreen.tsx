@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fieldError: { borderColor: colors.error },
-  input: { flex: 1, fontFamily: fonts.fontFamilyMedium, fontSize: 16, color: colors.textPrimary },
+  // The whole height of the box takes a tap and focuses the field, not only its line of text.
+  input: { flex: 1, alignSelf: 'stretch', fontFamily: fonts.fontFamilyMedium, fontSize: 16, color: colors.textPrimary },
   clear: { fontSize: 16, color: colors.textTertiary, paddingHorizontal: 4 },
   buttons: { flexDirection: 'row', gap: 8 },
   skip: {
