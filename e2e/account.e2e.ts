@@ -98,6 +98,8 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   await page.getByTestId(infoIds.renameSave).click();
   await waitForToast(page, '지갑 이름을 변경했어요.');
   await page.getByTestId(infoIds.walletName(1)).filter({ hasText: '모임 지갑' }).waitFor();
+  // The dialog fades out after the save: the list is looked at once it has gone.
+  await page.getByTestId(infoIds.renameModal).waitFor({ state: 'detached', timeout: scaled(10000) });
   await checkLayout(page, infoIds.walletName(1));
 
   // The switch: a wrong PIN is counted, the right one switches and the flash plays.
