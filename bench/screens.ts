@@ -280,7 +280,10 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
       const shownOf = (selector: string, text?: string) =>
         Array.from(document.querySelectorAll(selector)).filter(
           (e) =>
-            e.checkVisibility() &&
+            // Seen by a person: the tabs drawn ahead wait behind the one in front at opacity 0
+            // and hidden from the screen reader, which the browser's plain visibility ignores.
+            e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            e.closest('[aria-hidden="true"]') === null &&
             e.getBoundingClientRect().height > 0 &&
             (text === undefined || (e.textContent ?? '').includes(text)),
         );
