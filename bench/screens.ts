@@ -12,6 +12,7 @@
  *   against the second open.
  *
  *   node --expose-gc --import tsx bench/screens.ts [pairs]
+ *   BENCH_SCREENS=tabs node --expose-gc --import tsx bench/screens.ts [pairs]   (the tabs alone)
  *
  * Times are taken in the page, from the tap's pointerdown to the frame after the awaited
  * element shows. Every request of the page outside the loopback is refused and fails the run.
@@ -261,6 +262,60 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId(home.page).waitFor();
 }
 
+/**
+ * The event and account tabs: in a fresh context for each pair (so that the first open is the
+ * first), once the app has settled on its first screen, the first open against the second.
+ */
+async function tabFigures(browser: Browser, service: DevService, offLoopback: string[]): Promise<void> {
+  for (const tab of TABS) {
+    const firsts: number[] = [];
+    const seconds: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < PAIRS; i += 1) {
+      const s = await openUnlocked(browser, service, offLoopback);
+      try {
+        // The app has settled on its first screen: idle, nothing more on the wire.
+        await s.page.waitForLoadState('networkidle');
+        const first = await tapUntil(s.page, tab.tab, shown(tab.root));
+        await tapUntil(s.page, 'tab-HomeTab', shown(home.page));
+        const second = await tapUntil(s.page, tab.tab, shown(tab.root));
+        firsts.push(first);
+        seconds.push(second);
+        ratios.push(first / second);
+      } finally {
+        await s.context.close();
+      }
+    }
+    const figure = { subject: median(firsts), reference: median(seconds), ratio: median(ratios), extra: 0 };
+    const under = figure.subject < 100 ? 'met' : 'MISSED';
+    const spread = (values: number[]) => `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)} ms`;
+    console.log(
+      `${pairedLine(`${tab.name} tab, first open`, 'second open', figure, 1.5)}; first under 100 ms: ${under}`,
+    );
+    console.log(`    spread: first ${spread(firsts)}, second ${spread(seconds)}`);
+  }
+}
+
+/** Only the tabs (BENCH_SCREENS=tabs): no transfers to seed, no lists. */
+async function tabsOnly(): Promise<void> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error(`no web build in ${WEB_ROOT}: run make web`);
+  const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
+  let browser: Browser | null = null;
+  const offLoopback: string[] = [];
+  try {
+    browser = await launchChromium();
+    console.log(
+      `tabs of the web build (dist/web), ${PAIRS} pairs, 390x844 (the machine is shared: figures are noisy):`,
+    );
+    await tabFigures(browser, service, offLoopback);
+    assertStayedOnLoopback(offLoopback);
+  } finally {
+    await browser?.close();
+    await service.stop();
+  }
+  finish();
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error(`no web build in ${WEB_ROOT}: run make web`);
   const service = await startDevService({ port: 0, webRoot: WEB_ROOT });
@@ -352,29 +407,7 @@ async function main(): Promise<void> {
     const inboxFew = median(inboxHeaps.get(few) ?? []);
     console.log(`    heap once drawn ${mb(inboxMany)} vs ${mb(inboxFew)} (${(inboxMany / inboxFew).toFixed(2)}x)`);
 
-    // The tabs: a fresh context for each pair, so that the first open is the first.
-    for (const tab of TABS) {
-      const firsts: number[] = [];
-      const seconds: number[] = [];
-      const ratios: number[] = [];
-      for (let i = 0; i < PAIRS; i += 1) {
-        const s = await openUnlocked(browser, service, offLoopback);
-        // The app has settled on its first screen: idle, nothing more on the wire.
-        await s.page.waitForLoadState('networkidle');
-        const first = await tapUntil(s.page, tab.tab, shown(tab.root));
-        await tapUntil(s.page, 'tab-HomeTab', shown(home.page));
-        const second = await tapUntil(s.page, tab.tab, shown(tab.root));
-        firsts.push(first);
-        seconds.push(second);
-        ratios.push(first / second);
-        await s.context.close();
-      }
-      const figure = { subject: median(firsts), reference: median(seconds), ratio: median(ratios), extra: 0 };
-      const under = figure.subject < 100 ? 'met' : 'MISSED';
-      console.log(
-        `${pairedLine(`${tab.name} tab, first open`, 'second open', figure, 1.5)}; first under 100 ms: ${under}`,
-      );
-    }
+    await tabFigures(browser, service, offLoopback);
     assertStayedOnLoopback(offLoopback);
   } catch (e) {
     // What the page showed when a step failed, for the one who reads the failure.
@@ -390,7 +423,7 @@ async function main(): Promise<void> {
   finish();
 }
 
-main().catch((e: unknown) => {
+(process.env.BENCH_SCREENS === 'tabs' ? tabsOnly() : main()).catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : 'bench failed');
   process.exitCode = 1;
 });

@@ -18,6 +18,21 @@ export function placeFromComponentStack(stack: string | null | undefined): strin
     .join(' < ');
 }
 
+/** Places of render errors that a boundary below caught first and hands on, by error. */
+const handedOver = new WeakMap<object, string>();
+
+/**
+ * Hands a render error that a boundary below caught on to the app's error screen with the place
+ * where it arose, for a boundary that throws it again: the place would be that boundary's own.
+ */
+export function handOverRenderError(error: unknown, componentStack: string | null | undefined): void {
+  if (typeof error === 'object' && error !== null) handedOver.set(error, placeFromComponentStack(componentStack));
+}
+
+function handedOverPlace(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null ? handedOver.get(error) : undefined;
+}
+
 export interface AppErrorBoundaryProps {
   /** Called by the error page's button, after the caught error is cleared. */
   onReset?: () => void;
@@ -43,7 +58,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const place = placeFromComponentStack(info.componentStack);
+    const place = handedOverPlace(error) ?? placeFromComponentStack(info.componentStack);
     this.setState({ place });
     recordCrash(error, place || 'render');
   }

@@ -11,7 +11,7 @@ import { myInfoTestIds as infoIds } from '../screens/account/MyInfo/MyInfoScreen
 import { PIN_CHANGE_TEST_ID } from '../screens/account/settings/PinChangeScreen.testIds';
 import { settingsTestIds as setIds } from '../screens/account/settings/SettingsScreen.testIds';
 import { walletStartChoiceTestIds } from '../screens/onboarding/WalletStartChoice/WalletStartChoiceScreen.testIds';
-import { type AppSession, enterPin, scaled, seedWallets, startApp } from './harness';
+import { type AppSession, enterPin, isShown, scaled, seedWallets, startApp } from './harness';
 import { checkLayout } from './layoutCheck';
 import { activeAddress } from './phraseSteps';
 
@@ -50,7 +50,7 @@ async function backToMenu(page: Page): Promise<void> {
 }
 
 async function openMenuRow(page: Page, route: string): Promise<void> {
-  if (!(await page.getByTestId(menuIds.root).isVisible())) await page.getByRole('tab', { name: '계정' }).click();
+  if (!(await isShown(page.getByTestId(menuIds.root)))) await page.getByRole('tab', { name: '계정' }).click();
   await page.getByTestId(menuIds.root).waitFor();
   await checkLayout(page, menuIds.root);
   await page.getByTestId(menuIds.row(route)).click();
@@ -98,6 +98,8 @@ void test('My info: two wallets, the member info of the active one, a rename, a 
   await page.getByTestId(infoIds.renameSave).click();
   await waitForToast(page, '지갑 이름을 변경했어요.');
   await page.getByTestId(infoIds.walletName(1)).filter({ hasText: '모임 지갑' }).waitFor();
+  // The dialog fades out after the save: the list is looked at once it has gone.
+  await page.getByTestId(infoIds.renameModal).waitFor({ state: 'detached', timeout: scaled(10000) });
   await checkLayout(page, infoIds.walletName(1));
 
   // The switch: a wrong PIN is counted, the right one switches and the flash plays.

@@ -12,6 +12,7 @@ import { onboardingEntry } from './accountSteps';
 import {
   type AppSession,
   enterPin,
+  isShown,
   quietFor,
   scaled,
   seedWallet,
@@ -165,7 +166,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
     { kind: pending.kind, token: pending.token, points: pending.points },
     { kind: 'exchange', token: issued.token, points: 30 },
   );
-  assert.equal(await page.getByTestId(eventScreenTestIds.root).isVisible(), true);
+  assert.equal(await isShown(page.getByTestId(eventScreenTestIds.root)), true);
   // The dashboard, mounted beneath, asks for the consent over the screen; closing it drops the link.
   await page.getByTestId(dvModals.consent).waitFor({ timeout: scaled(10000) });
   await checkLayout(page, dvModals.consent);
@@ -187,7 +188,7 @@ void test('while the app runs, a tapped points link keeps the screen and an own 
   });
   await tapNotification(page, 'https://elsewhere.example.com/news');
   assert.equal(await openedElsewhere, 'https://elsewhere.example.com/news');
-  assert.equal(await page.getByTestId(accountMainTestIds.root).isVisible(), true);
+  assert.equal(await isShown(page.getByTestId(accountMainTestIds.root)), true);
 });
 
 void test('a crash recorded in one run is shown once in the next', async () => {

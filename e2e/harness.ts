@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach } from 'node:test';
 import type { HDNodeWallet } from 'ethers';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { pinPadTestIds } from '../components/PinPad.testIds';
 import { KEY_TAP_WINDOW_MS } from '../components/useTapGate';
@@ -423,4 +423,21 @@ export async function syncServiceClock(page: Page, service: Pick<AppSession['ser
 /** Sets the service's clock to a moment (before the page exists, at the start of a walk). */
 export async function setServiceClock(service: Pick<AppSession['service'], 'url'>, now: number): Promise<void> {
   await postToService(service, '/dev/clock', { now });
+}
+
+/**
+ * Whether a person sees the element now: laid out, not faded out and not hidden from the screen
+ * reader. Playwright's own visibility ignores opacity, and the tabs drawn ahead wait behind the
+ * tab in front at opacity 0, so "is the account menu in front" is asked this way.
+ */
+export async function isShown(locator: Locator): Promise<boolean> {
+  for (const handle of await locator.elementHandles()) {
+    const shown = await handle.evaluate(
+      (e: Element) =>
+        e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        e.closest('[aria-hidden="true"]') === null,
+    );
+    if (shown) return true;
+  }
+  return false;
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { accountMainTestIds as menuIds } from '../screens/account/AccountMain/AccountMainScreen.testIds';
 import { aboutTestIds } from '../screens/account/info/AboutScreen.testIds';
 import { termsTestIds } from '../screens/account/info/TermsScreen.testIds';
+import { isShown } from './harness';
 import { checkLayout } from './layoutCheck';
 
 /** Steps of the walks over the account tab's information pages, as a person taps through them. */
@@ -10,7 +11,7 @@ import { checkLayout } from './layoutCheck';
 /** From an unlocked app: the account tab, its menu row "약관 및 정책", then "버전 정보". */
 export async function openAboutFromAccountTab(page: Page): Promise<void> {
   const menu = page.getByTestId(menuIds.root);
-  if (!(await menu.isVisible())) await page.getByRole('tab', { name: '계정' }).click();
+  if (!(await isShown(menu))) await page.getByRole('tab', { name: '계정' }).click();
   await menu.waitFor();
   await page.getByTestId(menuIds.row('Terms')).click();
   await page.getByTestId(termsTestIds.row('About')).click();

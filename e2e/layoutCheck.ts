@@ -465,10 +465,18 @@ const PAGE_SIGNATURE = `(() => {
   }).join(';') + '@' + window.innerWidth + 'x' + window.innerHeight;
 })()`;
 
+// How many of the page's CSS animations are still running toward an end: a dialog's fade in or
+// out (an endless one, a spinner, never ends and does not count).
+const FADES_RUNNING = `document.getAnimations().filter((a) => {
+  const timing = a.effect ? a.effect.getComputedTiming() : null;
+  return a.playState === 'running' && timing !== null && timing.iterations !== Infinity;
+}).length`;
+
 /**
  * Waits until the controls have stood still for four looks in a row (transitions and sheets
- * done), at most 5 s. Polled from here, not in the page: a walk on a set browser clock stops the
- * page's own timers and frames.
+ * done) and no dialog is fading in or out (a control that does not move may still be drawn
+ * half-way through its fade), at most 5 s. Polled from here, not in the page: a walk on a set
+ * browser clock stops the page's own timers and frames.
  */
 async function settle(page: Page): Promise<void> {
   const until = Date.now() + 5000;
@@ -476,11 +484,11 @@ async function settle(page: Page): Promise<void> {
   for (let same = 0; same < 4 && Date.now() < until;) {
     await page.waitForTimeout(40);
     const now = await page.evaluate<string>(PAGE_SIGNATURE);
-    if (now === last) same += 1;
-    else {
+    if (now !== last) {
       same = 0;
       last = now;
-    }
+    } else if ((await page.evaluate<number>(FADES_RUNNING)) > 0) same = 0;
+    else same += 1;
   }
 }
 

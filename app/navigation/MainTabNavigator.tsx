@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAB_BAR_GAP, TAB_BAR_HEIGHT, useBottomSpace } from '@/components/layout';
@@ -9,6 +9,7 @@ import { colors, fonts, radius } from '@/theme/tokens';
 
 import { HomeNavigator } from './HomeNavigator';
 import { AccountTabIcon, EventTabIcon, HomeTabIcon, type TabIconProps } from './tabIcons';
+import { TabGuard, TabPreloader, type TabsNavigation } from './tabPreload';
 import { AccountTab, EventTab } from './tabStacks';
 import { type MainTabParamList, TAB_ROOT_ROUTES } from './types';
 
@@ -75,17 +76,45 @@ function renderTabBar(props: BottomTabBarProps) {
   return <FloatingTabBar {...props} />;
 }
 
-/** The main tabs: home, events and account, each its own stack, under a floating tab bar. */
+function renderTabs({ children, navigation }: { children: ReactNode; navigation: TabsNavigation }) {
+  return (
+    <>
+      {children}
+      <TabPreloader navigation={navigation} />
+    </>
+  );
+}
+
+function renderGuardedTab({ children }: { children: ReactNode }) {
+  return <TabGuard>{children}</TabGuard>;
+}
+
+/**
+ * The main tabs: home, events and account, each its own stack, under a floating tab bar. The
+ * event and account tabs are drawn ahead at idle once home stands (`TabPreloader`), and a tab
+ * that fails out of sight leaves the one in front standing (`TabGuard`).
+ */
 export function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
       tabBar={renderTabBar}
+      layout={renderTabs}
       screenOptions={{ headerShown: false, animation: 'shift' }}
     >
       <Tab.Screen name="HomeTab" component={HomeNavigator} options={{ title: TAB_LOOK.HomeTab.label }} />
-      <Tab.Screen name="EventTab" component={EventTab} options={{ title: TAB_LOOK.EventTab.label }} />
-      <Tab.Screen name="AccountTab" component={AccountTab} options={{ title: TAB_LOOK.AccountTab.label }} />
+      <Tab.Screen
+        name="EventTab"
+        component={EventTab}
+        layout={renderGuardedTab}
+        options={{ title: TAB_LOOK.EventTab.label }}
+      />
+      <Tab.Screen
+        name="AccountTab"
+        component={AccountTab}
+        layout={renderGuardedTab}
+        options={{ title: TAB_LOOK.AccountTab.label }}
+      />
     </Tab.Navigator>
   );
 }

@@ -17,6 +17,7 @@ import { fakeAppState } from '@/test/fakes/appState';
 import { fakeBiometrics } from '@/test/fakes/biometrics';
 import { fakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { fakeSecureStore } from '@/test/fakes/secureStore';
+import { fakeIdleCallbacks } from '@/test/idleCallbacks';
 import { storeTestWallet, TEST_PIN, WRONG_PIN } from '@/test/wallets';
 
 import { RESET_FAILED_TEXT } from './AppResetScreen';
@@ -27,6 +28,7 @@ import { routeIncomingUrl } from './webLinkIntake';
 
 const service = withDevService();
 const navigation = createNavigationContainerRef<RootStackParamList>();
+const idle = fakeIdleCallbacks();
 
 beforeEach(() => {
   fakeKeyValueStore.reset();
@@ -283,6 +285,53 @@ describe('after unlocking and after onboarding', () => {
     expect(getCachedSigner(address)).toBeNull();
     act(() => fakeAppState.set('active'));
     expect(await screen.findByTestId('app-lock-screen')).toBeTruthy();
+  });
+});
+
+describe('the event and account tabs drawn ahead', () => {
+  const hidden = { includeHiddenElements: true } as const;
+  const drawnAhead = () => ['event-main', 'account-main'].filter((id) => screen.queryByTestId(id, hidden) !== null);
+
+  it('are drawn only once unlocked on the main tabs, and go with the lock', async () => {
+    await storeTestWallet();
+    useSettingsStore.setState({ autoLock: 'instant' });
+    renderGate();
+    await lockScreen();
+    await idle.runAll();
+    expect(drawnAhead()).toEqual([]);
+
+    await typePin(TEST_PIN);
+    await screen.findByTestId('home-main');
+    await idle.runAll();
+    expect(drawnAhead()).toEqual(['event-main', 'account-main']);
+    expect(screen.getByTestId('home-main')).toBeTruthy();
+
+    act(() => fakeAppState.set('background'));
+    act(() => fakeAppState.set('active'));
+    await lockScreen();
+    expect(drawnAhead()).toEqual([]);
+    await idle.runAll();
+    expect(drawnAhead()).toEqual([]);
+  });
+
+  it('are not drawn during onboarding, nor under a flow opened above the main tabs until they are back', async () => {
+    renderGate();
+    await screen.findByTestId('onboarding-entry');
+    await idle.runAll();
+    expect(drawnAhead()).toEqual([]);
+
+    const address = await storeTestWallet();
+    act(() => useWalletStore.getState().setAddress(address));
+    act(() => navigation.navigate('Main', { screen: 'HomeTab' }));
+    await screen.findByTestId('home-main');
+    // Before the thread is idle, the add-wallet flow opens above the main tabs.
+    act(() => navigation.navigate('Onboarding', { screen: 'WalletStartChoice' }));
+    await idle.runAll();
+    expect(drawnAhead()).toEqual([]);
+
+    act(() => navigation.navigate('Main', { screen: 'HomeTab' }));
+    await idle.runAll();
+    expect(drawnAhead()).toEqual(['event-main', 'account-main']);
   });
 });
 

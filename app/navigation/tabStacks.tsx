@@ -9,3 +9,8 @@ export const AccountTab = AccountNavigator;
 
 /** Nothing to fetch: this build holds the tabs already. */
 export function prefetchTabStacks(): void {}
+
+/** Resolves when the tab's stack can be drawn: at once, this build holds it. */
+export function loadTabStack(_tab: 'EventTab' | 'AccountTab'): Promise<void> {
+  return Promise.resolve();
+}

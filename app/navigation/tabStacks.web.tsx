@@ -15,3 +15,8 @@ export function prefetchTabStacks(): void {
   event.prefetch().catch(() => undefined);
   account.prefetch().catch(() => undefined);
 }
+
+/** Resolves when the tab's stack can be drawn (its file fetched, once); rejects when the fetch fails. */
+export function loadTabStack(tab: 'EventTab' | 'AccountTab'): Promise<void> {
+  return tab === 'EventTab' ? event.prefetch() : account.prefetch();
+}
