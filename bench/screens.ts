@@ -6,6 +6,8 @@
  * - the all-token list and the TVR history of a wallet with 2,000 transfers against one with 20:
  *   from the tap to the rows drawn, the JavaScript heap and the page's element count once drawn,
  *   and the frames over 50 ms while the list is scrolled through;
+ * - the home with 53 holdings (50 added tokens, each held and quoted) against 6 (3 added): from
+ *   the tap on "전체보기" to the expanded rows drawn to the screen's bottom (or to "접기");
  * - the inbox with 500 items against 5 (each context answered its list from the same origin):
  *   from the bell's tap to the items drawn, and the heap;
  * - the event and account tabs: the first open after the app has settled on its first screen,
@@ -17,10 +19,10 @@
  * Times are taken in the page, from the tap's pointerdown to the frame after the awaited
  * element shows. Every request of the page outside the loopback is refused and fails the run.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Contract, parseUnits, Wallet } from 'ethers';
+import { Contract, ContractFactory, parseUnits, Wallet } from 'ethers';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { tabHeaderTestIds } from '../components/TabHeader.testIds';
@@ -33,8 +35,9 @@ import {
   seedWallet,
   WEB_ROOT,
 } from '../e2e/harness';
+import type { AddedToken } from '../lib/addedTokens';
 import { allTransactionsTestIds as allTx } from '../screens/home/allTransactions/AllTransactionsScreen.testIds';
-import { homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
+import { holdingRowTestId, homeScreenTestIds as home } from '../screens/home/HomeMain/HomeScreen.testIds';
 import { tvrHistoryScreenTestIds as tvrHistory } from '../screens/home/tvr/TvrHistoryScreen.testIds';
 import { txRowTestIds } from '../screens/home/tvr/TxRow.testIds';
 import { finish, guardNetwork, median, type Paired, pairedLine, runsFrom } from './measure';
@@ -45,6 +48,9 @@ const PAIRS = runsFrom(5);
 const PIN = '135790';
 const MANY_TRANSFERS = 2000;
 const FEW_TRANSFERS = 20;
+/** Tokens each wallet added on top of the three every wallet starts with. */
+const MANY_ADDED = 50;
+const FEW_ADDED = 3;
 const MANY_ITEMS = 500;
 const FEW_ITEMS = 5;
 const LONG_FRAME_MS = 50;
@@ -107,6 +113,61 @@ async function seedTransfers(service: DevService, to: string, count: number): Pr
   }
 }
 
+const BENCH_TOKEN = (i: number) => `BT${String(i + 1).padStart(2, '0')}`;
+const ADDED_TOKENS_KEY = 'tavrino_added_tokens_v1';
+const devToken = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'devservice', 'contracts', 'DevToken.json'), 'utf8'),
+) as { abi: unknown[]; bytecode: string };
+
+/**
+ * Deploys `count` tokens of the stand-in's ERC-20 from a sender of this script's own, each with
+ * a balance for `holder` (1 to 9 whole tokens), and gives them as the wallet keeps the tokens it
+ * added by contract address.
+ */
+async function deployAddedTokens(service: DevService, holder: string, count: number): Promise<AddedToken[]> {
+  const chain = service.chain;
+  const sender = Wallet.createRandom().connect(chain.provider);
+  const funds = await chain.fund(sender.address, { kaia: '100' });
+  for (const hash of funds) await chain.provider.waitForTransaction(hash);
+  const factory = new ContractFactory(devToken.abi as never[], devToken.bytecode, sender);
+  let nonce = 0;
+  const deployed = await Promise.all(
+    Array.from({ length: count }, (_, i) =>
+      factory.deploy(`Bench Token ${i + 1}`, BENCH_TOKEN(i), 18, { nonce: nonce++ }),
+    ),
+  );
+  const addresses = await Promise.all(deployed.map(async (c) => (await c.waitForDeployment()).getAddress()));
+  const mints = await Promise.all(
+    addresses.map(
+      (address, i) =>
+        new Contract(address, devToken.abi as never[], sender).getFunction('mint')(
+          holder,
+          parseUnits(String(1 + (i % 9)), 18),
+          { nonce: nonce++, gasLimit: 100000 },
+        ) as Promise<{ wait(): Promise<unknown> }>,
+    ),
+  );
+  await Promise.all(mints.map((tx) => tx.wait()));
+  return addresses.map((address, i) => ({
+    symbol: BENCH_TOKEN(i),
+    logo: '',
+    contract: { address, decimals: 18, name: `Bench Token ${i + 1}` },
+  }));
+}
+
+/** Won quotes for the bench's tokens, so each holding row has a price, a change and a won value. */
+async function quoteBenchTokens(service: DevService, count: number): Promise<void> {
+  const prices = Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [BENCH_TOKEN(i), { krw: 100 + i * 37, changePercent: (i % 7) - 3 }]),
+  );
+  const answer = await fetch(`${service.url}/dev/token-prices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prices }),
+  });
+  if (!answer.ok) throw new Error(`the stand-in refused the quotes: ${answer.status}`);
+}
+
 /** Notifications of the inbox, `count` of them, titled by `tag` so a run knows its own list is drawn. */
 function inboxItems(tag: string, count: number): unknown[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -125,10 +186,16 @@ interface Session {
   cdp: CDPSession;
 }
 
+/**
+ * A browser context with a wallet on the "device", unlocked on the home. With `addedTokens`,
+ * that many tokens are deployed with a balance for the wallet and kept as the tokens it added,
+ * in the context's storage before the app starts.
+ */
 async function openUnlocked(
   browser: Browser,
   service: DevService,
   offLoopback: string[],
+  addedTokens = 0,
 ): Promise<Session & { address: string }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await refuseOffLoopback(context, offLoopback);
@@ -136,6 +203,19 @@ async function openUnlocked(
   // helper the page lacks.
   await context.addInitScript('window.__name = (f) => f;');
   const wallet = await seedWallet(context, PIN);
+  if (addedTokens > 0) {
+    const tokens = await deployAddedTokens(service, wallet.address, addedTokens);
+    const doc = JSON.stringify({ [wallet.address.toLowerCase()]: tokens });
+    await context.addInitScript(
+      ({ key, value }: { key: string; value: string }) => {
+        // Once per tab, before the app's first start, as the wallet itself is seeded.
+        if (window.top !== window || window.sessionStorage.getItem('bench-tokens-seeded')) return;
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('bench-tokens-seeded', '1');
+      },
+      { key: ADDED_TOKENS_KEY, value: doc },
+    );
+  }
   const page = await context.newPage();
   page.on('crash', () => console.error('[page crashed]'));
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -177,12 +257,33 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
   await page.waitForFunction(
     (want) => {
       const host = window as unknown as { benchStarted: number; benchDrawn: number };
-      const held = Array.from(document.querySelectorAll(want.selector)).some(
-        (e) =>
-          e.checkVisibility() &&
-          e.getBoundingClientRect().height > 0 &&
-          (want.text === undefined || (e.textContent ?? '').includes(want.text)),
-      );
+      const shownOf = (selector: string, text?: string) =>
+        Array.from(document.querySelectorAll(selector)).filter(
+          (e) =>
+            e.checkVisibility() &&
+            e.getBoundingClientRect().height > 0 &&
+            (text === undefined || (e.textContent ?? '').includes(text)),
+        );
+      const hits = shownOf(want.selector, want.text);
+      let held = hits.length >= (want.fill?.atLeast ?? 1);
+      if (held && want.fill) {
+        // What is on the screen of the list is drawn: from the list's start (or the screen's
+        // top) to its end (or the screen's bottom), its rows leave no gap.
+        const end = shownOf(want.fill.end, want.fill.endText);
+        const start = shownOf(want.fill.start);
+        const boxes = [...start, ...hits, ...end]
+          .map((e) => ({ e, r: e.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > 0 && r.top < window.innerHeight)
+          .sort((x, y) => x.r.top - y.r.top);
+        const first = boxes[0];
+        const last = boxes[boxes.length - 1];
+        held =
+          first !== undefined &&
+          last !== undefined &&
+          (first.r.top <= 1 || start.includes(first.e)) &&
+          (last.r.bottom >= window.innerHeight - 1 || end.includes(last.e)) &&
+          boxes.every((box, i) => i === 0 || box.r.top <= (boxes[i - 1]?.r.bottom ?? 0) + 2);
+      }
       if (held) {
         host.benchDrawn = -1;
         requestAnimationFrame(() => {
@@ -211,6 +312,12 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
 interface Ready {
   selector: string;
   text?: string;
+  /**
+   * A list drawn on the screen: at least `atLeast` rows (elements of the selector) are shown,
+   * and the part of the list on the screen, from its start (`start`) or the screen's top to its
+   * end (`end`, holding `endText`) or the screen's bottom, is covered by rows without a gap.
+   */
+  fill?: { atLeast: number; start: string; end: string; endText: string };
 }
 
 function shown(testId: string, inside?: string, text?: string): Ready {
@@ -324,8 +431,11 @@ async function main(): Promise<void> {
   const sessions: Session[] = [];
   try {
     browser = await launchChromium();
-    const many = await openUnlocked(browser, service, offLoopback);
-    const few = await openUnlocked(browser, service, offLoopback);
+    // Each bench token quoted before the app first asks for prices.
+    await quoteBenchTokens(service, MANY_ADDED);
+    console.log(`deploying ${MANY_ADDED} and ${FEW_ADDED} added tokens on the local chain...`);
+    const many = await openUnlocked(browser, service, offLoopback, MANY_ADDED);
+    const few = await openUnlocked(browser, service, offLoopback, FEW_ADDED);
     sessions.push(many, few);
     console.log(`seeding ${MANY_TRANSFERS} and ${FEW_TRANSFERS} TVR transfers on the local chain...`);
     await seedTransfers(service, many.address, MANY_TRANSFERS);
@@ -372,6 +482,58 @@ async function main(): Promise<void> {
       );
       await back(many.page);
     }
+
+    // The home's holdings: "전체보기" expands the three largest to every holding, in each session.
+    const expanded: Ready = {
+      selector: `[data-testid^="${holdingRowTestId('')}"]`,
+      fill: {
+        atLeast: 4,
+        start: `[data-testid="${home.holdings}"]`,
+        end: `[data-testid="${home.holdingsToggle}"]`,
+        endText: '접기',
+      },
+    };
+    const holdingsHeaps = new Map<Session, number[]>([
+      [many, []],
+      [few, []],
+    ]);
+    const expand = (s: Session) => async () => {
+      const ms = await tapUntil(s.page, home.holdingsToggle, expanded);
+      holdingsHeaps.get(s)?.push(await heapUsed(s.cdp));
+      // Folded again from the end of the list, as a person does.
+      const fold = s.page.getByTestId(home.holdingsToggle).filter({ hasText: '접기' });
+      await fold.scrollIntoViewIfNeeded();
+      await fold.click();
+      await s.page.getByTestId(home.holdingsToggle).filter({ hasText: '전체보기' }).waitFor();
+      return ms;
+    };
+    for (const [s, count] of [
+      [many, 3 + MANY_ADDED],
+      [few, 3 + FEW_ADDED],
+    ] as const) {
+      // The added tokens are back on the home (the toggle shows only past three holdings).
+      await s.page.getByTestId(home.holdingsToggle).waitFor();
+      await expand(s)();
+      const rows = await s.page.evaluate(
+        (prefix) => document.querySelectorAll(`[data-testid^="${prefix}"]`).length,
+        holdingRowTestId(''),
+      );
+      if (rows !== 3) throw new Error(`the folded home shows ${rows} holdings, not 3 (of ${count})`);
+    }
+    const holdings = await pairedFigures(PAIRS, expand(many), expand(few));
+    console.log(
+      pairedLine(
+        `home, ${3 + MANY_ADDED} holdings: "전체보기" to rows drawn`,
+        `${3 + FEW_ADDED} holdings`,
+        holdings,
+        2,
+      ),
+    );
+    const holdingsMany = median(holdingsHeaps.get(many) ?? []);
+    const holdingsFew = median(holdingsHeaps.get(few) ?? []);
+    console.log(
+      `    heap once drawn ${mb(holdingsMany)} vs ${mb(holdingsFew)} (${(holdingsMany / holdingsFew).toFixed(2)}x)`,
+    );
 
     // The inbox: each session's list answered from the same origin in the stand-in's shape
     // (the stand-in holds one list for every device), titled by the case so that a stale list

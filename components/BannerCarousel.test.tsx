@@ -118,6 +118,24 @@ describe('analytics and taps', () => {
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
   });
 
+  it('out of sight (its screen drawn ahead), logs no banner as seen until its screen comes to the front', () => {
+    const { onOpen } = show([banner(7), banner('b')], { inFront: false });
+    tick();
+    expect(trackOnce).not.toHaveBeenCalled();
+    // The one in view when the screen comes to the front is the one seen.
+    screen.rerender(
+      <BannerCarousel
+        banners={[banner(7), banner('b')]}
+        onOpen={onOpen}
+        dots="several"
+        dotTone="onImage"
+        analytics={ANALYTICS}
+        testID="bc"
+      />,
+    );
+    expect(trackOnce.mock.calls).toEqual([['ebanner:b', expect.objectContaining({ targetId: 'b' })]]);
+  });
+
   it('a banner without id is neither logged as seen nor as clicked, but still opens', () => {
     const { onOpen } = show([banner(), banner()]);
     fireEvent.press(screen.getByTestId(ids.page(1)));

@@ -44,6 +44,11 @@ export interface BannerCarouselProps<T extends CarouselBanner> {
   /** "onImage": white dots over the bottom of the pictures; "brand": brand and faint dots below them. */
   dotTone: 'onImage' | 'brand';
   analytics: BannerAnalytics;
+  /**
+   * Whether the strip's screen is in front (default true). A screen drawn ahead of its visit
+   * passes false until then: no banner counts as seen before a person can see it.
+   */
+  inFront?: boolean;
   testID: string;
 }
 
@@ -52,7 +57,8 @@ export interface BannerCarouselProps<T extends CarouselBanner> {
  * from two banners on it moves to the next every 3000 ms (the timer restarts only when the width
  * or the number of banners changes, not after a swipe). A programmatic move owns the current
  * page until the scroll reaches it or the user starts to drag. The banner that comes into view
- * is logged once per wallet address; a tap logs the click and hands the banner to `onOpen`.
+ * while the screen is in front is logged once per wallet address; a tap logs the click and
+ * hands the banner to `onOpen`.
  * Draws nothing for an empty list.
  */
 export function BannerCarousel<T extends CarouselBanner>({
@@ -61,6 +67,7 @@ export function BannerCarousel<T extends CarouselBanner>({
   dots,
   dotTone,
   analytics,
+  inFront = true,
   testID,
 }: BannerCarouselProps<T>) {
   const ids = bannerCarouselTestIds(testID);
@@ -96,9 +103,9 @@ export function BannerCarousel<T extends CarouselBanner>({
   const shown = banners[current];
   const { oncePrefix, impression, screen } = analytics;
   useEffect(() => {
-    if (width <= 0 || !shown || shown.id === undefined) return;
+    if (!inFront || width <= 0 || !shown || shown.id === undefined) return;
     trackOnce(`${oncePrefix}${shown.id}`, { action: impression, screen, targetType: 'banner', targetId: shown.id });
-  }, [shown, width, oncePrefix, impression, screen]);
+  }, [inFront, shown, width, oncePrefix, impression, screen]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const onScrollBeginDrag = useCallback(() => {

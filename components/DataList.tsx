@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
+  Platform,
   RefreshControl,
   type StyleProp,
   StyleSheet,
@@ -16,6 +17,14 @@ import { bottomSpaceFor, TAB_BAR_CLEARANCE } from './layout';
 
 /** Bottom space under a list's last row when the page gives none (as a `Screen` keeps). */
 const BASE_BOTTOM = 24;
+
+/**
+ * The browser's scroll anchoring off: it holds the node at the anchor in place when rows come in
+ * above it, so a list that grows in place (the holdings unfolded below their first three) would
+ * jump to its end, past rows not yet drawn. The phone has no such anchoring; the list keeps its
+ * offset there, and so it does here. (A style the native platforms do not know, hence the cast.)
+ */
+const NO_SCROLL_ANCHOR = (Platform.OS === 'web' ? { overflowAnchor: 'none' } : {}) as ViewStyle;
 
 /** Rows drawn before the first paint and in each later batch: a screenful and a little more. */
 const ROWS_PER_BATCH = 12;
@@ -78,7 +87,7 @@ export function DataList<T>({
     <>
       {pageHeader ? <View style={styles.pageHeader}>{pageHeader}</View> : null}
       <FlatList
-        style={styles.list}
+        style={[styles.list, NO_SCROLL_ANCHOR]}
         contentContainerStyle={[
           styles.content,
           pageHeader ? null : styles.contentTop,

@@ -119,4 +119,16 @@ describe('unknown values never show as zero', () => {
     expect(formatLocaleNumber(42, 3, 2)).toBe('42.00');
     expect(formatLocaleNumber(12.3456, 3, 2)).toBe('12.346');
   });
+
+  it('keeps each call to its own fraction limits, in any order of calls', () => {
+    const calls: Array<[number, number, number, string]> = [
+      [1234.56789, 2, 0, '1,234.57'],
+      [1234.56789, 4, 0, '1,234.5679'],
+      [1234.5, 2, 2, '1,234.50'],
+      [1234.56789, 2, 0, '1,234.57'],
+      [-0.0004, 3, 0, '0'],
+      [1234.56789, 0, 0, '1,235'],
+    ];
+    expect(calls.map(([n, max, min]) => formatLocaleNumber(n, max, min))).toEqual(calls.map((c) => c[3]));
+  });
 });

@@ -17,6 +17,23 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+// Making a number format costs far more than using one (a list of holdings formats several
+// numbers a row), so each pair of fraction limits makes its format once.
+const localeFormats = new Map<string, Intl.NumberFormat>();
+
+function localeFormat(minFraction: number, maxFraction: number): Intl.NumberFormat {
+  const key = `${minFraction}:${maxFraction}`;
+  let format = localeFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(undefined, {
+      minimumFractionDigits: minFraction,
+      maximumFractionDigits: maxFraction,
+    });
+    localeFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * `n` in the device locale's number format: grouped thousands, at most `maxFraction` (and at
  * least `minFraction`) fraction digits. A negative value that shows as zero shows without a
@@ -24,10 +41,7 @@ function groupThousands(digits: string): string {
  */
 export function formatLocaleNumber(n: number, maxFraction = 3, minFraction = 0): string {
   if (!Number.isFinite(n)) return '0';
-  const text = Math.abs(n).toLocaleString(undefined, {
-    minimumFractionDigits: minFraction,
-    maximumFractionDigits: Math.max(minFraction, maxFraction),
-  });
+  const text = localeFormat(minFraction, Math.max(minFraction, maxFraction)).format(Math.abs(n));
   return n < 0 && /[1-9]/.test(text) ? `-${text}` : text;
 }
 

@@ -93,6 +93,23 @@ describe('rows after a read', () => {
     ]);
   });
 
+  it.each([
+    ['the same quotes', () => pricedHoldings(rows, quotes([['KAIA', { krw: 185, changePercent: 0 }]]))],
+    ['the same amounts', () => holdingsWithBalances(rows, '1', { USDT: '0', BORA: '7' })],
+    ['nothing read', () => holdingsWithBalances(rows, '1', {})],
+  ])('gives the very rows back after a read of %s', (_name, read) => {
+    expect(read()).toBe(rows);
+  });
+
+  it('keeps the objects of the rows a read leaves as they were', () => {
+    const read = holdingsWithBalances(rows, '1', { USDT: '3' });
+    expect(read).not.toBe(rows);
+    expect(read.map((h, i) => h === rows[i])).toEqual([true, false, true]);
+    const priced = pricedHoldings(rows, quotes([['KAIA', { krw: 185, changePercent: 2 }]]));
+    expect(priced.map((h, i) => h === rows[i])).toEqual([false, true, true]);
+    expect(priced[0]).toMatchObject({ changePercent: 2, krw: 185 });
+  });
+
   it.each([['__proto__'], ['constructor'], ['toString'], ['valueOf']])(
     'reads a row named %s only from its own quote and balance, never from what a plain object inherits',
     (symbol) => {

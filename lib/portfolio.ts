@@ -119,11 +119,37 @@ export function totalsOf(s: PortfolioFigures): PortfolioTotals {
 
 /** The rows with the quotes that arrived; a row without a quote stays as it was. */
 export function pricedHoldings(rows: Holding[], quotes: Record<string, TokenPrice>): Holding[] {
-  return rows.map((row) => {
-    const quote = own(quotes, row.symbol);
-    if (!quote) return row;
-    return { ...row, price: quote.krw, changePercent: quote.changePercent, krw: wonOf(row.amount, quote.krw) };
-  });
+  return unlessUnchanged(
+    rows,
+    rows.map((row) => {
+      const quote = own(quotes, row.symbol);
+      if (!quote) return row;
+      return keptIfSame(row, {
+        ...row,
+        price: quote.krw,
+        changePercent: quote.changePercent,
+        krw: wonOf(row.amount, quote.krw),
+      });
+    }),
+  );
+}
+
+/** `row` itself when `next` holds the same figures. */
+function keptIfSame(row: Holding, next: Holding): Holding {
+  return next.amount === row.amount &&
+    next.price === row.price &&
+    next.changePercent === row.changePercent &&
+    next.krw === row.krw
+    ? row
+    : next;
+}
+
+/**
+ * `rows` itself when every row of `next` is the row of `rows` at its place: a refresh that
+ * changes nothing leaves the holdings as they are, so nothing is drawn again.
+ */
+function unlessUnchanged(rows: Holding[], next: Holding[]): Holding[] {
+  return next.every((row, i) => row === rows[i]) ? rows : next;
 }
 
 /** The quote of TVR among the quotes, if one arrived. */
@@ -133,10 +159,13 @@ export function tvrQuoteOf(quotes: Record<string, TokenPrice>): TokenPrice | und
 
 /** The rows with the amounts read: KAIA's row from `kaia`, the others from `tokens` (a row not read stays). */
 export function holdingsWithBalances(rows: Holding[], kaia: string, tokens: Record<string, string>): Holding[] {
-  return rows.map((row) => {
-    const amount = row.symbol === 'KAIA' ? kaia : own(tokens, row.symbol);
-    return amount === undefined ? row : { ...row, amount, krw: wonOf(amount, row.price) };
-  });
+  return unlessUnchanged(
+    rows,
+    rows.map((row) => {
+      const amount = row.symbol === 'KAIA' ? kaia : own(tokens, row.symbol);
+      return amount === undefined ? row : keptIfSame(row, { ...row, amount, krw: wonOf(amount, row.price) });
+    }),
+  );
 }
 
 /** The row of a token the user adds; its won value from its price when none is given. */

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 
 import { bannerCarouselTestIds } from '@/components/BannerCarousel.testIds';
@@ -54,18 +54,23 @@ describe('the event and account tabs drawn ahead', () => {
     expect(screen.getByTestId(accountMainTestIds.root, hidden)).toBeTruthy();
     expect(screen.getByTestId(home.page)).toBeTruthy();
     expect(screen.getByTestId('tab-icon-home-active')).toBeTruthy();
-    // Drawn, not visited: neither the banners nor the running events have been asked for.
-    expect(screen.getByTestId(event.boxBanner, hidden)).toBeTruthy();
+    // Drawn, not visited: the banners the visit shows are at hand, the running events wait for it.
+    const strip = await screen.findByTestId(carousel.root, hidden);
+    // Laid out out of sight, as the browser build lays out a tab behind the one in front.
+    act(() => fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 320, height: 167 } } }));
+    expect(screen.getByTestId(carousel.page(0), hidden)).toBeTruthy();
     expect(screen.queryByTestId(event.eventRow('dev-1'), hidden)).toBeNull();
-    // The home's visit reaches the activity log; the event tab's does not, having not been seen.
+    // The home's visit reaches the activity log; the event tab's screen view and banner do not.
     await waitFor(() => expect(loggedActions(address)).toContain('home_enter'), { timeout: 10000 });
     expect(loggedActions(address)).not.toContain('event_list_view');
+    expect(loggedActions(address)).not.toContain('event_banner_impression');
 
     fireEvent.press(screen.getByTestId('tab-EventTab'));
     expect(await screen.findByTestId(event.eventRow('dev-1'))).toBeTruthy();
-    expect(await screen.findByTestId(carousel.root)).toBeTruthy();
+    expect(screen.getByTestId(carousel.page(0))).toBeTruthy();
     await waitFor(() => expect(loggedActions(address)).toContain('event_list_view'), { timeout: 10000 });
     expect(loggedActions(address).filter((a) => a === 'event_list_view')).toHaveLength(1);
+    expect(loggedActions(address)).toContain('event_banner_impression');
     view.unmount();
   }, 30000);
 });

@@ -28,6 +28,7 @@ export function EventScreen() {
             dots="several"
             dotTone="onImage"
             analytics={EVENT_BANNER_ANALYTICS}
+            inFront={s.inFront}
             testID={ids.banners}
           />
         ) : (

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { openAdminLink, openInTab, useEventNavigation } from '@/app/navigation/types';
 import type { BannerAnalytics } from '@/components/BannerCarousel';
@@ -23,15 +23,32 @@ export type ShownBanner = BannerEntry & { image: { uri: string } };
 
 /**
  * The event home's state and moves: the service banners of the slot "event" (loaded at every
- * focus; a reply after the focus was lost is dropped), the running events, and where each
- * control leads.
+ * focus, a reply after the focus was lost dropped; and once when the tab is drawn ahead of its
+ * first visit, so that visit shows them at once), the running events, and where each control
+ * leads. What a visit counts (the screen view, the banner impressions) waits for the focus.
  */
 export function useEventScreen() {
   const navigation = useEventNavigation();
+  const inFront = useIsFocused();
   const week = useEventStore((s) => s.weekAttendance);
   const checkedInToday = useEventStore((s) => s.checkedInToday);
   const events = useEventStore((s) => s.events);
   const [banners, setBanners] = useState<BannerEntry[]>([]);
+
+  // Drawn ahead (mounted out of sight): the banners the visit will show, asked for now. Mounted
+  // in front, the focus below asks for them.
+  useEffect(() => {
+    if (navigation.isFocused()) return undefined;
+    let alive = true;
+    fetchBanners('event')
+      .then((list) => {
+        if (alive && list !== null) setBanners((shown) => (shown.length > 0 ? shown : list));
+      })
+      .catch(logFailure('eventScreen.bannersAhead'));
+    return () => {
+      alive = false;
+    };
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -56,6 +73,7 @@ export function useEventScreen() {
   const ongoing = useMemo(() => ongoingEvents(events), [events]);
 
   return {
+    inFront,
     week,
     checkedInToday,
     banners: shownBanners,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -93,18 +93,21 @@ export function AddTokenPill({ label, onPress, testID, labelStyle }: AddTokenPil
 /** The holdings shown on the dashboard, largest won value first: three rows until "전체보기". */
 export function useHoldingsCard(holdings: Holding[]) {
   const [expanded, setExpanded] = useState(false);
-  const sorted = sortHoldings(holdings);
-  const rows = visibleHoldings(sorted, expanded);
+  // Sorted and cut once per change of the holdings or of the fold, not on every draw of the page.
+  const sorted = useMemo(() => sortHoldings(holdings), [holdings]);
+  const rows = useMemo(() => visibleHoldings(sorted, expanded), [sorted, expanded]);
   const hasToggle = hasHoldingsToggle(sorted.length);
   // The card's pieces: its head, the rows, and the toggle when there is one.
   const pieces = rows.length + 1 + (hasToggle ? 1 : 0);
+  const toggle = useCallback(() => setExpanded((e) => !e), []);
+  const rowPlace = useCallback((index: number) => cardPlaceOf(index + 1, pieces), [pieces]);
   return {
     rows,
     expanded,
     hasToggle,
-    toggle: () => setExpanded((e) => !e),
+    toggle,
     headPlace: cardPlaceOf(0, pieces),
-    rowPlace: (index: number) => cardPlaceOf(index + 1, pieces),
+    rowPlace,
   };
 }
 
@@ -130,14 +133,25 @@ export function HoldingsHead({ place, onAddToken, onHistory }: HoldingsHeadProps
   );
 }
 
-/** A holding row as a piece of the holdings card. */
-export function HoldingPiece({ place, ...row }: HoldingRowProps & { place: CardPlace }) {
+export interface HoldingPieceProps {
+  place: CardPlace;
+  holding: Holding;
+  divider: boolean;
+  /** Called with the row's symbol. */
+  onSelect: (symbol: string) => void;
+}
+
+/**
+ * A holding row as a piece of the holdings card. Drawn again only when its own props change,
+ * so a page update (a refresh, the fold) leaves the rows already drawn as they are.
+ */
+export const HoldingPiece = memo(function HoldingPiece({ place, holding, divider, onSelect }: HoldingPieceProps) {
   return (
     <CardPiece place={place} style={holdingListStyles.piece} endPadding={spacing.sm}>
-      <HoldingRow {...row} />
+      <HoldingRow holding={holding} divider={divider} onPress={() => onSelect(holding.symbol)} />
     </CardPiece>
   );
-}
+});
 
 /** The last piece of the holdings card: "전체보기" / "접기". */
 export function HoldingsToggle({ expanded, onPress }: { expanded: boolean; onPress: () => void }) {

@@ -62,6 +62,27 @@ describe('the dashboard', () => {
     expect(screen.getByText('1.234567 BORA')).toBeTruthy();
   });
 
+  it('draws again only the holding whose figures changed', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId(ids.holdingsToggle));
+    // A row drawn again gets new props; one left as drawn keeps the very same object.
+    const drawn = () =>
+      Object.fromEntries(
+        screen
+          .getAllByTestId(new RegExp(`^${holdingRowTestId('')}`))
+          .map((r) => [String(r.props.testID), r.props as object]),
+      );
+    const before = drawn();
+    act(() => {
+      useWalletStore.setState((s) => ({
+        holdings: s.holdings.map((h) => (h.symbol === 'KAIA' ? { ...h, amount: '2', krw: 60 } : h)),
+      }));
+    });
+    const after = drawn();
+    expect(Object.keys(after).filter((id) => after[id] !== before[id])).toEqual([holdingRowTestId('KAIA')]);
+    expect(screen.getByText('2 KAIA')).toBeTruthy();
+  });
+
   it('shows unknown prices as unknown, never as ₩ 0', async () => {
     await renderHome();
     expect(screen.getByTestId(card.won)).toHaveTextContent('-');

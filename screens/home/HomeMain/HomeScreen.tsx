@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AdminLink, openAdminLink, openInTab, useHomeNavigation } from '@/app/navigation/types';
@@ -9,7 +9,7 @@ import { DravolinLinkModals } from '@/components/DravolinLinkModals';
 import { Screen } from '@/components/Screen';
 import { TabHeader } from '@/components/TabHeader';
 import { useToastStore } from '@/store/useToastStore';
-import { useWalletStore } from '@/store/useWalletStore';
+import { type Holding, useWalletStore } from '@/store/useWalletStore';
 import { assetColors } from '@/theme/assetColors';
 import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
@@ -61,10 +61,20 @@ export function HomeScreen() {
   const [receiveOpen, setReceiveOpen] = useState(false);
   const card = useHoldingsCard(holdings);
 
-  const onHoldingPress = (symbol: string) => {
-    if (canSend(symbol)) navigation.navigate('Send', { token: symbol });
-    else showToast(notReadyToast(symbol));
-  };
+  const onHoldingPress = useCallback(
+    (symbol: string) => {
+      if (canSend(symbol)) navigation.navigate('Send', { token: symbol });
+      else showToast(notReadyToast(symbol));
+    },
+    [navigation, showToast],
+  );
+  const { rowPlace } = card;
+  const renderHolding = useCallback(
+    (h: Holding, i: number) => (
+      <HoldingPiece place={rowPlace(i)} holding={h} divider={i > 0} onSelect={onHoldingPress} />
+    ),
+    [rowPlace, onHoldingPress],
+  );
   const onAdminLink = (link: AdminLink) => openAdminLink(navigation, link);
 
   return (
@@ -132,14 +142,7 @@ export function HomeScreen() {
           }
           data={card.rows}
           keyOf={(h) => h.symbol}
-          renderItem={(h, i) => (
-            <HoldingPiece
-              place={card.rowPlace(i)}
-              holding={h}
-              divider={i > 0}
-              onPress={() => onHoldingPress(h.symbol)}
-            />
-          )}
+          renderItem={renderHolding}
           {...(card.hasToggle ? { footer: <HoldingsToggle expanded={card.expanded} onPress={card.toggle} /> } : {})}
         />
       </Screen>
