@@ -2,6 +2,8 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors, typography, type TypographyVariant } from '@/theme/tokens';
 
+import { koreanWrap } from './koreanWrap';
+
 /** The text colours by role; any other colour is given through `style`. */
 const TONES = {
   primary: colors.textPrimary,
@@ -25,9 +27,14 @@ export interface AppTextProps extends TextProps {
   center?: boolean;
 }
 
-/** Text in one of the app's text styles; `style` is applied over the variant. */
+/**
+ * Text in one of the app's text styles; `style` is applied over the variant. Korean lines break
+ * between words, as Korean is set, never inside one.
+ */
 export function AppText({ variant = 'body', tone = 'primary', center = false, style, ...rest }: AppTextProps) {
-  return <Text {...rest} style={[typography[variant], { color: TONES[tone] }, center && styles.center, style]} />;
+  return (
+    <Text {...rest} style={[koreanWrap, typography[variant], { color: TONES[tone] }, center && styles.center, style]} />
+  );
 }
 
 const styles = StyleSheet.create({ center: { textAlign: 'center' } });
