@@ -23,7 +23,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Contract, ContractFactory, parseUnits, Wallet } from 'ethers';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { tabHeaderTestIds } from '../components/TabHeader.testIds';
 import { type DevService, startDevService } from '../devservice/server';
@@ -246,9 +246,29 @@ async function tapUntil(page: Page, testId: string, ready: Ready): Promise<numbe
   // The page in front (a page behind gets no animation frames), the target brought into view
   // as a person scrolls to it.
   await page.bringToFront();
-  const target = page.getByTestId(testId).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  // Of the elements with the id (a tab kept behind the shown one has its own header), the one a
+  // person sees: the topmost at its centre once scrolled into view, clear of the floating tab bar.
+  const centreOnTop = async (target: Locator) => {
+    const at = await target.boundingBox();
+    if (!at) return null;
+    const centre = [at.x + at.width / 2, at.y + at.height / 2];
+    const onTop = await target.evaluate((e, [x, y]) => {
+      const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+      return hit !== null && e.contains(hit);
+    }, centre);
+    return onTop ? at : null;
+  };
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  for (const target of await page.getByTestId(testId).all()) {
+    if (!(await target.isVisible())) continue;
+    await target.scrollIntoViewIfNeeded();
+    box = await centreOnTop(target);
+    if (!box) {
+      await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      box = await centreOnTop(target);
+    }
+    if (box) break;
+  }
   if (!box) throw new Error(`${testId} is not on the screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // Checked on every animation frame; the time is the page's, to the frame after it holds. It is
