@@ -6,6 +6,7 @@ import { colors, fonts, radius, spacing } from '@/theme/tokens';
 
 import { AppText } from './AppText';
 import { formRowTestIds } from './FormRows.testIds';
+import { MIN_TAP_TARGET } from './IconButton';
 import { MachineTextInput } from './MachineText';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
@@ -112,11 +113,7 @@ export function CheckboxRow({
       aria-checked={checked}
       disabled={disabled}
       onPress={() => onToggle(!checked)}
-      style={[
-        styles.checkRow,
-        padding === undefined ? null : { paddingVertical: padding },
-        disabled && styles.disabled,
-      ]}
+      style={[styles.checkRow, checkRowSpace(padding ?? spacing.sm), disabled && styles.disabled]}
       testID={ids.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]} testID={ids.box}>
@@ -131,6 +128,19 @@ export function CheckboxRow({
       </AppText>
     </Pressable>
   );
+}
+
+/** The tick box's side. */
+const CHECK_BOX_SIZE = 22;
+
+/**
+ * A tick row's space above and below: `padding` as asked, plus what a single line needs to be
+ * 44 tall to the finger, given back by a negative margin, so the row takes the room it always
+ * took (a taller label only makes the tap area taller).
+ */
+function checkRowSpace(padding: number) {
+  const extra = Math.max(0, (MIN_TAP_TARGET - CHECK_BOX_SIZE - 2 * padding) / 2);
+  return { paddingVertical: padding + extra, marginVertical: -extra };
 }
 
 export interface SegmentOption<T extends string> {
@@ -196,6 +206,8 @@ const styles = StyleSheet.create({
     // A text input's own width (about twenty characters) would keep it from shrinking, and the
     // field would run past its frame with the clear button outside it.
     minWidth: 0,
+    // The frame's whole height takes a tap and focuses the field, not only its line of text.
+    alignSelf: 'stretch',
     paddingVertical: spacing.md,
     fontFamily: fonts.fontFamilyMedium,
     fontSize: 15,
@@ -204,11 +216,11 @@ const styles = StyleSheet.create({
   // 44 by 44 to the finger, the glyph where it was: the extra width reaches into the padding.
   clear: { width: 44, height: 44, marginHorizontal: -13, alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: spacing.sm },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   disabled: { opacity: 0.5 },
   box: {
-    width: 22,
-    height: 22,
+    width: CHECK_BOX_SIZE,
+    height: CHECK_BOX_SIZE,
     borderRadius: 6,
     borderWidth: 1.5,
     borderColor: colors.border,

@@ -69,7 +69,16 @@ export function RecoveryWordsBody({ words, onCopy, copyTestID, testID }: Recover
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  copy: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: spacing.xs, padding: spacing.sm },
+  // The 20 tall line with 8 around it, 44 tall to the finger: 4 more above and below, given back by the margins.
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+    marginVertical: -spacing.xs,
+  },
   pressed: { opacity: 0.6 },
   tips: { gap: spacing.sm, padding: spacing.lg, borderRadius: radius.medium, backgroundColor: colors.primaryTint },
   tipRow: { flexDirection: 'row', gap: spacing.xs },

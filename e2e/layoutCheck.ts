@@ -56,16 +56,16 @@ const brokenWordRule: LayoutRule = {
 };
 
 /**
- * A control too small for a finger: a side under 24, or both sides under 44 (an icon or a
- * word). The box measured is the element's own, since the web build draws no hit slop: the kit
- * grows a small control's pressable box around its drawn piece (`IconButton`, `tapBoxAround`,
- * `tapHeightAround`), so the look stays and the box takes the taps.
+ * A control whose tap area is under 44×44. The box measured is the element's own, since the web
+ * build draws no hit slop: the kit grows a small control's pressable box around its drawn piece
+ * (`IconButton`, `tapBoxAround`, `tapHeightAround`, or padding given back by a negative margin),
+ * so the look stays and the box takes the taps.
  */
 export const smallTargetRule: LayoutRule = {
   name: 'tap target too small',
   script: `(kit) => kit.controls
-    .filter((el) => { const r = el.getBoundingClientRect(); return Math.min(r.width, r.height) < 23.5 || (r.width < 43.5 && r.height < 43.5); })
-    .map((el) => { const r = el.getBoundingClientRect(); return { control: kit.name(el), where: kit.where(el), problem: 'a tap area of ' + Math.round(r.width) + '×' + Math.round(r.height) + ' (at least 24 on each side, 44×44 for an icon)' }; })`,
+    .filter((el) => { const r = el.getBoundingClientRect(); return Math.min(r.width, r.height) < 43.5; })
+    .map((el) => { const r = el.getBoundingClientRect(); return { control: kit.name(el), where: kit.where(el), problem: 'a tap area of ' + Math.round(r.width) + '×' + Math.round(r.height) + ' (at least 44×44)' }; })`,
 };
 
 /**

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { BiometricButton } from '@/components/BiometricButton';
+import { MIN_TAP_TARGET, tapHeightAround } from '@/components/IconButton';
 import { PinEntryPage } from '@/components/PinEntryPage';
 import { spacing } from '@/theme/tokens';
 
@@ -26,7 +27,7 @@ export function AppLockScreen({ onUnlocked, onReset }: AppLockScreenProps) {
       {lock.bioAvailable ? (
         <BiometricButton label="생체 인증으로 잠금 해제" onPress={() => void lock.tryBiometric()} />
       ) : null}
-      <Pressable accessibilityRole="link" onPress={lock.forgotPin} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={lock.forgotPin} style={styles.forgotBox}>
         <AppText variant="caption" tone="tertiary" style={styles.forgot}>
           PIN을 잊으셨나요?
         </AppText>
@@ -36,5 +37,7 @@ export function AppLockScreen({ onUnlocked, onReset }: AppLockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  forgot: { textDecorationLine: 'underline', marginTop: spacing.lg },
+  // The caption line (19 tall) 16 below the pad, in a box 44 tall to the finger.
+  forgotBox: { ...tapHeightAround(19), justifyContent: 'center', marginTop: spacing.lg + (19 - MIN_TAP_TARGET) / 2 },
+  forgot: { textDecorationLine: 'underline' },
 });

@@ -80,6 +80,14 @@ const styles = StyleSheet.create({
   heading: { marginTop: spacing.md },
   card: { marginTop: spacing.lg, gap: spacing.md, padding: spacing.lg },
   strong: { fontFamily: fonts.fontFamilySemiBold },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl, paddingVertical: 6 },
+  // The 22 tall tick with 6 around it, 44 tall to the finger: 5 more above and below, given back by the margins.
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: 11,
+    marginTop: spacing.xl - 5,
+    marginBottom: -5,
+  },
   consentText: { flex: 1 },
 });

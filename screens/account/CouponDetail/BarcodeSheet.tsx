@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { IconButton } from '@/components/IconButton';
+import { IconButton, tapHeightAround } from '@/components/IconButton';
 import { useBottomSpace } from '@/components/layout';
 import { ListDivider } from '@/components/ListRows';
 import { ModalContainer } from '@/components/ModalContainer';
@@ -46,12 +46,14 @@ function Segment({
       accessibilityState={{ selected: filled }}
       aria-selected={filled}
       onPress={onPress}
-      style={[styles.segment, filled && styles.segmentFilled]}
+      style={styles.segmentTap}
       testID={testID}
     >
-      <AppText variant="label" tone={filled ? 'onPrimary' : 'tertiary'}>
-        {label}
-      </AppText>
+      <View style={[styles.segment, filled && styles.segmentFilled]}>
+        <AppText variant="label" tone={filled ? 'onPrimary' : 'tertiary'}>
+          {label}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -184,6 +186,8 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   segments: { flexDirection: 'row', borderRadius: radius.small, backgroundColor: colors.background, padding: 2 },
+  // The 36 tall segment as drawn, in a tap box 44 tall around it.
+  segmentTap: { ...tapHeightAround(36), justifyContent: 'center' },
   segment: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.small - 2 },
   segmentFilled: { backgroundColor: colors.primary },
   hint: { marginVertical: spacing.md },

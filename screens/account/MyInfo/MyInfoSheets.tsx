@@ -173,7 +173,15 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: spacing.md },
   strong: { fontFamily: fonts.fontFamilySemiBold },
   qr: { marginTop: spacing.lg, padding: spacing.md, backgroundColor: colors.card, borderRadius: radius.medium },
-  addressLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  // Two caption lines (38), 44 tall to the finger: 3 more above and below, given back by the margins.
+  addressLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: 3,
+    marginTop: spacing.md - 3,
+    marginBottom: -3,
+  },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xxl, alignSelf: 'stretch' },
   modalFrame: { flex: 1, justifyContent: 'center', padding: spacing.xxl },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },

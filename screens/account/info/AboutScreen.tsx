@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { BrandMark } from '@/components/BrandMark';
 import { NavHeader } from '@/components/headers';
+import { MIN_TAP_TARGET, tapHeightAround } from '@/components/IconButton';
 import { Screen } from '@/components/Screen';
 import { APP_VERSION } from '@/lib/appVersion';
 import { spacing } from '@/theme/tokens';
@@ -24,7 +25,7 @@ export function AboutScreen() {
             <AppText variant="bodyStrong" style={styles.version} testID={ids.version}>
               {`앱 버전 ${APP_VERSION}`}
             </AppText>
-            <Pressable accessibilityRole="link" onPress={s.openSheet} hitSlop={8} testID={ids.reset}>
+            <Pressable accessibilityRole="link" onPress={s.openSheet} style={styles.linkBox} testID={ids.reset}>
               <AppText variant="label" tone="brand" style={styles.link}>
                 지갑 초기화
               </AppText>
@@ -41,5 +42,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: spacing.xxxl * 2 },
   version: { marginTop: spacing.xl },
-  link: { marginTop: spacing.md, textDecorationLine: 'underline' },
+  // The label line (20 tall) 12 below the version, in a box 44 tall to the finger.
+  linkBox: { ...tapHeightAround(20), justifyContent: 'center', marginTop: spacing.md + (20 - MIN_TAP_TARGET) / 2 },
+  link: { textDecorationLine: 'underline' },
 });

@@ -118,7 +118,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingVertical: spacing.sm,
+    // The 20 tall tick with 8 around it, 44 tall to the finger: 4 more above and below, given back by the margins.
+    paddingVertical: spacing.md,
+    marginVertical: -spacing.xs,
   },
   tick: {
     width: 20,

@@ -67,13 +67,7 @@ export function RewardsLinkedServicesScreen() {
               <InfoRow label="회원번호" value={s.memberNo} onCopy={() => void s.copyMember()} testID={ids.memberNo} />
               <InfoRow label="연동일자" value={s.linkedDate} testID={ids.linkedAt} />
             </Card>
-            <Pressable
-              accessibilityRole="link"
-              onPress={s.openUnlink}
-              hitSlop={8}
-              style={styles.unlink}
-              testID={ids.unlink}
-            >
+            <Pressable accessibilityRole="link" onPress={s.openUnlink} style={styles.unlink} testID={ids.unlink}>
               <AppText variant="caption" tone="tertiary" style={styles.underline}>
                 연동 해제
               </AppText>
@@ -149,7 +143,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  unlink: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.xs },
+  // A caption (19) with 4 around it, in a box 44 tall to the finger: the growth given back below
+  // and off the space above.
+  unlink: {
+    alignSelf: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs + 8.5,
+    marginTop: spacing.xl - 8.5,
+    marginBottom: -8.5,
+  },
   underline: { textDecorationLine: 'underline' },
   bottom: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.md },
 });

@@ -3,6 +3,7 @@ import { Image, type LayoutChangeEvent, type LayoutRectangle, Pressable, StyleSh
 
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
+import { tapHeightAround } from '@/components/IconButton';
 import { assetUrl } from '@/lib/serviceOrigin';
 import { colors, radius, spacing } from '@/theme/tokens';
 
@@ -79,12 +80,14 @@ export function EventCard({ item, onOpen }: EventCardProps) {
               accessibilityState={{ disabled: !open }}
               disabled={!open}
               onPress={press}
-              style={[styles.button, { borderColor: tint }]}
+              style={styles.buttonTap}
               testID={ids.cardButton(event.id)}
             >
-              <AppText variant="small" style={{ color: tint }}>
-                {open ? '참여하기' : '종료'}
-              </AppText>
+              <View style={[styles.button, { borderColor: tint }]}>
+                <AppText variant="small" style={{ color: tint }}>
+                  {open ? '참여하기' : '종료'}
+                </AppText>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -109,6 +112,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: spacing.xxs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   grow: { flex: 1 },
+  // The 26 tall pill as drawn, in a tap box 44 tall around it.
+  buttonTap: { ...tapHeightAround(26), justifyContent: 'center' },
   button: {
     borderWidth: 1,
     borderRadius: 999,

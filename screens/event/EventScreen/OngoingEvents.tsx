@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: spacing.xxs },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { flex: 1 },
-  seeAll: { paddingTop: spacing.md, alignItems: 'center' },
+  // The label 12 below the cards, in a box 44 tall to the finger: the space below it given back by the margin.
+  seeAll: { paddingTop: spacing.md, paddingBottom: spacing.md, marginBottom: -spacing.md, alignItems: 'center' },
 });

@@ -79,11 +79,13 @@ export interface AddTokenPillProps {
 /** The tinted "+" pill that opens the add-token sheet, at the head of a holdings card. */
 export function AddTokenPill({ label, onPress, testID, labelStyle }: AddTokenPillProps) {
   return (
-    <Pressable onPress={onPress} style={holdingListStyles.add} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name="add" size={16} color={colors.primary} />
-      <AppText variant="small" tone="brand" style={labelStyle}>
-        {label}
-      </AppText>
+    <Pressable onPress={onPress} style={holdingListStyles.addTap} accessibilityRole="button" testID={testID}>
+      <View style={holdingListStyles.add}>
+        <MaterialIcons name="add" size={16} color={colors.primary} />
+        <AppText variant="small" tone="brand" style={labelStyle}>
+          {label}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -169,6 +171,8 @@ export function HoldingsToggle({ expanded, onPress }: { expanded: boolean; onPre
 export const holdingListStyles = StyleSheet.create({
   piece: { paddingHorizontal: spacing.lg },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm },
+  // The 26 tall pill as drawn, in a tap box 44 tall around it.
+  addTap: { ...tapHeightAround(26), justifyContent: 'center' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,7 +201,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    paddingVertical: spacing.md,
+    // 44 tall to the finger with its divider: one more than the label's 18 and the padding, taken
+    // from the card's end space below.
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md + 1,
+    marginBottom: -1,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
   },

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { CardPiece, cardPlaceOf, DataList } from '@/components/DataList';
 import { HeaderIconButton, NavHeader } from '@/components/headers';
+import { tapHeightAround } from '@/components/IconButton';
 import { FilterIcon } from '@/components/icons';
 import { Screen } from '@/components/Screen';
 import { colors, spacing } from '@/theme/tokens';
@@ -42,14 +43,16 @@ export function AllTransactionsScreen() {
           <Pressable
             key={t}
             onPress={() => s.setTab(t)}
-            style={[styles.tab, t === s.tab && styles.tabOn]}
+            style={styles.tabTap}
             accessibilityRole="tab"
             accessibilityState={{ selected: t === s.tab }}
             testID={ids.tab(t)}
           >
-            <AppText variant="label" style={{ color: t === s.tab ? colors.primary : colors.textTertiary }}>
-              {t}
-            </AppText>
+            <View style={[styles.tab, t === s.tab && styles.tabOn]}>
+              <AppText variant="label" style={{ color: t === s.tab ? colors.primary : colors.textTertiary }}>
+                {t}
+              </AppText>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -115,7 +118,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.pagePadding * 2 },
   head: { paddingHorizontal: spacing.pagePadding, paddingTop: spacing.sm, paddingBottom: spacing.md },
   tabs: { flexDirection: 'row', gap: 8 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 18, backgroundColor: colors.card },
+  // The 36 tall pill as drawn, in a tap box 44 tall around it.
+  tabTap: { flex: 1, ...tapHeightAround(36), justifyContent: 'center' },
+  tab: { alignItems: 'center', paddingVertical: 8, borderRadius: 18, backgroundColor: colors.card },
   tabOn: { backgroundColor: colors.primaryTint2 },
   card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   piece: { paddingHorizontal: spacing.lg },

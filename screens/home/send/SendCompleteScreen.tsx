@@ -71,7 +71,17 @@ const styles = StyleSheet.create({
   token: { fontFamily: fonts.fontFamilyBold, fontSize: 18, color: colors.textSecondary },
   done: { fontFamily: fonts.fontFamilySemiBold, fontSize: 16, color: colors.textPrimary },
   to: { fontFamily: fonts.fontFamily, fontSize: 14, color: colors.textSecondary, fontVariant: ['no-contextual'] },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.lg, padding: 6 },
+  // A 28 tall link (16 and its padding) in a box 44 tall to the finger: 8 more above and below,
+  // given back by the margins.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 14,
+    marginTop: spacing.lg - 8,
+    marginBottom: -8,
+  },
   linkText: {
     fontFamily: fonts.fontFamilySemiBold,
     fontSize: 14,

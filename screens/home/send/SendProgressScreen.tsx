@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TAP_TARGET, tapHeightAround } from '@/components/IconButton';
 import { MachineText } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
@@ -58,6 +59,7 @@ export function SendProgressScreen() {
             <Pressable
               onPress={() => void openExplorerTx(page.hash ?? '')}
               accessibilityRole="link"
+              style={styles.linkBox}
               testID={SEND_PROGRESS_IDS.unknownExplorer}
             >
               <MachineText style={styles.link} testID={SEND_PROGRESS_IDS.unknownHash}>
@@ -97,8 +99,9 @@ const styles = StyleSheet.create({
   },
   note: { textAlign: 'center', fontFamily: fonts.fontFamilyMedium, fontSize: 13, color: colors.primary },
   spinner: { marginTop: spacing.md },
+  // The 16 tall link line 12 below the spinner, in a box 44 tall to the finger.
+  linkBox: { ...tapHeightAround(16), justifyContent: 'center', marginTop: spacing.md + (16 - MIN_TAP_TARGET) / 2 },
   link: {
-    marginTop: spacing.md,
     fontFamily: fonts.fontFamilySemiBold,
     fontSize: 14,
     color: colors.primary,

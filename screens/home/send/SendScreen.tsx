@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHomeNavigation } from '@/app/navigation/types';
 import { headerInset, NavHeader } from '@/components/headers';
-import { tapBoxAround } from '@/components/IconButton';
+import { tapBoxAround, tapHeightAround } from '@/components/IconButton';
 import { QrScanIcon } from '@/components/icons';
 import { MachineText, MachineTextInput } from '@/components/MachineText';
 import { PageFooter } from '@/components/PageFooter';
@@ -137,14 +137,16 @@ export function SendScreen() {
               <Pressable
                 key={percent}
                 onPress={() => form.pressChip(percent)}
-                style={[styles.chip, { height: size.chip }, form.chip === percent && styles.chipSelected]}
+                style={[styles.chipTap, tapHeightAround(size.chip)]}
                 accessibilityRole="button"
                 accessibilityState={{ selected: form.chip === percent }}
                 testID={sendChipId(percent)}
               >
-                <Text style={[styles.chipLabel, form.chip === percent && styles.chipLabelSelected]}>
-                  {chipLabel(percent)}
-                </Text>
+                <View style={[styles.chip, { height: size.chip }, form.chip === percent && styles.chipSelected]}>
+                  <Text style={[styles.chipLabel, form.chip === percent && styles.chipLabelSelected]}>
+                    {chipLabel(percent)}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -214,8 +216,9 @@ const styles = StyleSheet.create({
   available: { fontFamily: fonts.fontFamily, fontSize: 12, color: colors.textSecondary },
   amountMessage: { flex: 1, textAlign: 'right', fontFamily: fonts.fontFamily, fontSize: 12, color: colors.error },
   chips: { flexDirection: 'row', gap: 8 },
+  // The chip as drawn, in a tap box 44 tall around it.
+  chipTap: { flex: 1, justifyContent: 'center' },
   chip: {
-    flex: 1,
     borderRadius: radius.small,
     borderWidth: 1,
     borderColor: colors.border,

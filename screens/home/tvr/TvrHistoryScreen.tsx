@@ -7,6 +7,7 @@ import { AppText } from '@/components/AppText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { CardPiece, type CardPlace, cardPlaceOf, DataList } from '@/components/DataList';
 import { HeaderIconButton, NavHeader } from '@/components/headers';
+import { tapHeightAround } from '@/components/IconButton';
 import { TooltipIcon } from '@/components/icons';
 import { EmptyState, LoadingState } from '@/components/PageStates';
 import { Screen } from '@/components/Screen';
@@ -73,14 +74,16 @@ function FilterPills({ chosen, onChoose }: { chosen: TvrFilter; onChoose: (f: Tv
         <Pressable
           key={f}
           onPress={() => onChoose(f)}
-          style={[styles.filter, f === chosen ? styles.filterOn : null]}
+          style={styles.filterTap}
           accessibilityRole="tab"
           accessibilityState={{ selected: f === chosen }}
           testID={tvrFilterTestId(f)}
         >
-          <AppText variant="label" tone={f === chosen ? 'brand' : 'tertiary'}>
-            {f}
-          </AppText>
+          <View style={[styles.filter, f === chosen ? styles.filterOn : null]}>
+            <AppText variant="label" tone={f === chosen ? 'brand' : 'tertiary'}>
+              {f}
+            </AppText>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -192,8 +195,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.pagePadding + spacing.lg },
   head: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   pills: { flexDirection: 'row', gap: spacing.sm },
+  // The 38 tall pill as drawn, in a tap box 44 tall around it.
+  filterTap: { flex: 1, ...tapHeightAround(38), justifyContent: 'center' },
   filter: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: 9,
     borderRadius: 20,
