@@ -30,6 +30,7 @@ export interface LayoutFinding {
  * - `shown(el)`: whether an element is drawn (a box, not hidden, no see-through ancestor);
  * - `name(el)`: a person's name for an element (role, label or text, test id);
  * - `where(el)`: its box in window coordinates, as text;
+ * - `lineTops(range)`: the lines a range of text is laid out on (the tops of its boxes);
  * - `elements()`: every drawn element in the scope.
  * Add a rule by appending to `LAYOUT_RULES`.
  */
@@ -48,7 +49,7 @@ const brokenWordRule: LayoutRule = {
       if (text.length < 2 || text.length > 8 || /\\s/.test(text)) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
-      const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      const tops = kit.lineTops(range);
       if (tops.size > 1) out.push({ control: kit.name(el), where: kit.where(el), problem: 'the word "' + text + '" is broken across ' + tops.size + ' lines' });
     }
     return out;
@@ -257,7 +258,7 @@ export const toastRule: LayoutRule = {
         const range = document.createRange();
         range.setStart(n, m.index);
         range.setEnd(n, m.index + m[0].length);
-        const tops = new Set(Array.from(range.getClientRects()).filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+        const tops = kit.lineTops(range);
         if (tops.size > 1) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'the word "' + m[0] + '" is broken across ' + tops.size + ' lines' });
       }
     }
@@ -442,7 +443,9 @@ const PAGE_CHECK = `(rules) => {
   };
   visit(scope, false);
 
-  const kit = { W, H, scope, controls, shown, name, where, elements: () => drawn };
+  // The lines a range of text is laid out on (the distinct tops of its drawn boxes).
+  const lineTops = (range) => new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+  const kit = { W, H, scope, controls, shown, name, where, lineTops, elements: () => drawn };
   for (const rule of rules) {
     const check = (0, eval)('(' + rule.script + ')');
     for (const f of check(kit)) findings.push({ rule: rule.name, ...f });
