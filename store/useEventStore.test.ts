@@ -132,6 +132,26 @@ describe('useEventStore.hydrate', () => {
     expect(s.wheelTiers).toEqual([7, 3, 1]);
   });
 
+  it('keeps the shown list when a reload brings the same events, and takes a changed one', async () => {
+    const model = eventsModel(service().context);
+    const saved = model.events;
+    const { mod } = freshStore();
+    const store = mod.useEventStore;
+    try {
+      await store.getState().fetchEvents();
+      const shown = store.getState().events;
+      await store.getState().fetchEvents();
+      expect(store.getState().events).toBe(shown);
+
+      model.events = model.events.map((e, i) => (i === 0 ? { ...e, title: `${e.title} (수정)` } : e));
+      await store.getState().fetchEvents();
+      expect(store.getState().events).not.toBe(shown);
+      expect(store.getState().events[0]?.title).toBe(model.events[0]?.title);
+    } finally {
+      model.events = saved;
+    }
+  });
+
   it('keeps the seeds and the built-in wheel when the service gives nothing usable', async () => {
     const model = eventsModel(service().context);
     const saved = { events: model.events, tiers: model.tiers };

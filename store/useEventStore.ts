@@ -14,6 +14,7 @@ import {
   type SpinKind,
 } from '@/lib/eventsClient';
 import { jsonObject, persistedValue } from '@/lib/persistedValue';
+import { sameEntries } from '@/lib/sameEntries';
 
 import { useToastStore } from './useToastStore';
 import { useWalletStore } from './useWalletStore';
@@ -308,7 +309,8 @@ export const useEventStore = create<EventState>()((set, get) => ({
   fetchEvents: async () => {
     try {
       const events = await fetchEventList();
-      if (events !== null) set({ events });
+      // The same list again keeps the one shown: the event pages are not drawn again for it.
+      if (events !== null && !sameEntries(get().events, events)) set({ events });
     } catch (e) {
       // keep the list
       devLog('eventStore.fetchEvents', e);

@@ -21,16 +21,22 @@ const TAB_LOOK: Record<TabName, { label: string; Icon: ComponentType<TabIconProp
   AccountTab: { label: '계정', Icon: AccountTabIcon },
 };
 
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+/** Whether the tab's stack is on its root: a stack that has reported no screen yet opens on it. */
+function onTabRoot(route: TabRoute): boolean {
+  const screen = getFocusedRouteNameFromRoute(route);
+  return screen === undefined || screen === TAB_ROOT_ROUTES[route.name as TabName];
+}
+
 /**
- * Whether the floating bar shows: the focused tab's stack is on that tab's root (a stack that
- * has reported no screen yet counts as on its root) and no sheet or modal is open.
+ * Whether the floating bar shows: the focused tab's stack is on that tab's root and no sheet or
+ * modal is open.
  */
 export function tabBarVisible(state: BottomTabBarProps['state'], openCount: number): boolean {
   if (openCount > 0) return false;
   const focused = state.routes[state.index];
-  if (!focused) return true;
-  const screen = getFocusedRouteNameFromRoute(focused);
-  return screen === undefined || screen === TAB_ROOT_ROUTES[focused.name as TabName];
+  return !focused || onTabRoot(focused);
 }
 
 function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
@@ -47,7 +53,10 @@ function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
           navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           // Always the tab's root, also when it is focused or has screens above its root. `pop`
           // goes back to the root already in the stack instead of pushing a second copy on top.
-          navigation.navigate(name, { screen: TAB_ROOT_ROUTES[name], pop: true });
+          // A stack on its root is only brought to the front: navigating it to the root again
+          // would hand its root screen a new route and redraw it for nothing.
+          if (onTabRoot(route)) navigation.navigate(name);
+          else navigation.navigate(name, { screen: TAB_ROOT_ROUTES[name], pop: true });
         };
         return (
           <Pressable

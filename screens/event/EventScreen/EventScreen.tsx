@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -11,7 +12,25 @@ import { AttendanceCard } from './AttendanceCard';
 import { BoxBanner } from './BoxBanner';
 import { eventScreenTestIds as ids } from './EventScreen.testIds';
 import { OngoingEvents } from './OngoingEvents';
-import { EVENT_BANNER_ANALYTICS, useEventScreen } from './useEventScreen';
+import { EVENT_BANNER_ANALYTICS, type ShownBanner, useEventScreen } from './useEventScreen';
+
+/**
+ * The service's event banners. Only the strip follows the focus (its impressions wait for the
+ * tab to be in front), so a tab switch does not redraw the whole page.
+ */
+function EventBanners({ banners, onOpen }: { banners: ShownBanner[]; onOpen: (banner: ShownBanner) => void }) {
+  return (
+    <BannerCarousel
+      banners={banners}
+      onOpen={onOpen}
+      dots="several"
+      dotTone="onImage"
+      analytics={EVENT_BANNER_ANALYTICS}
+      inFront={useIsFocused()}
+      testID={ids.banners}
+    />
+  );
+}
 
 /** The event tab's root (route EventMain): today's roulette, the event banners, the running events and the rules. */
 export function EventScreen() {
@@ -22,15 +41,7 @@ export function EventScreen() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} overScrollMode="never" testID={ids.root}>
         <AttendanceCard week={s.week} checkedInToday={s.checkedInToday} onPress={s.openAttendance} />
         {s.banners.length > 0 ? (
-          <BannerCarousel
-            banners={s.banners}
-            onOpen={s.openBanner}
-            dots="several"
-            dotTone="onImage"
-            analytics={EVENT_BANNER_ANALYTICS}
-            inFront={s.inFront}
-            testID={ids.banners}
-          />
+          <EventBanners banners={s.banners} onOpen={s.openBanner} />
         ) : (
           <BoxBanner onPress={s.openBoxBanner} />
         )}

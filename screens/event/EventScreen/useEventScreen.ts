@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { openAdminLink, openInTab, useEventNavigation } from '@/app/navigation/types';
@@ -6,6 +6,7 @@ import type { BannerAnalytics } from '@/components/BannerCarousel';
 import { track } from '@/lib/activityLog';
 import { type BannerEntry, fetchBanners } from '@/lib/bannersClient';
 import { logFailure } from '@/lib/devLog';
+import { sameEntries } from '@/lib/sameEntries';
 import { assetUrl } from '@/lib/serviceOrigin';
 import { type EventRecord, useEventStore } from '@/store/useEventStore';
 
@@ -24,12 +25,12 @@ export type ShownBanner = BannerEntry & { image: { uri: string } };
 /**
  * The event home's state and moves: the service banners of the slot "event" (loaded at every
  * focus, a reply after the focus was lost dropped; and once when the tab is drawn ahead of its
- * first visit, so that visit shows them at once), the running events, and where each control
- * leads. What a visit counts (the screen view, the banner impressions) waits for the focus.
+ * first visit, so that visit shows them at once; an answer that changes nothing keeps the shown
+ * list), the running events, and where each control leads. What a visit counts (the screen
+ * view, the banner impressions) waits for the focus.
  */
 export function useEventScreen() {
   const navigation = useEventNavigation();
-  const inFront = useIsFocused();
   const week = useEventStore((s) => s.weekAttendance);
   const checkedInToday = useEventStore((s) => s.checkedInToday);
   const events = useEventStore((s) => s.events);
@@ -55,7 +56,7 @@ export function useEventScreen() {
       let focused = true;
       fetchBanners('event')
         .then((list) => {
-          if (focused && list !== null) setBanners(list);
+          if (focused && list !== null) setBanners((shown) => (sameEntries(shown, list) ? shown : list));
         })
         .catch(logFailure('eventScreen.banners'));
       void useEventStore.getState().fetchEvents();
@@ -73,7 +74,6 @@ export function useEventScreen() {
   const ongoing = useMemo(() => ongoingEvents(events), [events]);
 
   return {
-    inFront,
     week,
     checkedInToday,
     banners: shownBanners,

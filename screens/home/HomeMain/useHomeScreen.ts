@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusRefresh } from '@/components/useFocusRefresh';
@@ -24,7 +24,6 @@ function refreshBoth(): void {
 export function useHomeScreen() {
   const address = useWalletStore((s) => s.address);
   const notifPromptPending = useSettingsStore((s) => s.notifPromptPending);
-  const focused = useIsFocused();
 
   const [refreshing, setRefreshing] = useState(false);
   const dv = useDvLinkController(address);
@@ -37,7 +36,7 @@ export function useHomeScreen() {
   }, []);
 
   // Balances and prices while focused with a wallet: at once, then every minute.
-  useHomeRefresh(focused, address, refreshBoth);
+  useHomeRefresh(address, refreshBoth);
 
   // Arrival: once per address that becomes active, and at mount with one.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import type { BannerAnalytics } from '@/components/BannerCarousel';
 import { type BannerEntry, fetchBanners } from '@/lib/bannersClient';
 import { devLog } from '@/lib/devLog';
+import { sameEntries } from '@/lib/sameEntries';
 import { assetUrl } from '@/lib/serviceOrigin';
 
 /**
@@ -64,7 +65,8 @@ export async function loadHomeBanners(): Promise<void> {
   try {
     const entries = await fetchBanners('home');
     if (entries === null || useHomeBanners.getState().generation !== generation) return;
-    useHomeBanners.setState({ banners: entries.map(homeBannerOf) });
+    const banners = entries.map(homeBannerOf);
+    if (!sameEntries(useHomeBanners.getState().banners, banners)) useHomeBanners.setState({ banners });
   } catch (e) {
     devLog('homeBanners.load', e);
   }
