@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 
 import { MainTabNavigator, tabBarVisible } from './MainTabNavigator';
+import type { MainTabParamList } from './types';
 
 type TabState = Parameters<typeof tabBarVisible>[0];
 
@@ -62,5 +63,45 @@ describe('MainTabNavigator', () => {
 
     fireEvent.press(screen.getByTestId('tab-AccountTab'));
     expect(await screen.findByTestId('account-main')).toBeTruthy();
+  });
+
+  describe('a press on a tab', () => {
+    const ref = createNavigationContainerRef<MainTabParamList>();
+    /** The account tab's stack as the tab navigator holds it. */
+    const accountStack = () =>
+      ref.getRootState()?.routes.find((r) => r.name === 'AccountTab')?.state as NavigationState | undefined;
+
+    async function openTabs() {
+      render(
+        <NavigationContainer ref={ref}>
+          <MainTabNavigator />
+        </NavigationContainer>,
+      );
+      expect(await screen.findByTestId('home-main')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-AccountTab'));
+      expect(await screen.findByTestId('account-main')).toBeTruthy();
+    }
+
+    it('brings a tab on its root to the front with the root route it had, not a new one', async () => {
+      await openTabs();
+      const root = accountStack()?.routes[0];
+      fireEvent.press(screen.getByTestId('tab-HomeTab'));
+      fireEvent.press(screen.getByTestId('tab-AccountTab'));
+      expect(await screen.findByTestId('account-main')).toBeTruthy();
+      expect(accountStack()?.routes).toEqual([root]);
+      // the very object: the root screen is handed nothing new to draw
+      expect(accountStack()?.routes[0]).toBe(root);
+    });
+
+    it('takes a tab left with a screen above its root back to that root', async () => {
+      await openTabs();
+      act(() => ref.navigate('AccountTab', { screen: 'Terms' }));
+      // left for home by a link while the bar was hidden above the root
+      act(() => ref.navigate('HomeTab', { screen: 'HomeMain' }));
+      expect(accountStack()?.routes.map((r) => r.name)).toEqual(['AccountMain', 'Terms']);
+      fireEvent.press(screen.getByTestId('tab-AccountTab'));
+      expect(await screen.findByTestId('account-main')).toBeTruthy();
+      expect(accountStack()?.routes.map((r) => r.name)).toEqual(['AccountMain']);
+    });
   });
 });
