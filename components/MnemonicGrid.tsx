@@ -2,6 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme/tokens';
 
+import { tapBoxAround } from './IconButton';
+
+/** The remove mark's pressable box: 44×44 around the drawn mark, the cell's height unchanged. */
+const REMOVE_BOX = tapBoxAround(18);
+
 export interface MnemonicGridProps {
   /** The words in phrase order; one cell each. */
   words: readonly string[];
@@ -44,9 +49,9 @@ export function MnemonicGrid({ words, blankIndices = [], fills = {}, onRemoveFil
                 <Pressable
                   testID={`mnemonic-remove-${i}`}
                   accessibilityRole="button"
-                  hitSlop={10}
+                  accessibilityLabel={`${i + 1}번 단어 지우기`}
                   onPress={() => onRemoveFill?.(i)}
-                  style={({ pressed }) => pressed && styles.pressed}
+                  style={({ pressed }) => [REMOVE_BOX, pressed && styles.pressed]}
                 >
                   <Text style={styles.remove}>✕</Text>
                 </Pressable>

@@ -147,6 +147,8 @@ void test('a new user goes the whole road, and the wallet, its lock and its back
   await pickChip(page, words[blanks[1] ?? 0] ?? '');
   await pickChip(page, words[blanks[2] ?? 0] ?? '');
   assert.equal(await page.getByTestId(confirmIds.progress).innerText(), '3 / 3 선택');
+  // Each filled blank's ✕ takes a fingertip's tap.
+  await checkLayout(page, 'mnemonic-confirm filled');
   await page.getByTestId(confirmIds.next).click();
   await page.getByText('복구문자가 일치하지 않습니다. 다시 선택해 주세요.').waitFor();
   assert.equal(await page.getByTestId(confirmIds.progress).innerText(), '0 / 3 선택');

@@ -110,6 +110,8 @@ void test('an account without backups goes to the invite code; a wrong code show
   await page.getByRole('button', { name: '다음' }).click();
   await page.getByText('추천인 코드를 입력해주세요.').waitFor();
   await field.fill('nope-123');
+  // The field's clear mark takes a fingertip's tap.
+  await checkLayout(page, 'invite-code typed');
   await page.getByRole('button', { name: '다음' }).click();
   await page.getByText('유효하지 않은 추천인 코드예요. 다시 확인해주세요.').waitFor();
   await field.fill(' tavrino ');

@@ -103,6 +103,8 @@ void test('restore by words typed with suggestions: a wrong word is refused, the
   await typeWord(page, wrongLastWord(list));
   await confirmWords(page);
   await page.getByText('복구문자가 일치하지 않습니다. 다시 선택해 주세요.').waitFor();
+  // Every typed word's ✕ takes a fingertip's tap.
+  await checkLayout(page, `${words.page} filled`);
   await page.getByTestId(words.remove(11)).click();
   await typeWord(page, list[11] ?? '');
   await confirmWords(page);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
+import { MIN_TAP_TARGET } from '@/components/IconButton';
 import { useKeyboardHeight } from '@/components/layout';
 import { MachineTextInput } from '@/components/MachineText';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -60,8 +61,8 @@ export function InviteCodeScreen() {
               testID={inviteCodeTestIds.clear}
               accessibilityRole="button"
               accessibilityLabel="지우기"
-              hitSlop={8}
               onPress={invite.clear}
+              style={styles.clearBox}
             >
               <Text style={styles.clear}>✕</Text>
             </Pressable>
@@ -75,6 +76,9 @@ export function InviteCodeScreen() {
   );
 }
 
+/** The field's inner padding at each side. */
+const FIELD_PADDING = 14;
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16, gap: 12 },
   picture: { alignItems: 'center', marginBottom: 12 },
@@ -85,13 +89,30 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.card,
-    paddingHorizontal: 14,
+    paddingHorizontal: FIELD_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fieldError: { borderColor: colors.error },
   // The whole height of the box takes a tap and focuses the field, not only its line of text.
-  input: { flex: 1, alignSelf: 'stretch', fontFamily: fonts.fontFamilyMedium, fontSize: 16, color: colors.textPrimary },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontFamily: fonts.fontFamilyMedium,
+    fontSize: 16,
+    color: colors.textPrimary,
+  },
+  // A fingertip's box for the mark: it reaches over the field's right padding, not over the
+  // typing area, and the mark stays where it was drawn.
+  clearBox: {
+    width: MIN_TAP_TARGET,
+    height: MIN_TAP_TARGET,
+    marginRight: -FIELD_PADDING,
+    paddingRight: FIELD_PADDING,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   clear: { fontSize: 16, color: colors.textTertiary, paddingHorizontal: 4 },
   buttons: { flexDirection: 'row', gap: 8 },
   skip: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { StepHeader } from '@/components/headers';
+import { IconButton } from '@/components/IconButton';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { StepPage } from '@/components/StepPage';
 import { colors, fonts, radius, spacing, typography } from '@/theme/tokens';
@@ -66,17 +67,16 @@ function RecoveryCell({
           <AppText variant="bodyStrong" numberOfLines={1} style={styles.word}>
             {word}
           </AppText>
-          <Pressable
-            testID={ids.remove(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`${index + 1}번 단어 지우기`}
-            hitSlop={8}
+          <IconButton
+            label={`${index + 1}번 단어 지우기`}
             onPress={() => onRemove(index)}
+            iconSize={18}
+            testID={ids.remove(index)}
           >
             <AppText variant="caption" tone="tertiary">
               ✕
             </AppText>
-          </Pressable>
+          </IconButton>
         </>
       ) : null}
     </Pressable>
