@@ -5,6 +5,7 @@ import { useOverlaySheetStore } from '@/store/useOverlaySheetStore';
 import { colors } from '@/theme/tokens';
 
 import { useBottomSpace } from './layout';
+import { SettledMoveContext } from './PageFooter';
 
 /** How far below its place the sheet starts and ends. */
 const SHEET_TRAVEL = 400;
@@ -39,6 +40,8 @@ export function BottomSheet({ visible, onClose, children, white = false }: Botto
   const [offset] = useState(() => new Animated.Value(SHEET_TRAVEL));
   const bottomSpace = useBottomSpace(32);
   const { height } = useWindowDimensions();
+  // Counts the openings that reached their place: the sheet's button areas measure again then.
+  const [settled, setSettled] = useState(0);
 
   useEffect(() => {
     let animation: Animated.CompositeAnimation;
@@ -59,7 +62,9 @@ export function BottomSheet({ visible, onClose, children, white = false }: Botto
           useNativeDriver,
         }),
       ]);
-      animation.start();
+      animation.start(({ finished }) => {
+        if (finished) setSettled((n) => n + 1);
+      });
     } else {
       animation = Animated.parallel([
         Animated.timing(backdrop, {
@@ -104,7 +109,7 @@ export function BottomSheet({ visible, onClose, children, white = false }: Botto
         ]}
       >
         <View style={styles.handle} />
-        {children}
+        <SettledMoveContext.Provider value={settled}>{children}</SettledMoveContext.Provider>
       </Animated.View>
     </Modal>
   );

@@ -42,7 +42,7 @@ function toastBottom(): unknown {
 describe('toast over the bottom button of the page in front', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    useToastStore.setState({ footer: null });
+    useToastStore.setState({ footer: null, footers: [] });
     useToastStore.getState().hide();
     // Each footer stands at its own place in the window; any other view fills the window.
     jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (

@@ -1,8 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useToastStore } from '@/store/useToastStore';
+
+/**
+ * A count that grows each time what lies under it has come to rest after a move that layout
+ * events do not see (a sheet's slide into place): the footers under it measure again then.
+ */
+export const SettledMoveContext = createContext(0);
 
 export interface PageFooterProps {
   children?: ReactNode;
@@ -32,11 +38,13 @@ export function PageFooter({ children, style, testID }: PageFooterProps) {
   }, [inFront, owner]);
 
   // A window that changes size moves the area without always resizing it (the web build's
-  // layout events follow size only): measured again then.
+  // layout events follow size only), and a sheet slides it into place by a transform: measured
+  // again then.
   const { width, height } = useWindowDimensions();
+  const settled = useContext(SettledMoveContext);
   useEffect(() => {
     if (width > 0 && height > 0) report();
-  }, [width, height, report]);
+  }, [width, height, settled, report]);
 
   useEffect(() => {
     const clear = () => useToastStore.getState().clearFooter(owner);

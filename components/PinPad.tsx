@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/theme/tokens';
 
 import { type KeypadKey, orderedKeys } from './keypad';
+import { PageFooter } from './PageFooter';
 import { pinPadTestIds as ids } from './PinPad.testIds';
 import { KEY_TAP_WINDOW_MS, useTapGate } from './useTapGate';
 
@@ -77,41 +78,44 @@ export function PinPad({ keys = ORDERED_KEYS, onDigit, onBackspace, keySize }: P
   const pressBack = gate(onBackspace);
 
   return (
-    <View testID={ids.pad} style={[styles.pad, { width: metrics.width }]}>
-      {keys.map((key, index) => {
-        switch (key.type) {
-          case 'clear':
-            // The blank stays in place so the layout keeps its grid; it does not react.
-            return <View key={`clear-${index}`} style={cell} />;
-          case 'back':
-            return (
-              <Pressable
-                key={`back-${index}`}
-                testID={ids.back}
-                accessibilityRole="button"
-                accessibilityLabel="지우기"
-                onPress={() => pressBack()}
-                style={({ pressed }) => [cell, styles.key, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="backspace" size={metrics.backIconSize} color={colors.primary} />
-              </Pressable>
-            );
-          case 'digit':
-            return (
-              <Pressable
-                key={`digit-${key.value}`}
-                testID={ids.key(key.value)}
-                accessibilityRole="button"
-                accessibilityLabel={key.value}
-                onPress={() => pressDigit(key.value)}
-                style={({ pressed }) => [cell, styles.key, pressed && styles.pressed]}
-              >
-                <Text style={[styles.digit, { fontSize: metrics.digitFontSize }]}>{key.value}</Text>
-              </Pressable>
-            );
-        }
-      })}
-    </View>
+    // The keys are what a person presses next: a toast stands above them.
+    <PageFooter testID={ids.bottom}>
+      <View testID={ids.pad} style={[styles.pad, { width: metrics.width }]}>
+        {keys.map((key, index) => {
+          switch (key.type) {
+            case 'clear':
+              // The blank stays in place so the layout keeps its grid; it does not react.
+              return <View key={`clear-${index}`} style={cell} />;
+            case 'back':
+              return (
+                <Pressable
+                  key={`back-${index}`}
+                  testID={ids.back}
+                  accessibilityRole="button"
+                  accessibilityLabel="지우기"
+                  onPress={() => pressBack()}
+                  style={({ pressed }) => [cell, styles.key, pressed && styles.pressed]}
+                >
+                  <MaterialIcons name="backspace" size={metrics.backIconSize} color={colors.primary} />
+                </Pressable>
+              );
+            case 'digit':
+              return (
+                <Pressable
+                  key={`digit-${key.value}`}
+                  testID={ids.key(key.value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={key.value}
+                  onPress={() => pressDigit(key.value)}
+                  style={({ pressed }) => [cell, styles.key, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.digit, { fontSize: metrics.digitFontSize }]}>{key.value}</Text>
+                </Pressable>
+              );
+          }
+        })}
+      </View>
+    </PageFooter>
   );
 }
 

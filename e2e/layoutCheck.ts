@@ -231,9 +231,9 @@ export function hiddenTextRule(root: string): LayoutRule {
 
 /**
  * The toast, while it shows: at least 16 from each side of the window, clear of the page's
- * bottom-button area (a box whose test id ends in "-bottom") by at least 16 above it, and no
- * word of its text broken across two lines. Not among the default rules: a walk that holds a
- * toast up asks for it.
+ * bottom-button area (a box whose test id ends in "-bottom": a page's or a sheet's buttons,
+ * the PIN pad) by at least 16 above it, and no word of its text broken across two lines. A
+ * passing message, it may lie over the page's content: every touch goes through it.
  */
 export const toastRule: LayoutRule = {
   name: 'toast place',
@@ -290,7 +290,7 @@ export const machineTextRule: LayoutRule = {
 };
 
 /** Extra rules, run after the reach and width checks on every check. */
-export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule, smallTargetRule];
+export const LAYOUT_RULES: LayoutRule[] = [brokenWordRule, fieldRule, machineTextRule, smallTargetRule, toastRule];
 
 /** The small phone size every tab root and every page with a primary button is checked at too. */
 export const SMALL_PHONE = { width: 360, height: 640 } as const;

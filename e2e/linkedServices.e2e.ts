@@ -86,6 +86,8 @@ void test('a linked wallet shows its card and is unlinked behind the acknowledge
   await checkLayout(page, warnIds.root);
   await page.getByTestId(warnIds.unlink).click();
   await waitForToast(page, '필수 항목을 확인해 주세요.');
+  // The toast leaves the tick box it asks for and the buttons free.
+  await checkLayout(page, `${warnIds.root} toast`);
   assert.ok(await page.getByTestId(warnIds.root).isVisible());
   await page.getByTestId(warnIds.ack).click();
   assert.equal(await page.getByTestId(warnIds.ack).getAttribute('aria-checked'), 'true');

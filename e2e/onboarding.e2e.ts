@@ -9,7 +9,7 @@ import { pinSetupTestIds } from '../screens/onboarding/pin/PinSetupScreen.testId
 import { walletSelectTestIds as walletSelect } from '../screens/onboarding/restore/WalletSelectScreen.testIds';
 import { walletChoiceTestIds as choice } from '../screens/onboarding/WalletChoice/WalletChoiceScreen.testIds';
 import { type AppSession, enterPin, quietFor, scaled, startApp } from './harness';
-import { checkLayout, toastRule } from './layoutCheck';
+import { checkLayout } from './layoutCheck';
 
 // The first run as a person meets it: consent, the development Google sign-in, the invite
 // code, the start choice, the PIN on the shuffled pad and the biometric opt-in.
@@ -267,7 +267,6 @@ void test('biometrics declined at the prompt show the toast and still go on', as
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
   try {
     await checkLayout(page, `${seedStartTestIds.page}-toast`, {
-      extraRules: [toastRule],
       beforeEachSize: () => runHeldClockUntilToastClear(page),
     });
   } finally {

@@ -50,7 +50,7 @@ describe('toast timer', () => {
 });
 
 describe('bottom-button area of the page in front', () => {
-  beforeEach(() => useToastStore.setState({ footer: null }));
+  beforeEach(() => useToastStore.setState({ footer: null, footers: [] }));
 
   it('keeps the newest report and lets only its owner take it back', () => {
     const first = {};
@@ -62,5 +62,20 @@ describe('bottom-button area of the page in front', () => {
     expect(useToastStore.getState().footer).toEqual({ owner: next, frame: { y: 640, height: 120 } });
     useToastStore.getState().clearFooter(next);
     expect(useToastStore.getState().footer).toBeNull();
+  });
+
+  it("lets a sheet's area win over its page's while it stands, also when the page moves, and gives the page's back", () => {
+    const page = {};
+    const sheet = {};
+    const { setFooter, clearFooter } = useToastStore.getState();
+    setFooter(page, { y: 700, height: 80 });
+    setFooter(sheet, { y: 560, height: 240 });
+    // The page is laid out again under the open sheet.
+    setFooter(page, { y: 690, height: 90 });
+    expect(useToastStore.getState().footer?.owner).toBe(sheet);
+    clearFooter(sheet);
+    expect(useToastStore.getState().footer).toEqual({ owner: page, frame: { y: 690, height: 90 } });
+    clearFooter(page);
+    expect(useToastStore.getState().footers).toEqual([]);
   });
 });

@@ -23,19 +23,28 @@ export interface ToastState {
   message: string | null;
   bottom: number;
   /**
-   * The bottom-button area of the focused page, which the toast stands above whatever `bottom`
-   * asks; null while the page in front has none.
+   * The bottom-button area in front (of the focused page, or of a sheet opened over it), which
+   * the toast stands above whatever `bottom` asks; null while none is in front.
    */
   footer: ToastFooter | null;
+  /**
+   * Every area reported and not taken back, oldest first; `footer` is the last. A sheet's area
+   * reported over a page's wins while it stands, and the page's is used again once it goes.
+   */
+  footers: readonly ToastFooter[];
   /** Replaces the current toast and hides it `motion.toastVisible` ms after this call. */
   show(message: string, bottom?: number): void;
   /** Hides the toast at once; `bottom` keeps its value. */
   hide(): void;
-  /** A focused page's bottom-button area reports where it stands (again after every move). */
+  /**
+   * A focused page's bottom-button area reports where it stands (again after every move: a
+   * move keeps the area's place in the order, so a page measured again under an open sheet
+   * does not come before the sheet).
+   */
   setFooter(owner: object, frame: FooterFrame): void;
   /**
-   * The area of `owner` is no longer in front (its page lost focus or went away). An area that
-   * another page reported since is left alone: the next page's report may come first.
+   * The area of `owner` is no longer in front (its page lost focus or went away). Areas that
+   * others reported are left alone: the next page's report may come first.
    */
   clearFooter(owner: object): void;
 }
@@ -52,6 +61,7 @@ export const useToastStore = create<ToastState>()((set, get) => ({
   message: null,
   bottom: TOAST_DEFAULT_BOTTOM,
   footer: null,
+  footers: [],
   show: (message, bottom = TOAST_DEFAULT_BOTTOM) => {
     cancelHide();
     set({ message, bottom });
@@ -65,11 +75,18 @@ export const useToastStore = create<ToastState>()((set, get) => ({
     set({ message: null });
   },
   setFooter: (owner, frame) => {
-    const current = get().footer;
-    if (current?.owner === owner && current.frame.y === frame.y && current.frame.height === frame.height) return;
-    set({ footer: { owner, frame: { y: frame.y, height: frame.height } } });
+    const { footers } = get();
+    const at = footers.findIndex((f) => f.owner === owner);
+    const known = footers[at];
+    if (known && known.frame.y === frame.y && known.frame.height === frame.height) return;
+    const report = { owner, frame: { y: frame.y, height: frame.height } };
+    const next = at < 0 ? [...footers, report] : footers.map((f, i) => (i === at ? report : f));
+    set({ footers: next, footer: next[next.length - 1] ?? null });
   },
   clearFooter: (owner) => {
-    if (get().footer?.owner === owner) set({ footer: null });
+    const { footers } = get();
+    if (!footers.some((f) => f.owner === owner)) return;
+    const next = footers.filter((f) => f.owner !== owner);
+    set({ footers: next, footer: next[next.length - 1] ?? null });
   },
 }));

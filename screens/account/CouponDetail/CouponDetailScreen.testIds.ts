@@ -5,6 +5,8 @@ export const couponDetailTestIds = {
   number: 'coupon-detail-number',
   copy: 'coupon-detail-copy',
   open: 'coupon-detail-open',
+  /** The area of the button at the page's end. */
+  bottom: 'coupon-detail-bottom',
   sheet: 'coupon-barcode-sheet',
   sheetDim: 'coupon-barcode-dim',
   bars: 'coupon-barcode-bars',

@@ -8,6 +8,7 @@ import { IconButton } from '@/components/IconButton';
 import { CopyIcon } from '@/components/icons';
 import { ListDivider } from '@/components/ListRows';
 import { MachineText } from '@/components/MachineText';
+import { PageFooter } from '@/components/PageFooter';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { colors, radius, spacing } from '@/theme/tokens';
@@ -91,13 +92,13 @@ export function CouponDetailScreen() {
             · 쿠폰 번호를 직원에게 제시하거나 직접 등록해 주세요.
           </AppText>
         </Card>
-        <View style={styles.bottom}>
+        <PageFooter style={styles.bottom} testID={ids.bottom}>
           <PrimaryButton
             label={d.used ? '쿠폰 바코드 보기 (사용함)' : '쿠폰 사용하기'}
             onPress={d.openBarcode}
             testID={ids.open}
           />
-        </View>
+        </PageFooter>
       </Screen>
       <BarcodeSheet
         coupon={coupon}

@@ -6,5 +6,7 @@ export const notificationSettingsTestIds = {
   sheet: 'notification-settings-sheet',
   sheetTitle: 'notification-settings-sheet-title',
   sheetCancel: 'notification-settings-sheet-cancel',
+  /** The sheet's buttons, which the toast stands above. */
+  sheetBottom: 'notification-settings-sheet-bottom',
   sheetConfirm: 'notification-settings-sheet-confirm',
 } as const;

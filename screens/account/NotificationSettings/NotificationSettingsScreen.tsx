@@ -9,6 +9,7 @@ import { Card } from '@/components/Card';
 import { NavHeader } from '@/components/headers';
 import { ListDivider, SwitchRow } from '@/components/ListRows';
 import { OutlineButton } from '@/components/OutlineButton';
+import { PageFooter } from '@/components/PageFooter';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { type NotifSheet, useNotificationStore } from '@/store/useNotificationStore';
@@ -87,7 +88,7 @@ export function NotificationSettingsScreen() {
           <AppText variant="secondary" tone="secondary" center>
             {content.text}
           </AppText>
-          <View style={styles.buttons}>
+          <PageFooter style={styles.buttons} testID={ids.sheetBottom}>
             <View style={styles.fill}>
               <OutlineButton label="취소" onPress={closeSheet} testID={ids.sheetCancel} />
             </View>
@@ -99,7 +100,7 @@ export function NotificationSettingsScreen() {
                 testID={ids.sheetConfirm}
               />
             </View>
-          </View>
+          </PageFooter>
         </View>
       </BottomSheet>
     </View>

@@ -4,4 +4,6 @@ export const linkedServiceUnlinkTestIds = {
   ack: 'dv-unlink-ack',
   unlink: 'dv-unlink-confirm',
   cancel: 'dv-unlink-cancel',
+  /** The tick and the buttons. */
+  bottom: 'dv-unlink-bottom',
 } as const;

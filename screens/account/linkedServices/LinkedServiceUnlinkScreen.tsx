@@ -7,6 +7,7 @@ import { useAccountNavigation } from '@/app/navigation/types';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { OutlineButton } from '@/components/OutlineButton';
+import { PageFooter } from '@/components/PageFooter';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Screen } from '@/components/Screen';
 import { useToastStore } from '@/store/useToastStore';
@@ -64,27 +65,30 @@ export function LinkedServiceUnlinkScreen() {
             </View>
           ))}
         </View>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          aria-checked={ticked}
-          onPress={() => setTicked((v) => !v)}
-          style={styles.ack}
-          testID={ids.ack}
-        >
-          <View style={[styles.tick, ticked && styles.ticked]}>
-            {ticked ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
+        {/* The tick and the buttons: a toast stands above them, never on the box it asks for. */}
+        <PageFooter style={styles.footer} testID={ids.bottom}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
+            onPress={() => setTicked((v) => !v)}
+            style={styles.ack}
+            testID={ids.ack}
+          >
+            <View style={[styles.tick, ticked && styles.ticked]}>
+              {ticked ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
+            </View>
+            <AppText variant="label">[필수] 위 내용을 확인했어요.</AppText>
+          </Pressable>
+          <View style={styles.buttons}>
+            <View style={styles.fill}>
+              <OutlineButton label="연동 해제" tone={ticked ? 'brand' : 'muted'} onPress={unlink} testID={ids.unlink} />
+            </View>
+            <View style={styles.fill}>
+              <PrimaryButton label="취소" onPress={() => navigation.goBack()} testID={ids.cancel} />
+            </View>
           </View>
-          <AppText variant="label">[필수] 위 내용을 확인했어요.</AppText>
-        </Pressable>
-        <View style={styles.buttons}>
-          <View style={styles.fill}>
-            <OutlineButton label="연동 해제" tone={ticked ? 'brand' : 'muted'} onPress={unlink} testID={ids.unlink} />
-          </View>
-          <View style={styles.fill}>
-            <PrimaryButton label="취소" onPress={() => navigation.goBack()} testID={ids.cancel} />
-          </View>
-        </View>
+        </PageFooter>
       </Card>
     </Screen>
   );
@@ -132,5 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  // The card's own gap between the tick and the buttons, kept inside the footer.
+  footer: { alignSelf: 'stretch', gap: spacing.md },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
 });
