@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useToastStore } from '@/store/useToastStore';
 
-import { PageFooter } from './PageFooter';
+import { PageFooter, SettledMoveContext } from './PageFooter';
 import { Toast } from './Toast';
 
 type Listener = () => void;
@@ -102,5 +102,36 @@ describe('toast over the bottom button of the page in front', () => {
     act(() => useToastStore.getState().show('복사했어요', 150));
     expect(useToastStore.getState().footer).toBeNull();
     expect(toastBottom()).toBe(150);
+  });
+
+  it("measures a sheet's area again once the sheet has slid into place, and gives the page's back when it goes", () => {
+    const page = fakePage(true);
+    // The sheet's buttons are measured first on the way up, 400 below their place.
+    FOOTER_Y['sheet-bottom'] = windowHeight + 300;
+    const sheet = (settled: number | null) => (
+      <>
+        <NavigationContext.Provider value={asNavigation(page)}>
+          <PageFooter testID="a-bottom">
+            <Text>다음</Text>
+          </PageFooter>
+          {settled === null ? null : (
+            <SettledMoveContext.Provider value={settled}>
+              <PageFooter testID="sheet-bottom">
+                <Text>해제</Text>
+              </PageFooter>
+            </SettledMoveContext.Provider>
+          )}
+        </NavigationContext.Provider>
+        <Toast />
+      </>
+    );
+    const view = render(sheet(0));
+    act(() => useToastStore.getState().show('알림을 해제했어요.'));
+    FOOTER_Y['sheet-bottom'] = windowHeight - 240;
+    view.rerender(sheet(1));
+    expect(toastBottom()).toBe(240 + 16);
+    view.rerender(sheet(null));
+    expect(toastBottom()).toBe(100 + 16);
+    delete FOOTER_Y['sheet-bottom'];
   });
 });
