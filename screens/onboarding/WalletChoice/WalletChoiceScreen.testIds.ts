@@ -5,6 +5,8 @@ export const walletChoiceTestIds = {
   page: 'wallet-choice',
   google: 'sign-in-google',
   apple: 'sign-in-apple',
+  /** The sign-in buttons' row. */
+  bottom: 'wallet-choice-bottom',
   /** One row of the consent card. */
   consent: (row: ConsentRow) => `consent-${row}`,
   /** The points-app link's consent dialog and its tick box. */

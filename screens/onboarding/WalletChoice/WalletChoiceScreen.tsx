@@ -4,6 +4,7 @@ import { AppText } from '@/components/AppText';
 import { BrandMark } from '@/components/BrandMark';
 import { StepHeader } from '@/components/headers';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PageFooter } from '@/components/PageFooter';
 import { Screen } from '@/components/Screen';
 import { colors } from '@/theme/tokens';
 
@@ -38,7 +39,8 @@ export function WalletChoiceScreen() {
             </AppText>
             <View style={styles.dividerLine} />
           </View>
-          <View style={styles.buttons}>
+          {/* The sign-in buttons: a toast stands above them. */}
+          <PageFooter style={styles.buttons} testID={walletChoiceTestIds.bottom}>
             <Pressable
               testID={walletChoiceTestIds.google}
               accessibilityRole="button"
@@ -67,7 +69,7 @@ export function WalletChoiceScreen() {
               </View>
               <AppText variant="label">Apple</AppText>
             </Pressable>
-          </View>
+          </PageFooter>
         </View>
       </Screen>
       <LoadingOverlay visible={choice.overlay} message="계정 정보를 불러오는 중이에요" />
