@@ -127,9 +127,9 @@ describe('toast over the bottom button of the page in front', () => {
     );
     const view = render(sheet(0));
     act(() => useToastStore.getState().show('알림을 해제했어요.'));
-    FOOTER_Y['sheet-bottom'] = windowHeight - 240;
+    FOOTER_Y['sheet-bottom'] = windowHeight - 140;
     view.rerender(sheet(1));
-    expect(toastBottom()).toBe(240 + 16);
+    expect(toastBottom()).toBe(140 + 16);
     view.rerender(sheet(null));
     expect(toastBottom()).toBe(100 + 16);
     delete FOOTER_Y['sheet-bottom'];

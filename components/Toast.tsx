@@ -6,7 +6,7 @@ import { useToastStore } from '@/store/useToastStore';
 import { colors, fonts } from '@/theme/tokens';
 
 import { koreanWrap } from './koreanWrap';
-import { toastPlace } from './measureToastLift';
+import { TOAST_ONE_LINE_HEIGHT, toastPlace } from './measureToastLift';
 
 const FADE_MS = 160;
 /** Room kept between the toast and each side of the window. */
@@ -35,6 +35,8 @@ export function Toast() {
   if (message !== null && message !== lastText) setLastText(message);
   const shown = message ?? lastText;
   const [overlap, setOverlap] = useState(0);
+  // The pill's own height: a toast of two lines needs more room below the buttons to stay there.
+  const [toastHeight, setToastHeight] = useState(TOAST_ONE_LINE_HEIGHT);
   const [opacity] = useState(() => new Animated.Value(0));
   const layer = useRef<View>(null);
 
@@ -84,12 +86,13 @@ export function Toast() {
                 windowHeight,
                 bottomInset: insets.bottom,
                 keyboardOverlap: overlap,
+                toastHeight,
               }),
               opacity,
             },
           ]}
         >
-          <View style={styles.pill}>
+          <View style={styles.pill} onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}>
             <Animated.Text style={styles.text} accessibilityLiveRegion="polite">
               {shown}
             </Animated.Text>

@@ -12,6 +12,14 @@ describe('toast place', () => {
       { footer: { y: 740, height: 80 }, bottomInset: 34 },
       844 - 740 + 16,
     ],
+    // Buttons in a card in the middle of the page: where it was asked is clear of them.
+    ['where it was asked, below buttons that end above it', { footer: { y: 580, height: 48 } }, 96],
+    ['above buttons that end too close to where it was asked', { footer: { y: 650, height: 48 } }, 844 - 650 + 16],
+    [
+      'above buttons that a two-line toast would reach from where it was asked',
+      { footer: { y: 580, height: 48 }, toastHeight: 160 },
+      844 - 580 + 16,
+    ],
     // The page that reported the area was left: the store holds no area, the toast goes back.
     ['back where it was asked once the page with the button was left', { requested: 150, footer: null }, 150],
     ['clear of the keyboard on a page without a button', { keyboardOverlap: 300 }, 316],

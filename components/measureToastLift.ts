@@ -5,6 +5,8 @@ const FOOTER_GAP = 16;
 /** Space kept between the toast and the keyboard's top edge. */
 const KEYBOARD_GAP = 16;
 const MIN_LIFT = 24;
+/** The toast's height before it has been laid out: one line of text in its pill. */
+export const TOAST_ONE_LINE_HEIGHT = 40;
 
 /**
  * The toast's bottom offset above a page's bottom-button area, so that it stands just above the
@@ -42,13 +44,27 @@ export interface ToastPlaceInput {
   bottomInset: number;
   /** How far the root reaches below the keyboard's top edge (0 without a keyboard). */
   keyboardOverlap: number;
+  /** The toast's own height, once laid out (one line's until then). */
+  toastHeight?: number;
 }
 
 /**
- * Where the toast stands, as its distance from the bottom edge: above the bottom button of the
- * page in front when it has one, else where it was asked to; never under the keyboard.
+ * Where the toast stands, as its distance from the bottom edge: where it was asked to when that
+ * leaves the bottom button of the page in front clear (no button, or buttons that end at least
+ * 16 above the toast, as in a card standing in the middle of the page), else just above the
+ * button; never under the keyboard.
  */
-export function toastPlace({ requested, footer, windowHeight, bottomInset, keyboardOverlap }: ToastPlaceInput): number {
+export function toastPlace({
+  requested,
+  footer,
+  windowHeight,
+  bottomInset,
+  keyboardOverlap,
+  toastHeight = TOAST_ONE_LINE_HEIGHT,
+}: ToastPlaceInput): number {
+  const asked = toastBottomOffset(requested, bottomInset, keyboardOverlap);
+  const top = windowHeight - asked - toastHeight;
+  if (footer !== null && top >= footer.y + footer.height + FOOTER_GAP) return asked;
   const lift = measureToastLift(footer, windowHeight, bottomInset, requested);
   return toastBottomOffset(lift, bottomInset, keyboardOverlap);
 }

@@ -232,8 +232,9 @@ export function hiddenTextRule(root: string): LayoutRule {
 /**
  * The toast, while it shows: at least 16 from each side of the window, clear of the page's
  * bottom-button area (a box whose test id ends in "-bottom": a page's or a sheet's buttons,
- * the PIN pad) by at least 16 above it, and no word of its text broken across two lines. A
- * passing message, it may lie over the page's content: every touch goes through it.
+ * the PIN pad) by at least 16 (above it, or below buttons that end higher up), and no word of
+ * its text broken across two lines. A passing message, it may lie over the page's content:
+ * every touch goes through it.
  */
 export const toastRule: LayoutRule = {
   name: 'toast place',
@@ -248,7 +249,8 @@ export const toastRule: LayoutRule = {
       if (!kit.shown(area)) continue;
       const b = area.getBoundingClientRect();
       if (b.right <= r.left || b.left >= r.right) continue;
-      if (r.bottom > b.top - 15) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'its bottom edge stands ' + Math.round(b.top - r.bottom) + ' px above ' + kit.name(area) + ' (' + kit.where(area) + '), at least 16 wanted' });
+      // Clear of the area by 16 or more: above it, or below buttons that end higher up.
+      if (r.bottom > b.top - 15 && r.top < b.bottom + 15) out.push({ control: kit.name(toast), where: kit.where(pill), problem: 'its bottom edge stands ' + Math.round(b.top - r.bottom) + ' px above ' + kit.name(area) + ' (' + kit.where(area) + '), at least 16 wanted (or its top 16 below the area)' });
     }
     const walker = document.createTreeWalker(toast, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
