@@ -31,6 +31,10 @@ export interface LayoutFinding {
  * - `name(el)`: a person's name for an element (role, label or text, test id);
  * - `where(el)`: its box in window coordinates, as text;
  * - `lineTops(range)`: the lines a range of text is laid out on (the tops of its boxes);
+ * - `ownText(el)`, `textAt(el, x, y)`: an element's own text nodes, and whether they are drawn
+ *   at a point; `solid(colour)`: whether a background hides what lies under it;
+ * - `linePoints(rect)`: nine points over a line box, inset from its edges;
+ * - `hittingAll(fn)`: runs `fn` with every element taking hits, pointer-free layers included;
  * - `elements()`: every drawn element in the scope.
  * Add a rule by appending to `LAYOUT_RULES`.
  */
@@ -142,13 +146,8 @@ export const textOverTextRule: LayoutRule = {
   name: 'text over text',
   script: `(kit) => {
     const out = [];
-    const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
-    const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
-    const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
-    const style = document.createElement('style');
-    style.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(style);
-    try {
+    const { ownText, solid, textAt } = kit;
+    return kit.hittingAll(() => {
       for (const el of kit.elements()) {
         const nodes = ownText(el);
         if (nodes.length === 0) continue;
@@ -157,27 +156,22 @@ export const textOverTextRule: LayoutRule = {
         const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
         if (!rect) continue;
         // Nine points over its line box: a label may cross another text only at an edge.
-        const points = [];
-        for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
-          for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) points.push([x, y]);
         let crossed = null;
-        for (const [x, y] of points) {
+        for (const [x, y] of kit.linePoints(rect)) {
           if (crossed || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
           const stack = document.elementsFromPoint(x, y);
           const at = stack.indexOf(el);
           if (at < 0) continue;
           for (const below of stack.slice(at + 1)) {
-            if (below.contains(el) || el.contains(below)) { if (opaque(getComputedStyle(below).backgroundColor)) break; continue; }
+            if (below.contains(el) || el.contains(below)) { if (solid(getComputedStyle(below).backgroundColor)) break; continue; }
             if (textAt(below, x, y)) { crossed = below; break; }
-            if (opaque(getComputedStyle(below).backgroundColor)) break;
+            if (solid(getComputedStyle(below).backgroundColor)) break;
           }
         }
         if (crossed) out.push({ control: kit.name(el), where: kit.where(el), problem: 'printed across the text of ' + kit.name(crossed) + ' (' + kit.where(crossed) + ')' });
       }
-    } finally {
-      style.remove();
-    }
-    return out;
+      return out;
+    });
   }`,
 };
 
@@ -193,13 +187,8 @@ export function hiddenTextRule(root: string): LayoutRule {
       const out = [];
       const root = document.querySelector('[data-testid="${root}"]');
       if (!root) return [{ control: '${root}', where: 'nowhere', problem: 'not on the page' }];
-      const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
-      const opaque = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
-      const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
-      const style = document.createElement('style');
-      style.textContent = '* { pointer-events: auto !important; }';
-      document.head.appendChild(style);
-      try {
+      const { ownText, solid, textAt } = kit;
+      return kit.hittingAll(() => {
         for (const el of kit.elements()) {
           if (!root.contains(el)) continue;
           for (const node of ownText(el)) {
@@ -207,24 +196,21 @@ export function hiddenTextRule(root: string): LayoutRule {
             range.selectNodeContents(node);
             let hidden = null;
             for (const rect of Array.from(range.getClientRects()).filter((r) => r.width > 0)) {
-              for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
-                for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) {
-                  if (hidden || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
-                  const stack = document.elementsFromPoint(x, y);
-                  const at = stack.indexOf(el);
-                  for (const over of stack.slice(0, Math.max(0, at))) {
-                    if (over.contains(el) || el.contains(over) || !root.contains(over) || !kit.shown(over)) continue;
-                    if (opaque(getComputedStyle(over).backgroundColor) || textAt(over, x, y)) { hidden = over; break; }
-                  }
+              for (const [x, y] of kit.linePoints(rect)) {
+                if (hidden || x < 0 || y < 0 || x >= kit.W || y >= kit.H) continue;
+                const stack = document.elementsFromPoint(x, y);
+                const at = stack.indexOf(el);
+                for (const over of stack.slice(0, Math.max(0, at))) {
+                  if (over.contains(el) || el.contains(over) || !root.contains(over) || !kit.shown(over)) continue;
+                  if (solid(getComputedStyle(over).backgroundColor) || textAt(over, x, y)) { hidden = over; break; }
                 }
+              }
             }
             if (hidden) out.push({ control: kit.name(el), where: kit.where(el), problem: 'hidden under ' + kit.name(hidden) + ' (' + kit.where(hidden) + ')' });
           }
         }
-      } finally {
-        style.remove();
-      }
-      return out;
+        return out;
+      });
     }`,
   };
 }
@@ -447,7 +433,31 @@ const PAGE_CHECK = `(rules) => {
 
   // The lines a range of text is laid out on (the distinct tops of its drawn boxes).
   const lineTops = (range) => new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-  const kit = { W, H, scope, controls, shown, name, where, lineTops, elements: () => drawn };
+  // The text nodes an element holds itself; whether a colour hides what lies under it; whether
+  // the element's own text is drawn at a point.
+  const ownText = (e) => Array.from(e.childNodes).filter((n) => n.nodeType === 3 && n.textContent.trim());
+  const solid = (c) => { const m = c.match(/rgba?\\(([^)]+)\\)/); if (!m) return false; const p = m[1].split(',').map(Number); return p.length < 4 || p[3] > 0.9; };
+  const textAt = (e, x, y) => ownText(e).some((n) => { const range = document.createRange(); range.selectNodeContents(n); return Array.from(range.getClientRects()).some((r) => x >= r.left && x < r.right && y >= r.top && y < r.bottom); });
+  // Nine points over a line box, inset from its edges: a label may touch other text only there.
+  const linePoints = (rect) => {
+    const points = [];
+    for (const x of [rect.left + 2, rect.left + rect.width / 2, rect.right - 2])
+      for (const y of [rect.top + 3, rect.top + rect.height / 2, rect.bottom - 3]) points.push([x, y]);
+    return points;
+  };
+  // Runs \`fn\` with every element taking hits (pointer-free layers too), so that the point tests
+  // see what is drawn, not only what takes a tap.
+  const hittingAll = (fn) => {
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    try {
+      return fn();
+    } finally {
+      style.remove();
+    }
+  };
+  const kit = { W, H, scope, controls, shown, name, where, lineTops, ownText, solid, textAt, linePoints, hittingAll, elements: () => drawn };
   for (const rule of rules) {
     const check = (0, eval)('(' + rule.script + ')');
     for (const f of check(kit)) findings.push({ rule: rule.name, ...f });
